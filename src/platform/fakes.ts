@@ -1,0 +1,48 @@
+import type { FeedbackDevice, PreferencesStore, PrefValue } from './types';
+
+/** In-memory preferences for tests; `fail` makes every call throw, like a broken store. */
+export class MemoryPreferences implements PreferencesStore {
+  readonly data = new Map<string, PrefValue>();
+  writes: Array<[string, PrefValue]> = [];
+  fail = false;
+  constructor(initial: Record<string, unknown> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.data.set(k, v as PrefValue);
+  }
+  async keys(): Promise<string[]> {
+    if (this.fail) throw new Error('store unavailable');
+    return [...this.data.keys()];
+  }
+  async get(key: string): Promise<PrefValue | undefined> {
+    if (this.fail) throw new Error('store unavailable');
+    return this.data.get(key);
+  }
+  async set(key: string, value: PrefValue): Promise<void> {
+    if (this.fail) throw new Error('store unavailable');
+    this.writes.push([key, value]);
+    this.data.set(key, value);
+  }
+}
+
+export type FeedbackEvent = 'selection' | 'medium' | 'heavy' | 'click';
+
+/** Records what the app asked the device to do. */
+export class FakeFeedback implements FeedbackDevice {
+  events: FeedbackEvent[] = [];
+  selectionClick(): void {
+    this.events.push('selection');
+  }
+  mediumImpact(): void {
+    this.events.push('medium');
+  }
+  heavyImpact(): void {
+    this.events.push('heavy');
+  }
+  click(): void {
+    this.events.push('click');
+  }
+  take(): FeedbackEvent[] {
+    const e = this.events;
+    this.events = [];
+    return e;
+  }
+}

@@ -1,0 +1,43 @@
+import type { FeedbackDevice } from '../platform/types';
+
+const silent: FeedbackDevice = {
+  selectionClick() {},
+  mediumImpact() {},
+  heavyImpact() {},
+  click() {},
+};
+
+let device: FeedbackDevice = silent;
+
+/** Start-up hands over the real device; tests hand over a fake. */
+export function setFeedbackDevice(d: FeedbackDevice): void {
+  device = d;
+}
+
+function safely(fn: () => void): void {
+  try {
+    fn();
+  } catch {
+    // A device without a motor or sound simply gives no feedback.
+  }
+}
+
+/** The single place where game events become haptic pulses and the click sound. */
+export const Fx = {
+  hapticsOn: true,
+  soundOn: true,
+  tap(): void {
+    if (Fx.hapticsOn) safely(() => device.selectionClick());
+  },
+  good(): void {
+    if (Fx.hapticsOn) safely(() => device.mediumImpact());
+    if (Fx.soundOn) safely(() => device.click());
+  },
+  bad(): void {
+    if (Fx.hapticsOn) safely(() => device.heavyImpact());
+  },
+  win(): void {
+    if (Fx.hapticsOn) safely(() => device.heavyImpact());
+    if (Fx.soundOn) safely(() => device.click());
+  },
+};
