@@ -1,0 +1,89 @@
+import { createWebBack, type BackOutcome, type SystemBack } from './systemBack';
+import type { FeedbackDevice, PreferencesStore } from './types';
+import { createWebFeedback } from './webFeedback';
+import { openWebPreferences } from './webPreferences';
+
+export type { BackOutcome, SystemBack } from './systemBack';
+export type { FeedbackDevice, PreferencesStore, PrefValue } from './types';
+
+export interface Platform {
+  /** Rejects when the device has no usable store. */
+  openPreferences(): Promise<PreferencesStore>;
+  feedback: FeedbackDevice;
+  back: SystemBack;
+  /** Resolves when the device has answered; never rejects. */
+  lockPortrait(): Promise<void>;
+}
+
+function isNative(): boolean {
+  const cap = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  try {
+    return cap?.isNativePlatform?.() === true;
+  } catch {
+    return false;
+  }
+}
+
+/** Resolves with `p`'s outcome ignored, or after `ms` if the device never answers. */
+function settle(p: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const t = setTimeout(resolve, ms);
+    p.then(
+      () => {
+        clearTimeout(t);
+        resolve();
+      },
+      () => {
+        clearTimeout(t);
+        resolve();
+      },
+    );
+  });
+}
+
+function webLockPortrait(): Promise<void> {
+  const o = (typeof screen !== 'undefined' ? screen.orientation : undefined) as
+    | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
+    | undefined;
+  if (!o || typeof o.lock !== 'function') return Promise.resolve();
+  let p: Promise<void>;
+  try {
+    // Browsers only lock in fullscreen or an installed app; elsewhere the manifest and CSS hold portrait.
+    p = o.lock('portrait');
+  } catch {
+    return Promise.resolve();
+  }
+  return settle(p, 500);
+}
+
+export async function initPlatform(): Promise<Platform> {
+  const webFeedback = createWebFeedback();
+  if (isNative()) {
+    try {
+      const n = await import('./native');
+      const back: SystemBack = {
+        layerOpened() {},
+        layerClosedByApp() {},
+        listen(handler: () => BackOutcome) {
+          return n.onNativeBack(() => {
+            if (handler() === 'nothing') n.exitApp();
+          });
+        },
+      };
+      return {
+        openPreferences: async () => n.nativePreferences,
+        feedback: n.createNativeFeedback(() => webFeedback.click()),
+        back,
+        lockPortrait: () => settle(n.lockPortraitNative(), 1500),
+      };
+    } catch {
+      // Fall through to the web services.
+    }
+  }
+  return {
+    openPreferences: async () => openWebPreferences(),
+    feedback: webFeedback,
+    back: createWebBack(),
+    lockPortrait: webLockPortrait,
+  };
+}

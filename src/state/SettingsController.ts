@@ -1,0 +1,104 @@
+import type { PreferencesStore, PrefValue } from '../platform/types';
+import { Fx } from '../util/Fx';
+
+type Listener = () => void;
+
+const isText = (v: PrefValue | undefined): v is string => typeof v === 'string';
+const isBool = (v: PrefValue | undefined): v is boolean => typeof v === 'boolean';
+const isInt = (v: PrefValue | undefined): v is number => typeof v === 'number' && Number.isSafeInteger(v);
+
+/** The one store of settings and best results; mirrors every change into the preferences store. */
+export class SettingsController {
+  locale = 'tr';
+  sound = true;
+  haptics = true;
+  // A Map, so that keys like "__proto__" are ordinary keys.
+  private readonly _bests = new Map<string, number>();
+  private _prefs: PreferencesStore | null = null;
+  private readonly _listeners = new Set<Listener>();
+  /** Changes on every notification; the snapshot for useSyncExternalStore. */
+  version = 0;
+
+  /** Opens the store and reads every entry; a broken store leaves the defaults in place. */
+  async load(open: () => Promise<PreferencesStore>): Promise<void> {
+    try {
+      const prefs = await open();
+      const locale = await prefs.get('locale');
+      const sound = await prefs.get('sound');
+      const haptics = await prefs.get('haptics');
+      const bests = new Map<string, number>();
+      for (const key of await prefs.keys()) {
+        if (!key.startsWith('best_')) continue;
+        const v = await prefs.get(key);
+        if (isInt(v)) bests.set(key.slice(5), v);
+      }
+      // Only a store that answered everything is kept, so a half-read store changes nothing.
+      if (isText(locale) && locale.trim() !== '') this.locale = locale;
+      if (isBool(sound)) this.sound = sound;
+      if (isBool(haptics)) this.haptics = haptics;
+      for (const [k, v] of bests) this._bests.set(k, v);
+      this._prefs = prefs;
+    } catch {
+      this._prefs = null;
+    }
+    this._feedFx();
+    this._notify();
+  }
+
+  get storeOpen(): boolean {
+    return this._prefs !== null;
+  }
+
+  setLocale(locale: string): void {
+    this.locale = locale;
+    this._write('locale', locale);
+    this._notify();
+  }
+
+  setSound(on: boolean): void {
+    this.sound = on;
+    this._write('sound', on);
+    this._feedFx();
+    this._notify();
+  }
+
+  best(key: string): number {
+    return this._bests.get(key) ?? 0;
+  }
+
+  recordBest(key: string, value: number): void {
+    const current = this._bests.get(key) ?? 0;
+    if (current >= value) return;
+    this._bests.set(key, value);
+    this._write('best_' + key, value);
+    this._notify();
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  getSnapshot = (): number => this.version;
+
+  private _feedFx(): void {
+    Fx.soundOn = this.sound;
+    Fx.hapticsOn = this.haptics;
+  }
+
+  /** Started, never awaited: the value in memory is the truth. */
+  private _write(key: string, value: PrefValue): void {
+    const prefs = this._prefs;
+    if (!prefs) return;
+    try {
+      prefs.set(key, value).catch(() => {});
+    } catch {
+      // A store that throws synchronously is as good as a slow one.
+    }
+  }
+
+  private _notify(): void {
+    this.version++;
+    for (const l of [...this._listeners]) l();
+  }
+}
