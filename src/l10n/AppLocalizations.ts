@@ -1,0 +1,21 @@
+import { textTable } from './table';
+
+type Column = Readonly<Record<string, string>>;
+
+// Object.hasOwn keeps "__proto__", "constructor" and the like from reaching Object.prototype.
+function column(code: string): Column | undefined {
+  return Object.hasOwn(textTable, code) ? (textTable as Readonly<Record<string, Column>>)[code] : undefined;
+}
+
+function lookUp(col: Column | undefined, key: string): string | undefined {
+  return col !== undefined && Object.hasOwn(col, key) ? col[key] : undefined;
+}
+
+/** The texts of one language; a missing text falls back to English, then to the key itself. */
+export class AppLocalizations {
+  constructor(readonly languageCode: string) {}
+
+  t(key: string): string {
+    return lookUp(column(this.languageCode), key) ?? lookUp(column('en'), key) ?? key;
+  }
+}

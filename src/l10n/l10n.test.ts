@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import { AppLocalizations } from './AppLocalizations';
+import { textKeys } from './keys';
+import { localeFlags, localeNames, supportedLocales, textTable } from './table';
+
+const locales = [...supportedLocales];
+const otherThanFrench = locales.filter((code) => code !== 'fr');
+
+describe('text table', () => {
+  it('lists the six languages in sheet order, each with a flag and a name', () => {
+    expect(locales).toEqual(['tr', 'en', 'pt', 'fr', 'it', 'es']);
+    expect(Object.keys(textTable)).toEqual(locales);
+    expect(Object.keys(localeFlags)).toEqual(locales);
+    expect(Object.keys(localeNames)).toEqual(locales);
+  });
+
+  it('has 102 distinct keys', () => {
+    expect(textKeys).toHaveLength(102);
+    expect(new Set(textKeys).size).toBe(102);
+  });
+
+  it.each(locales)('%s holds exactly the keys, in key order, none blank', (code) => {
+    const column = textTable[code];
+    expect(Object.keys(column)).toEqual([...textKeys]);
+    const blank = textKeys.filter((key) => column[key].trim() === '');
+    expect(blank).toEqual([]);
+  });
+
+  it.each([
+    ['appTitle', ['Kivolo', 'Kivolo', 'Kivolo', 'Kivolo', 'Kivolo', 'Kivolo']],
+    [
+      'appTagline',
+      [
+        'Çocuklar için zeka oyunları',
+        'Brain games for kids',
+        'Jogos de raciocínio para crianças',
+        'Jeux de réflexion pour enfants',
+        'Giochi di logica per bambini',
+        'Juegos de ingenio para niños',
+      ],
+    ],
+    [
+      'wrong',
+      [
+        'Az kaldı, tekrar dene!',
+        'Almost — try again!',
+        'Quase! Tente de novo',
+        'Presque ! Réessaie',
+        'Quasi! Riprova',
+        '¡Casi! Inténtalo otra vez',
+      ],
+    ],
+    [
+      'carpimTitle',
+      [
+        'Çarpım Macerası',
+        'Multiplication',
+        'Multiplicação',
+        'Multiplication',
+        'Moltiplicazione',
+        'Multiplicación',
+      ],
+    ],
+  ] as const)('%s reads the same in tr, en, pt, fr, it, es as given', (key, texts) => {
+    expect(locales.map((code) => textTable[code][key])).toEqual(texts);
+  });
+
+  it('French has an ordinary space before every "!", ":" and "?"', () => {
+    const unspaced = Object.values(textTable.fr).filter((text) => /(^|[^ ])[!:?]/.test(text));
+    expect(unspaced).toEqual([]);
+  });
+
+  it.each(otherThanFrench)('%s has no space before "!", ":" or "?"', (code) => {
+    // "¡" and "¿" open a Spanish phrase and are not the marks checked here.
+    const spaced = Object.values(textTable[code]).filter((text) => /\s[!:?]/.test(text));
+    expect(spaced).toEqual([]);
+  });
+});
+
+describe('AppLocalizations.t', () => {
+  it('reads the column of its own language', () => {
+    expect(new AppLocalizations('tr').t('appTagline')).toBe('Çocuklar için zeka oyunları');
+    expect(new AppLocalizations('fr').t('turnOf')).toBe('Tour :');
+  });
+
+  it.each(['de', '', 'EN', '__proto__', 'constructor', 'toString'])(
+    'falls back to English for the language %j',
+    (code) => {
+      expect(new AppLocalizations(code).t('play')).toBe('Play');
+    },
+  );
+
+  const missingKeys = ['noSuchKey', '', '__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf'];
+
+  it.each(locales)('in %s returns every missing key unchanged', (code) => {
+    const l10n = new AppLocalizations(code);
+    expect(missingKeys.map((key) => l10n.t(key))).toEqual(missingKeys);
+  });
+
+  it('returns a missing key unchanged for an unknown language too', () => {
+    expect(new AppLocalizations('de').t('__proto__')).toBe('__proto__');
+  });
+});
