@@ -1,0 +1,209 @@
+import type { Difficulty } from '../../models/Difficulty';
+import { gameSymbols, sameSymbol, type GameSymbol } from '../../models/gameSymbols';
+import { Fx } from '../../util/Fx';
+import { shuffle, systemRandom, type Random } from '../../util/random';
+import { createTimerScope, type TimerScope } from '../../util/timers';
+
+export interface Player {
+  /** Position 0..3 in the player list; also picks the player's colour. */
+  readonly id: number;
+  readonly name: string;
+  score: number;
+}
+
+export interface MemoryCard {
+  readonly symbol: GameSymbol;
+  faceUp: boolean;
+  matched: boolean;
+  /** Index of the player who found the pair; null until matched. */
+  owner: number | null;
+}
+
+/** Player colours (0xAARRGGBB), indexed by player index modulo 4. */
+export const playerColors: readonly number[] = Object.freeze([0xff1fa97a, 0xff2f80ed, 0xffe0a800, 0xffc2477f]);
+
+export function playerColor(index: number): number {
+  return playerColors[index % playerColors.length] as number;
+}
+
+const startPairs: Record<Difficulty, number> = { easy: 2, medium: 4, hard: 6, expert: 8 };
+
+export const matchDelayMs = 520;
+export const levelBannerMs = 1300;
+
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+
+/** The pause before a wrong pair turns back: shorter as the levels climb, never below 450 ms. */
+export function mismatchDelayMs(level: number): number {
+  return clamp(900 - 40 * level, 450, 900);
+}
+
+export interface MemoryControllerOptions {
+  random?: Random;
+  timers?: TimerScope;
+  now?: () => number;
+}
+
+type Listener = () => void;
+
+/** The rules of one memory-cards game; the play screen owns it and listens to it. */
+export class MemoryController {
+  readonly difficulty: Difficulty;
+  readonly players: readonly Player[];
+  readonly random: Random;
+  deck: MemoryCard[] = [];
+  pairs: number;
+  totalPairs = 0;
+  level = 1;
+  currentPlayer = 0;
+  matchedPairs = 0;
+  busy = false;
+  levelCleared = false;
+  startedAt = 0;
+  firstIndex: number | null = null;
+  disposed = false;
+  /** Bumped on every change that listeners should see; the screen's snapshot. */
+  version = 0;
+
+  private readonly _timers: TimerScope;
+  private readonly _ownsTimers: boolean;
+  private readonly _now: () => number;
+  private readonly _listeners = new Set<Listener>();
+  /**
+   * Counts deals. A delayed step belongs to the deal it was started on; once another board
+   * has been dealt (restart) it must not touch the new deck, which it would address by index.
+   */
+  private _deal = 0;
+
+  constructor(playerNames: readonly string[], difficulty: Difficulty, options: MemoryControllerOptions = {}) {
+    this.difficulty = difficulty;
+    this.players = playerNames.map((name, id) => ({ id, name, score: 0 }));
+    this.random = options.random ?? systemRandom();
+    this._ownsTimers = options.timers === undefined;
+    this._timers = options.timers ?? createTimerScope();
+    this._now = options.now ?? (() => Date.now());
+    this.pairs = startPairs[difficulty];
+    this._buildBoard(true);
+  }
+
+  /** Column count for laying out the board that is on screen. */
+  get columns(): number {
+    if (this.totalPairs <= 2) return 2;
+    if (this.totalPairs <= 6) return 3;
+    return 4;
+  }
+
+  /** Milliseconds since the current board was dealt. */
+  get liveElapsed(): number {
+    return Math.max(0, this._now() - this.startedAt);
+  }
+
+  subscribe(listener: Listener): () => void {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  }
+
+  onTap(index: number): void {
+    if (this.disposed || this.busy || this.levelCleared) return;
+    const card = this.deck[index];
+    if (card === undefined || card.matched || card.faceUp) return;
+    Fx.tap();
+    card.faceUp = true;
+    if (this.firstIndex === null) {
+      this.firstIndex = index;
+      this._notify();
+      return;
+    }
+    const first = this.firstIndex;
+    const firstCard = this.deck[first] as MemoryCard;
+    this.busy = true;
+    this._notify();
+    const match = sameSymbol(firstCard.symbol, card.symbol);
+    const deal = this._deal;
+    this._timers.after(match ? matchDelayMs : mismatchDelayMs(this.level), () => {
+      if (this._isStale(deal)) return;
+      this._resolve(first, index, match);
+    });
+  }
+
+  restart(): void {
+    if (this.disposed) return;
+    this.pairs = startPairs[this.difficulty];
+    this.level = 1;
+    this.levelCleared = false;
+    this._buildBoard(true);
+    this._notify();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this._listeners.clear();
+    if (this._ownsTimers) this._timers.dispose();
+  }
+
+  private _resolve(a: number, b: number, match: boolean): void {
+    const cardA = this.deck[a] as MemoryCard;
+    const cardB = this.deck[b] as MemoryCard;
+    if (match) {
+      for (const c of [cardA, cardB]) {
+        c.matched = true;
+        c.owner = this.currentPlayer;
+      }
+      (this.players[this.currentPlayer] as Player).score += 1;
+      this.matchedPairs += 1;
+      Fx.good();
+    } else {
+      cardA.faceUp = false;
+      cardB.faceUp = false;
+      this.currentPlayer = (this.currentPlayer + 1) % this.players.length;
+      Fx.bad();
+    }
+    this.firstIndex = null;
+    this.busy = false;
+    if (this.matchedPairs !== this.totalPairs) {
+      this._safeNotify();
+      return;
+    }
+    Fx.win();
+    this.level += 1;
+    this.pairs = clamp(this.pairs + 1, 2, 10);
+    this.levelCleared = true;
+    this._safeNotify();
+    const deal = this._deal;
+    this._timers.after(levelBannerMs, () => {
+      if (this._isStale(deal)) return;
+      this.levelCleared = false;
+      this._buildBoard(false);
+      this._safeNotify();
+    });
+  }
+
+  private _isStale(deal: number): boolean {
+    return this.disposed || deal !== this._deal;
+  }
+
+  private _buildBoard(resetScores: boolean): void {
+    this._deal += 1;
+    this.totalPairs = clamp(this.pairs, 2, 10);
+    const symbols = shuffle([...gameSymbols], this.random).slice(0, this.totalPairs);
+    const faces = shuffle([...symbols, ...symbols], this.random);
+    this.deck = faces.map((symbol) => ({ symbol, faceUp: false, matched: false, owner: null }));
+    if (resetScores) for (const p of this.players) p.score = 0;
+    this.currentPlayer = 0;
+    this.matchedPairs = 0;
+    this.busy = false;
+    this.firstIndex = null;
+    this.startedAt = this._now();
+  }
+
+  private _safeNotify(): void {
+    if (!this.disposed) this._notify();
+  }
+
+  private _notify(): void {
+    this.version += 1;
+    for (const l of [...this._listeners]) l();
+  }
+}
