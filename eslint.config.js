@@ -44,7 +44,7 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx,js,mjs}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
-    settings: { 'import-x/resolver': { typescript: false, node: { extensions: ['.ts', '.tsx', '.js'] } } },
+    settings: { 'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs'] } } },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
@@ -61,7 +61,7 @@ export default tseslint.config(
         {
           zones: [
             ...gameWalls,
-            { target: './src/!(app.tsx|main.tsx|screens)/**', from: './src/games', message: 'Only the shell opens games.' },
+            { target: './src/!(app.tsx|main.tsx|screens|games)/**', from: './src/games', message: 'Only the shell opens games.' },
             { target: './src/toolkit', from: ['./src/controls', './src/screens', './src/state', './src/l10n'] },
             { target: './src/platform', from: ['./src/controls', './src/screens', './src/toolkit', './src/state'] },
           ],

@@ -1,5 +1,6 @@
 import { createContext } from 'preact';
-import { useContext, useSyncExternalStore } from 'preact/hooks';
+import { useContext } from 'preact/hooks';
+import { useSyncExternalStore } from 'preact/compat';
 import type { ComponentChildren } from 'preact';
 import { SettingsController } from './SettingsController';
 
