@@ -1,0 +1,110 @@
+import { Difficulty } from '../models/Difficulty';
+import { Fx } from './Fx';
+import type { TimerScope } from './timers';
+
+/** How long a wrong tap stays marked red. */
+export const WRONG_MARK_MS = 400;
+
+/**
+ * The red mark of a wrong tap. Every wrong tap starts its own timer and none is cancelled, so
+ * after quick wrong taps the first timer to fire clears the mark, whichever choice it is on.
+ */
+export class WrongMark<W> {
+  private _value: W | null = null;
+
+  constructor(
+    private readonly _timers: TimerScope,
+    private readonly _changed: () => void,
+    private readonly _ms: number = WRONG_MARK_MS,
+  ) {}
+
+  get value(): W | null {
+    return this._value;
+  }
+
+  /** A wrong tap: bad feedback, the mark on `value`, and its removal after the pause. */
+  flag(value: W): void {
+    Fx.bad();
+    this._value = value;
+    this._changed();
+    this._timers.after(this._ms, () => {
+      this._value = null;
+      this._changed();
+    });
+  }
+
+  /** Drops the mark without a redraw, for use inside a step that redraws anyway. */
+  clear(): void {
+    this._value = null;
+  }
+}
+
+/**
+ * The round flow shared by the picture quizzes: solved rounds are the score, the difficulty
+ * follows the score, and a solved round stays on screen, locked, for a short pause before
+ * the next one is generated. Screens subscribe through `subscribe` / `getSnapshot`.
+ */
+export abstract class QuizRound {
+  private _score = 0;
+  private _locked = false;
+  private _version = 0;
+  private readonly _listeners = new Set<() => void>();
+
+  protected constructor(
+    protected readonly timers: TimerScope,
+    private readonly _solvedPauseMs: number,
+  ) {}
+
+  /** Rounds solved since the game opened. */
+  get score(): number {
+    return this._score;
+  }
+
+  /** True from a solved round until the next round exists; taps are ignored meanwhile. */
+  get locked(): boolean {
+    return this._locked;
+  }
+
+  /** score ÷ 6, not capped. */
+  get stage(): number {
+    return Math.floor(this._score / 6);
+  }
+
+  get difficulty(): Difficulty {
+    return Difficulty.fromIndex(this.stage);
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+
+  /** Changes on every notified change, so a screen knows when to redraw. */
+  readonly getSnapshot = (): number => this._version;
+
+  /** Builds the next round from the current score; the raised score is already in place. */
+  protected abstract nextRound(): void;
+
+  protected notify(): void {
+    this._version++;
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  protected wrongMark<W>(): WrongMark<W> {
+    return new WrongMark<W>(this.timers, () => this.notify());
+  }
+
+  /** The round is solved: count it, lock, and after the pause unlock with a new round. */
+  protected solved(): void {
+    this._locked = true;
+    this._score += 1;
+    this.notify();
+    this.timers.after(this._solvedPauseMs, () => {
+      this._locked = false;
+      this.nextRound();
+      this.notify();
+    });
+  }
+}
