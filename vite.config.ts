@@ -2,12 +2,17 @@ import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
 import Icons from 'unplugin-icons/vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { existsSync } from 'node:fs';
 
 export default defineConfig({
   base: './',
+  define: {
+    // The maker's logo is optional: without the file the ornament shows and nothing is requested.
+    __HAS_LOGO__: JSON.stringify(existsSync('public/assets/images/logo.png')),
+  },
   plugins: [
     preact(),
-    Icons({ compiler: 'jsx', jsx: 'preact' }),
+    Icons({ compiler: 'jsx', jsx: 'preact', scale: 1 }),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: null,
@@ -31,9 +36,8 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // Latin and Latin Extended only: Turkish needs the latter; Cyrillic and Vietnamese never show.
-        globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}', '**/nunito-latin-*.woff2', '**/nunito-latin-ext-*.woff2'],
-        globIgnores: ['**/nunito-cyrillic*', '**/nunito-vietnamese*'],
+        // Only the Latin and Latin Extended font files are emitted (see theme/global.css).
+        globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
       },

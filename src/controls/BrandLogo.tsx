@@ -1,0 +1,40 @@
+import { useState } from 'preact/hooks';
+import { Colors } from '../theme/colors';
+import { RubElHizbPainter } from '../theme/RubElHizbPainter';
+
+const logoUrl = 'assets/images/logo.png';
+
+/** The maker's logo; without the image asset the green ornament disc stands in. */
+export function BrandLogo(props: { size: number }) {
+  const { size } = props;
+  const [failed, setFailed] = useState(!__HAS_LOGO__);
+  return (
+    <div
+      data-testid="brand-logo"
+      data-fallback={failed ? 'ornament' : 'image'}
+      style={{ width: size, height: size, borderRadius: 0.22 * size, overflow: 'hidden', flex: 'none' }}
+    >
+      {failed ? (
+        <div
+          style={{
+            width: size,
+            height: size,
+            borderRadius: '50%',
+            background: 'linear-gradient(to bottom right, #0e7a57, #0b3d2e)',
+          }}
+        >
+          <RubElHizbPainter color={Colors.lightGold} strokeWidth={3} size={size} />
+        </div>
+      ) : (
+        <img
+          src={logoUrl}
+          alt=""
+          width={size}
+          height={size}
+          style={{ width: size, height: size, objectFit: 'cover', display: 'block' }}
+          onError={() => setFailed(true)}
+        />
+      )}
+    </div>
+  );
+}

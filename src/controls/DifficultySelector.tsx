@@ -1,0 +1,41 @@
+import { useL10n } from '../l10n/useL10n';
+import { Difficulty, difficulties } from '../models/Difficulty';
+import { Fx } from '../util/Fx';
+
+/** Four chips, easy to expert; the chosen one is gold. */
+export function DifficultySelector(props: { value: Difficulty; onChanged: (d: Difficulty) => void }) {
+  const l10n = useL10n();
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 8 }}>
+      {difficulties.map((d) => {
+        const on = d === props.value;
+        return (
+          <button
+            type="button"
+            key={d}
+            data-testid={'difficulty-' + d}
+            aria-pressed={on}
+            onClick={() => {
+              Fx.tap();
+              props.onChanged(d);
+            }}
+            style={{
+              padding: '10px 18px',
+              borderRadius: 30,
+              border: `2px solid ${on ? '#e0a800' : 'rgba(255,255,255,0.54)'}`,
+              background: on ? '#e0a800' : 'rgba(255,255,255,0.14)',
+              color: on ? '#122019' : '#fff',
+              fontSize: 15,
+              fontWeight: 700,
+              transition: 'background-color 180ms, border-color 180ms, color 180ms',
+            }}
+          >
+            {l10n.t(d)}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+export { Difficulty };

@@ -1,0 +1,79 @@
+import type { IconComponent } from './icon';
+import type { ComponentChildren } from 'preact';
+import BackIcon from '~icons/material-symbols/arrow-back-rounded';
+import { useL10n } from '../l10n/useL10n';
+import { useNavigator } from '../toolkit/navigator';
+import { Fx } from '../util/Fx';
+
+/** A white icon button of the top bar (48 × 48 touch target). */
+export function TopBarIconButton(props: {
+  icon: IconComponent;
+  onTap: () => void;
+  label: string;
+  disabled?: boolean;
+  size?: number;
+  testId?: string;
+}) {
+  const Icon = props.icon;
+  const size = props.size ?? 26;
+  return (
+    <button
+      type="button"
+      class="ink-ripple"
+      aria-label={props.label}
+      data-testid={props.testId}
+      disabled={props.disabled}
+      onClick={props.onTap}
+      style={{
+        width: 48,
+        height: 48,
+        borderRadius: 24,
+        display: 'grid',
+        placeItems: 'center',
+        color: '#fff',
+        flex: 'none',
+        opacity: props.disabled ? 0.38 : 1,
+        cursor: props.disabled ? 'default' : 'pointer',
+      }}
+    >
+      <Icon width={size} height={size} />
+    </button>
+  );
+}
+
+/** Back button, title and actions: the top of every game screen. */
+export function GameTopBar(props: { title: string; actions?: ComponentChildren }) {
+  const nav = useNavigator();
+  const l10n = useL10n();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: '8px 12px 4px 8px', flex: 'none', minHeight: 60 }}>
+      <TopBarIconButton
+        icon={BackIcon}
+        size={28}
+        label={l10n.t('back')}
+        testId="back"
+        onTap={() => {
+          Fx.tap();
+          nav.maybePop();
+        }}
+      />
+      <div
+        data-testid="top-bar-title"
+        style={{
+          flex: '1 1 0',
+          minWidth: 0,
+          color: '#fff',
+          fontSize: 20,
+          fontWeight: 800,
+          marginLeft: 4,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {props.title}
+      </div>
+      {props.actions}
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import { useL10n } from '../l10n/useL10n';
+import { Colors, Design, shadow } from '../theme/colors';
+import { PopIn } from './PopIn';
+import { SparkleBurst } from './SparkleBurst';
+
+/** "Well done!" and the next level, with a sparkle burst; never takes touches. */
+export function LevelBanner(props: { level: number }) {
+  const l10n = useL10n();
+  return (
+    <div
+      data-testid="level-banner"
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'none', display: 'grid', placeItems: 'center', zIndex: 5 }}
+    >
+      <SparkleBurst color={Colors.lightGold} count={18} distance={130} size={26} />
+      <PopIn duration={440}>
+        <div
+          style={{
+            borderRadius: 28,
+            background: 'radial-gradient(circle closest-side, #f2c94c 0%, #e0a800 90%)',
+            boxShadow: [shadow(0, 12, 28, 0, 0x59000000), ...Design.glow(Colors.lightGold, 30)].join(', '),
+            padding: '18px 30px',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 4,
+            color: '#122019',
+            fontWeight: 900,
+          }}
+        >
+          <div style={{ fontSize: 20 }}>{l10n.t('wellDone')}</div>
+          <div style={{ fontSize: 26 }} data-testid="level-banner-level">
+            {l10n.t('level') + ' ' + props.level}
+          </div>
+        </div>
+      </PopIn>
+    </div>
+  );
+}

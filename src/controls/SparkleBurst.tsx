@@ -1,0 +1,110 @@
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import { Colors, css } from '../theme/colors';
+import { useAnimationController } from '../toolkit/animation';
+import { Curves } from '../toolkit/curves';
+import { systemRandom, type Random } from '../util/random';
+
+export interface _Particle {
+  angle: number;
+  distance: number;
+  size: number;
+  color: number;
+  spin: number;
+  star: boolean;
+}
+
+export function makeParticles(
+  rng: Random,
+  count: number,
+  color: number,
+  distance: number,
+  size: number,
+): _Particle[] {
+  const colors = [color, Colors.lightGold, 0xff1fa97a, 0xffffffff];
+  const out: _Particle[] = [];
+  for (let k = 0; k < count; k++) {
+    out.push({
+      angle: (k / count) * 2 * Math.PI + rng.nextDouble() * 0.5,
+      distance: (rng.nextDouble() * 0.55 + 0.55) * distance,
+      size: (rng.nextDouble() * 0.55 + 0.45) * size,
+      color: colors[Math.floor(rng.nextDouble() * colors.length)] as number,
+      spin: (rng.nextDouble() - 0.5) * 6,
+      star: rng.nextDouble() < 0.5,
+    });
+  }
+  return out;
+}
+
+function drawStar(ctx: CanvasRenderingContext2D, s: number) {
+  ctx.beginPath();
+  for (let j = 0; j < 10; j++) {
+    const r = j % 2 === 0 ? 0.5 * s : 0.22 * s;
+    const a = (j * Math.PI) / 5 - Math.PI / 2;
+    if (j === 0) ctx.moveTo(r * Math.cos(a), r * Math.sin(a));
+    else ctx.lineTo(r * Math.cos(a), r * Math.sin(a));
+  }
+  ctx.closePath();
+  ctx.fill();
+}
+
+/** A one-shot burst of stars and dots, painted on a canvas on display frames. */
+export function SparkleBurst(props: {
+  origin?: { x: number; y: number };
+  color: number;
+  count: number;
+  distance: number;
+  size: number;
+}) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const anim = useAnimationController(0);
+  const { color, count, distance, size } = props;
+  const ox = props.origin?.x;
+  const oy = props.origin?.y;
+  useLayoutEffect(() => {
+    const cv = canvas.current;
+    const ctx = cv?.getContext('2d');
+    if (!cv || !ctx || count <= 0) return;
+    const particles = makeParticles(systemRandom(), count, color, distance, size);
+    const dpr = Math.min(2, globalThis.devicePixelRatio || 1);
+    const w = cv.clientWidth;
+    const h = cv.clientHeight;
+    cv.width = Math.round(w * dpr);
+    cv.height = Math.round(h * dpr);
+    const cx = ox ?? w / 2;
+    const cy = oy ?? h / 2;
+    const paint = (t: number) => {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, cv.width, cv.height);
+      const e = Curves.easeOutCubic(t);
+      const fade = Math.max(0, Math.min(1, 1 - Curves.easeIn(t)));
+      for (const p of particles) {
+        const x = cx + Math.cos(p.angle) * p.distance * e;
+        const y = cy + Math.sin(p.angle) * p.distance * e + 42 * t * t;
+        const s = p.size * ((1 - t) * 0.6 + 0.4);
+        ctx.setTransform(dpr, 0, 0, dpr, x * dpr, y * dpr);
+        ctx.rotate(p.spin * t);
+        ctx.fillStyle = css(p.color, fade);
+        if (p.star) drawStar(ctx, s);
+        else {
+          ctx.beginPath();
+          ctx.arc(0, 0, 0.4 * s, 0, Math.PI * 2);
+          ctx.fill();
+        }
+      }
+    };
+    const off = anim.addListener(paint);
+    anim.set(0);
+    void anim.animateTo(1, { duration: 720 });
+    return () => {
+      off();
+      anim.stop();
+    };
+  }, [anim, color, count, distance, size, ox, oy]);
+  return (
+    <canvas
+      ref={canvas}
+      aria-hidden="true"
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
+    />
+  );
+}

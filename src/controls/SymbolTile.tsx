@@ -1,0 +1,83 @@
+import type { GameSymbol } from '../models/gameSymbols';
+import { css, Design, shadow } from '../theme/colors';
+import { cssCurves } from '../toolkit/curves';
+import { PressableScale } from './PressableScale';
+import { SymbolIcon } from './SymbolIcon';
+
+/** A square tile for one picture; it fills the box its parent gives it. */
+export function SymbolTile(props: {
+  symbol: GameSymbol;
+  onTap?: () => void;
+  highlight?: number | null;
+  dimmed?: boolean;
+  testId?: string;
+  data?: Record<string, string | number | undefined>;
+}) {
+  const { symbol, highlight, dimmed = false } = props;
+  const lit = highlight != null;
+  const shadows = [shadow(0, 3, 8, 0, 0x2e000000), ...(lit ? Design.glow(highlight, 12) : [])];
+  const face = (
+    <div
+      style={{
+        width: '100%',
+        height: '100%',
+        borderRadius: 16,
+        background: 'linear-gradient(to bottom, #ffffff, #f2f4f8)',
+        border: lit ? `4px solid ${css(highlight)}` : '1.5px solid rgba(0,0,0,0.06)',
+        boxShadow: shadows.join(', '),
+        display: 'grid',
+        placeItems: 'center',
+        containerType: 'size',
+        opacity: dimmed ? 0.32 : 1,
+        transform: lit && !dimmed ? 'scale(1.06)' : 'none',
+        transition: `opacity 200ms ease, transform 160ms ${cssCurves.easeOutBack}`,
+      }}
+    >
+      <SymbolIcon icon={symbol.icon} size="56cqmin" color={symbol.color} />
+    </div>
+  );
+  const dataAttrs = { symbol: symbol.id, highlight: lit ? highlight.toString(16) : undefined, ...props.data };
+  if (!props.onTap) {
+    const attrs: Record<string, string | number | undefined> = {};
+    for (const [k, v] of Object.entries(dataAttrs)) attrs['data-' + k] = v;
+    return (
+      <div data-testid={props.testId} {...attrs} style={{ width: '100%', height: '100%', pointerEvents: 'none' }}>
+        {face}
+      </div>
+    );
+  }
+  return (
+    <PressableScale
+      onTap={props.onTap}
+      pressedScale={0.9}
+      testId={props.testId}
+      data={dataAttrs}
+      style={{ width: '100%', height: '100%' }}
+    >
+      {face}
+    </PressableScale>
+  );
+}
+
+/** A white badge with a gold border showing one symbol. */
+export function SymbolBadge(props: { symbol: GameSymbol; size: number; testId?: string }) {
+  const { size } = props;
+  return (
+    <div
+      data-testid={props.testId}
+      data-symbol={props.symbol.id}
+      style={{
+        width: size,
+        height: size,
+        flex: 'none',
+        background: '#fff',
+        border: '3px solid #e0a800',
+        borderRadius: 0.26 * size,
+        display: 'grid',
+        placeItems: 'center',
+      }}
+    >
+      <SymbolIcon icon={props.symbol.icon} size={0.56 * size} color={props.symbol.color} />
+    </div>
+  );
+}

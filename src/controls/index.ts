@@ -1,0 +1,16 @@
+export { BrandLogo } from './BrandLogo';
+export { DifficultySelector } from './DifficultySelector';
+export { FitGrid } from './FitGrid';
+export { fitGridLayout } from './fitGridLayout';
+export { GameTopBar, TopBarIconButton } from './GameTopBar';
+export { GradientBackground } from './GradientBackground';
+export { InfoPill, PillRow } from './InfoPill';
+export { LevelBanner } from './LevelBanner';
+export { PopIn } from './PopIn';
+export { PressableScale } from './PressableScale';
+export { PrimaryButton } from './PrimaryButton';
+export { SparkleBurst } from './SparkleBurst';
+export { StarsRow } from './StarsRow';
+export { SymbolIcon } from './SymbolIcon';
+export { SymbolBadge, SymbolTile } from './SymbolTile';
+export type { IconComponent } from './icon';
