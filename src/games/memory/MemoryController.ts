@@ -93,6 +93,11 @@ export class MemoryController {
     return 4;
   }
 
+  /** Changes with every deal, so a screen can give a new board fresh card views. */
+  get dealNumber(): number {
+    return this._deal;
+  }
+
   /** Milliseconds since the current board was dealt. */
   get liveElapsed(): number {
     return Math.max(0, this._now() - this.startedAt);

@@ -1,0 +1,121 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { useSyncExternalStore } from 'preact/compat';
+import LevelIcon from '~icons/material-symbols/trending-up-rounded';
+import StarIcon from '~icons/material-symbols/star-rounded';
+import TimerIcon from '~icons/material-symbols/timer-outline-rounded';
+import RefreshIcon from '~icons/material-symbols/refresh-rounded';
+import { FitGrid, GameTopBar, GradientBackground, InfoPill, LevelBanner, PillRow, TopBarIconButton } from '../../controls';
+import type { Difficulty } from '../../models/Difficulty';
+import { useL10n } from '../../l10n/useL10n';
+import { useOnRouteLeave } from '../../toolkit/navigator';
+import { useTimerScope } from '../../toolkit/useTimerScope';
+import { css } from '../../theme/colors';
+import { Fx } from '../../util/Fx';
+import type { TimerScope } from '../../util/timers';
+import { MemoryCardTile } from './MemoryCardTile';
+import { MemoryController, playerColor, type MemoryCard } from './MemoryController';
+import { PlayerScoreboard } from './PlayerScoreboard';
+import styles from './memory.module.css';
+
+export interface MemoryGameScreenProps {
+  difficulty: Difficulty;
+  /** One to four non-empty names. */
+  playerNames: readonly string[];
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** mm:ss of a duration; hours are dropped, so the minutes wrap after an hour. */
+function _fmt(ms: number): string {
+  const seconds = Math.floor(ms / 1000);
+  return `${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}`;
+}
+
+/**
+ * The screen's one controller. A development double mount disposes it on the first
+ * clean-up, so the second set-up deals a fresh game.
+ */
+function useMemoryController(playerNames: readonly string[], difficulty: Difficulty, timers: TimerScope) {
+  const ref = useRef<MemoryController | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  ref.current ??= new MemoryController(playerNames, difficulty, { timers });
+  useEffect(() => {
+    let c = ref.current as MemoryController;
+    if (c.disposed) {
+      c = new MemoryController(playerNames, difficulty, { timers });
+      ref.current = c;
+      redraw(0);
+    }
+    return () => c.dispose();
+  }, [playerNames, difficulty, timers]);
+  return ref.current;
+}
+
+export function MemoryGameScreen({ difficulty, playerNames }: MemoryGameScreenProps) {
+  const l10n = useL10n();
+  const timers = useTimerScope();
+  const c = useMemoryController(playerNames, difficulty, timers);
+  const subscribe = useCallback((listener: () => void) => c.subscribe(listener), [c]);
+  useSyncExternalStore(subscribe, () => c.version);
+  // A step still pending when the screen is popped must not act during the exit transition.
+  useOnRouteLeave(() => c.dispose());
+
+  // The clock advances once a second; nothing else needs the tick.
+  const [, setTick] = useState(0);
+  useEffect(() => timers.every(1000, () => setTick((n) => n + 1)), [timers]);
+
+  const _restart = () => {
+    Fx.tap();
+    c.restart();
+  };
+
+  const solo = c.players.length === 1;
+  const onTurn = c.players[c.currentPlayer];
+
+  const _hud = solo ? (
+    <PillRow>
+      <InfoPill testId="hud-level" icon={LevelIcon} text={`${l10n.t('level')} ${c.level}`} />
+      <InfoPill testId="hud-score" icon={StarIcon} text={`${l10n.t('score')}: ${c.players[0]?.score ?? 0}`} />
+      <InfoPill testId="hud-clock" icon={TimerIcon} text={_fmt(c.liveElapsed)} />
+    </PillRow>
+  ) : (
+    <div
+      class={styles.turnBox}
+      data-testid="turn-box"
+      data-player={c.currentPlayer}
+      style={{ background: css(playerColor(c.currentPlayer), 0.9) }}
+    >
+      {`${l10n.t('turnOf')} ${onTurn?.name ?? ''}`}
+    </div>
+  );
+
+  const _board = (
+    <div class={styles.board} key={c.dealNumber} data-testid="memory-board" data-columns={c.columns}>
+      <FitGrid
+        itemCount={c.deck.length}
+        columns={c.columns}
+        spacing={10}
+        itemBuilder={(i: number, cell: number) => (
+          <MemoryCardTile card={c.deck[i] as MemoryCard} size={cell} testId={`card-${i}`} onTap={() => c.onTap(i)} />
+        )}
+      />
+    </div>
+  );
+
+  return (
+    <GradientBackground>
+      <div class={styles.screen} data-testid="memory-game">
+        <GameTopBar
+          title={l10n.t('memoryTitle')}
+          actions={[
+            <TopBarIconButton key="restart" icon={RefreshIcon} label={l10n.t('restart')} testId="restart" onTap={_restart} />,
+          ]}
+        />
+        <PlayerScoreboard players={c.players} currentPlayer={c.currentPlayer} showTurn={!solo} />
+        {_hud}
+        {_board}
+        {c.levelCleared && <LevelBanner level={c.level} />}
+      </div>
+    </GradientBackground>
+  );
+}
