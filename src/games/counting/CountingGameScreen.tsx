@@ -1,0 +1,102 @@
+import { useState } from 'preact/hooks';
+import { useSyncExternalStore } from 'preact/compat';
+import LevelIcon from '~icons/material-symbols/trending-up-rounded';
+import StarIcon from '~icons/material-symbols/star-rounded';
+import {
+  GameTopBar,
+  GradientBackground,
+  InfoPill,
+  PillRow,
+  PressableScale,
+  SymbolIcon,
+} from '../../controls';
+import { useL10n } from '../../l10n/useL10n';
+import { Difficulty } from '../../models/Difficulty';
+import { Colors, css, darkerLightness } from '../../theme/colors';
+import { FitBox } from '../../toolkit/FitBox';
+import { useTimerScope } from '../../toolkit/useTimerScope';
+import { systemRandom } from '../../util/random';
+import { CountingRules } from './rules';
+import styles from './counting.module.css';
+
+const perRow = 5;
+
+/** Count and tap: how many pictures are in the panel? */
+export function CountingGameScreen() {
+  const l10n = useL10n();
+  const timers = useTimerScope();
+  const [game] = useState(() => new CountingRules(systemRandom(), timers));
+  useSyncExternalStore(game.subscribe, game.getSnapshot);
+
+  const _objectsPanel = () => {
+    const rows: number[][] = [];
+    for (let i = 0; i < game.count; i += perRow) {
+      rows.push(Array.from({ length: Math.min(perRow, game.count - i) }, (_, j) => i + j));
+    }
+    return (
+      <div class={styles.panel} data-testid="objects" data-count={game.count}>
+        <FitBox>
+          <div class={styles.objects}>
+            {rows.map((row, r) => (
+              <div key={r} class={styles.objectRow}>
+                {row.map((i) => (
+                  <div key={i} class={styles.object} data-testid="object" data-symbol={game.symbol.id}>
+                    <SymbolIcon icon={game.symbol.icon} size={34} color={game.symbol.color} />
+                  </div>
+                ))}
+              </div>
+            ))}
+          </div>
+        </FitBox>
+      </div>
+    );
+  };
+
+  const _choiceRow = () => (
+    <div class={styles.choices} data-testid="choices">
+      {game.choices.map((value) => {
+        const state =
+          value === game.wrongPick ? 'wrong' : game.locked && value === game.count ? 'right' : 'idle';
+        const color = state === 'wrong' ? Colors.redAccent : state === 'right' ? Colors.success : Colors.gold;
+        return (
+          <PressableScale
+            key={value}
+            pressedScale={0.9}
+            onTap={() => game.choose(value)}
+            testId="choice"
+            data={{ value, state }}
+          >
+            <div
+              class={styles.choice}
+              style={{
+                background: `linear-gradient(${css(color)}, ${css(darkerLightness(color, 0.13))})`,
+                color: state === 'idle' ? css(Colors.ink) : '#fff',
+              }}
+            >
+              {value}
+            </div>
+          </PressableScale>
+        );
+      })}
+    </div>
+  );
+
+  return (
+    <GradientBackground>
+      <div class={styles.screen} data-testid="counting-game">
+        <GameTopBar title={l10n.t('countingTitle')} />
+        <PillRow>
+          <InfoPill
+            icon={LevelIcon}
+            text={`${l10n.t('level')} ${Difficulty.index(game.difficulty) + 1}`}
+            testId="level-pill"
+          />
+          <InfoPill icon={StarIcon} text={`${l10n.t('score')}: ${game.score}`} testId="score-pill" />
+        </PillRow>
+        <div class={styles.prompt}>{l10n.t('howMany')}</div>
+        {_objectsPanel()}
+        {_choiceRow()}
+      </div>
+    </GradientBackground>
+  );
+}

@@ -1,0 +1,67 @@
+import { useState } from 'preact/hooks';
+import { useSyncExternalStore } from 'preact/compat';
+import LevelIcon from '~icons/material-symbols/trending-up-rounded';
+import StarIcon from '~icons/material-symbols/star-rounded';
+import { FitGrid, GameTopBar, GradientBackground, InfoPill, PillRow, SymbolTile } from '../../controls';
+import { useL10n } from '../../l10n/useL10n';
+import { Difficulty } from '../../models/Difficulty';
+import type { GameSymbol } from '../../models/gameSymbols';
+import { Colors } from '../../theme/colors';
+import { useTimerScope } from '../../toolkit/useTimerScope';
+import { systemRandom } from '../../util/random';
+import { DifferenceRules } from './rules';
+import styles from './difference.module.css';
+
+/** Spot the difference between two small panels of pictures. */
+export function DifferenceGameScreen() {
+  const l10n = useL10n();
+  const timers = useTimerScope();
+  const [game] = useState(() => new DifferenceRules(systemRandom(), timers));
+  useSyncExternalStore(game.subscribe, game.getSnapshot);
+
+  // Both panels read the same sets, so a found or wrong cell is marked on both at once.
+  const _panel = (symbols: readonly GameSymbol[], side: 'left' | 'right') => (
+    <div class={styles.panel} data-testid={`panel-${side}`}>
+      <FitGrid
+        itemCount={symbols.length}
+        columns={game.config.columns}
+        spacing={6}
+        itemBuilder={(i: number) => {
+          const symbol = symbols[i] as GameSymbol;
+          const state = i === game.wrongIndex ? 'wrong' : game.found.has(i) ? 'right' : 'idle';
+          const highlight = state === 'wrong' ? Colors.redAccent : state === 'right' ? Colors.success : null;
+          return (
+            <SymbolTile
+              symbol={symbol}
+              highlight={highlight}
+              onTap={() => game.tap(i)}
+              testId={`cell-${i}`}
+              data={{ state }}
+            />
+          );
+        }}
+      />
+    </div>
+  );
+
+  return (
+    <GradientBackground>
+      <div class={styles.screen} data-testid="difference-game">
+        <GameTopBar title={l10n.t('differenceTitle')} />
+        <PillRow>
+          <InfoPill
+            icon={LevelIcon}
+            text={`${l10n.t('level')} ${Difficulty.index(game.difficulty) + 1}`}
+            testId="level-pill"
+          />
+          <InfoPill icon={StarIcon} text={`${l10n.t('score')}: ${game.score}`} testId="score-pill" />
+        </PillRow>
+        <div class={styles.prompt}>{l10n.t('findDiff')}</div>
+        <div class={styles.panels}>
+          {_panel(game.left, 'left')}
+          {_panel(game.right, 'right')}
+        </div>
+      </div>
+    </GradientBackground>
+  );
+}

@@ -1,0 +1,80 @@
+import { useState } from 'preact/hooks';
+import { useSyncExternalStore } from 'preact/compat';
+import LevelIcon from '~icons/material-symbols/trending-up-rounded';
+import StarIcon from '~icons/material-symbols/star-rounded';
+import { GameTopBar, GradientBackground, InfoPill, PillRow, SymbolTile } from '../../controls';
+import { useL10n } from '../../l10n/useL10n';
+import { Difficulty } from '../../models/Difficulty';
+import { sameSymbol } from '../../models/gameSymbols';
+import { Colors } from '../../theme/colors';
+import { useTimerScope } from '../../toolkit/useTimerScope';
+import { systemRandom } from '../../util/random';
+import { PatternRules } from './rules';
+import styles from './pattern.module.css';
+
+/** "Which comes next?": continue the row of pictures. */
+export function PatternGameScreen() {
+  const l10n = useL10n();
+  const timers = useTimerScope();
+  const [game] = useState(() => new PatternRules(systemRandom(), timers));
+  useSyncExternalStore(game.subscribe, game.getSnapshot);
+
+  const _sequenceRow = () => (
+    <div class={styles.sequence} data-testid="sequence">
+      {game.sequence.map((symbol, i) => (
+        <div key={i} class={styles.tile}>
+          <SymbolTile symbol={symbol} testId={`seq-${i}`} />
+        </div>
+      ))}
+      <div class={styles.slot} data-testid="slot">
+        ?
+      </div>
+    </div>
+  );
+
+  const _choiceRow = () => (
+    <div class={styles.choices} data-testid="choices">
+      {game.choices.map((symbol) => {
+        // The answer's green wins over a lingering red mark.
+        const state =
+          game.locked && sameSymbol(symbol, game.answer)
+            ? 'right'
+            : sameSymbol(symbol, game.wrongPick)
+              ? 'wrong'
+              : 'idle';
+        const highlight = state === 'right' ? Colors.success : state === 'wrong' ? Colors.redAccent : null;
+        return (
+          <div key={symbol.id} class={styles.choice}>
+            <SymbolTile
+              symbol={symbol}
+              highlight={highlight}
+              onTap={() => game.choose(symbol)}
+              testId="choice"
+              data={{ state }}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+
+  return (
+    <GradientBackground>
+      <div class={styles.screen} data-testid="pattern-game">
+        <GameTopBar title={l10n.t('patternTitle')} />
+        <PillRow>
+          <InfoPill
+            icon={LevelIcon}
+            text={`${l10n.t('level')} ${Difficulty.index(game.difficulty) + 1}`}
+            testId="level-pill"
+          />
+          <InfoPill icon={StarIcon} text={`${l10n.t('score')}: ${game.score}`} testId="score-pill" />
+        </PillRow>
+        <div class={styles.prompt}>{l10n.t('whichNext')}</div>
+        {_sequenceRow()}
+        <div class={styles.spacer} />
+        {_choiceRow()}
+      </div>
+    </GradientBackground>
+  );
+}
