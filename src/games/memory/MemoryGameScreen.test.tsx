@@ -1,0 +1,98 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryGameScreen } from './MemoryGameScreen';
+import { FakeFeedback } from '../../platform/fakes';
+import { NavigatorHost, NavigatorState } from '../../toolkit/navigator';
+import { setFeedbackDevice } from '../../util/Fx';
+
+let fx: FakeFeedback;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  fx = new FakeFeedback();
+  setFeedbackDevice(fx);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function open(playerNames: string[] = ['Ada']) {
+  const nav = new NavigatorState(<div data-testid="below" />);
+  render(<NavigatorHost nav={nav} />);
+  act(() => nav.push(<MemoryGameScreen difficulty="easy" playerNames={playerNames} />));
+  return nav;
+}
+
+const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const card = (i: number) => screen.getByTestId(`card-${i}`);
+const tap = (i: number) => act(() => fireEvent.click(card(i)));
+
+/** Clears the four-card board: card 0 against each other card until it matches, then the rest. */
+function clearEasyBoard() {
+  for (let i = 1; i < 4; i++) {
+    tap(0);
+    tap(i);
+    const matched = card(0).dataset.state === 'up' && card(0).dataset.symbol === card(i).dataset.symbol;
+    wait(matched ? 520 : 860);
+    if (matched) break;
+  }
+  const rest = [0, 1, 2, 3].filter((i) => card(i).dataset.state === 'down');
+  tap(rest[0] as number);
+  tap(rest[1] as number);
+  wait(520);
+}
+
+describe('MemoryGameScreen', () => {
+  it('counts the level clock in mm:ss and starts the minutes again after an hour', () => {
+    open();
+    const clock = screen.getByTestId('hud-clock');
+    expect(clock.textContent).toBe('00:00');
+    wait(1000);
+    expect(clock.textContent).toBe('00:01');
+    act(() => vi.setSystemTime(Date.now() + 3597_000));
+    wait(1000);
+    expect(clock.textContent).toBe('59:59');
+    wait(1000);
+    expect(clock.textContent).toBe('00:00');
+  });
+
+  it('shows a face only while the card is open', () => {
+    open();
+    expect(document.querySelectorAll('[data-symbol]')).toHaveLength(0);
+    tap(2);
+    expect(card(2).dataset.state).toBe('up');
+    expect(card(2).dataset.symbol).toMatch(/.+/);
+    expect(card(2).querySelector('svg path')).not.toBeNull();
+    expect(document.querySelectorAll('[data-symbol]')).toHaveLength(1);
+  });
+
+  it('refresh during the level banner returns to level 1 with zero score and a fresh board', () => {
+    open();
+    clearEasyBoard();
+    expect(screen.getByTestId('level-banner-level').textContent).toBe('Seviye 2');
+    fx.take();
+    act(() => fireEvent.click(screen.getByTestId('restart')));
+    expect(fx.take()).toEqual(['selection']);
+    expect(screen.queryByTestId('level-banner')).toBeNull();
+    expect(screen.getByTestId('hud-level').textContent).toBe('Seviye 1');
+    expect(screen.getByTestId('hud-score').textContent).toBe('Puan: 0');
+    wait(2000);
+    expect(document.querySelectorAll('[data-testid^="card-"]')).toHaveLength(4);
+    expect([0, 1, 2, 3].map((i) => card(i).dataset.state)).toEqual(['down', 'down', 'down', 'down']);
+    expect(fx.take()).toEqual([]);
+  });
+
+  it('leaving with a pair check pending: the check never resolves', () => {
+    const nav = open(['Ada', 'Ben']);
+    tap(0);
+    tap(1);
+    expect(fx.take()).toEqual(['selection', 'selection']);
+    act(() => nav.pop());
+    wait(3000);
+    expect(fx.take()).toEqual([]);
+    if (screen.queryByTestId('memory-game')) expect([card(0).dataset.state, card(1).dataset.state]).toEqual(['up', 'up']);
+  });
+});
