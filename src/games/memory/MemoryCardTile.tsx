@@ -59,7 +59,9 @@ export function MemoryCardTile({ card, onTap, size, testId }: MemoryCardTileProp
           class={styles.cardFace}
           style={{
             borderRadius: `${radius}px`,
-            border: owned ? `4px solid ${css(playerColor(card.owner as number))}` : `2px solid ${css(Colors.gold, 0.5)}`,
+            border: owned
+              ? `4px solid ${css(playerColor(card.owner as number))}`
+              : `2px solid ${css(Colors.gold, 0.5)}`,
             opacity: card.matched ? 0.72 : 1,
           }}
         >

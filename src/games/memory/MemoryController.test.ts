@@ -45,7 +45,9 @@ function openPair(c: MemoryController): [number, number] {
 /** Two face-down cards that do not match. */
 function wrongPair(c: MemoryController): [number, number] {
   const i = c.deck.findIndex((card) => !card.matched);
-  const j = c.deck.findIndex((card, k) => k !== i && !card.matched && card.symbol.id !== c.deck[i]?.symbol.id);
+  const j = c.deck.findIndex(
+    (card, k) => k !== i && !card.matched && card.symbol.id !== c.deck[i]?.symbol.id,
+  );
   return [i, j];
 }
 
@@ -77,7 +79,8 @@ function expectConsistent(c: MemoryController) {
     expect(card.owner !== null).toBe(card.matched);
     if (card.matched) expect(card.faceUp).toBe(true);
   }
-  for (const card of matched) expect(card.symbol.id).toBe(c.deck[partnerOf(c, c.deck.indexOf(card))]?.symbol.id);
+  for (const card of matched)
+    expect(card.symbol.id).toBe(c.deck[partnerOf(c, c.deck.indexOf(card))]?.symbol.id);
 
   const openUnmatched = c.deck.filter((card) => card.faceUp && !card.matched).length;
   expect(openUnmatched).toBeLessThanOrEqual(2);
@@ -134,15 +137,20 @@ describe('dealing', () => {
 
   it('draws its pictures from the whole table, not only its first entries', () => {
     const seen = new Set<string>();
-    for (let seed = 1; seed <= 60; seed++) for (const card of make(['Ada'], 'easy', seed).deck) seen.add(card.symbol.id);
+    for (let seed = 1; seed <= 60; seed++)
+      for (const card of make(['Ada'], 'easy', seed).deck) seen.add(card.symbol.id);
     expect(seen.size).toBe(14);
   });
 
   it('holds each picture exactly twice on every board of any game', () => {
     fc.assert(
-      fc.property(fc.integer(), fc.constantFrom<Difficulty>('easy', 'medium', 'hard', 'expert'), (seed, d) => {
-        expectConsistent(make(['Ada'], d, seed));
-      }),
+      fc.property(
+        fc.integer(),
+        fc.constantFrom<Difficulty>('easy', 'medium', 'hard', 'expert'),
+        (seed, d) => {
+          expectConsistent(make(['Ada'], d, seed));
+        },
+      ),
     );
   });
 
@@ -360,20 +368,23 @@ describe('pending steps', () => {
     return c;
   }
 
-  it.each(['match', 'mismatch', 'banner'] as const)('dispose with a pending %s: the step does nothing', (kind) => {
-    const c = withPending(kind);
-    const listener = vi.fn();
-    c.subscribe(listener);
-    const before = JSON.stringify(c.deck);
-    const state = [c.level, c.currentPlayer, c.matchedPairs, c.busy, c.levelCleared, c.version];
-    fx.take();
-    c.dispose();
-    advance(3000);
-    expect(JSON.stringify(c.deck)).toBe(before);
-    expect([c.level, c.currentPlayer, c.matchedPairs, c.busy, c.levelCleared, c.version]).toEqual(state);
-    expect(fx.take()).toEqual([]);
-    expect(listener).not.toHaveBeenCalled();
-  });
+  it.each(['match', 'mismatch', 'banner'] as const)(
+    'dispose with a pending %s: the step does nothing',
+    (kind) => {
+      const c = withPending(kind);
+      const listener = vi.fn();
+      c.subscribe(listener);
+      const before = JSON.stringify(c.deck);
+      const state = [c.level, c.currentPlayer, c.matchedPairs, c.busy, c.levelCleared, c.version];
+      fx.take();
+      c.dispose();
+      advance(3000);
+      expect(JSON.stringify(c.deck)).toBe(before);
+      expect([c.level, c.currentPlayer, c.matchedPairs, c.busy, c.levelCleared, c.version]).toEqual(state);
+      expect(fx.take()).toEqual([]);
+      expect(listener).not.toHaveBeenCalled();
+    },
+  );
 
   it('a controller without a given timer scope cancels its own steps on dispose', () => {
     const c = new MemoryController(['Ada'], 'easy', { random: seededRandom(3) });

@@ -20,7 +20,9 @@ export interface MemoryCard {
 }
 
 /** Player colours (0xAARRGGBB), indexed by player index modulo 4. */
-export const playerColors: readonly number[] = Object.freeze([0xff1fa97a, 0xff2f80ed, 0xffe0a800, 0xffc2477f]);
+export const playerColors: readonly number[] = Object.freeze([
+  0xff1fa97a, 0xff2f80ed, 0xffe0a800, 0xffc2477f,
+]);
 
 export function playerColor(index: number): number {
   return playerColors[index % playerColors.length] as number;

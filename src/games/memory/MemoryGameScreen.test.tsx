@@ -26,9 +26,15 @@ function open(playerNames: string[] = ['Ada']) {
   return nav;
 }
 
-const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const wait = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 const card = (i: number) => screen.getByTestId(`card-${i}`);
-const tap = (i: number) => act(() => fireEvent.click(card(i)));
+const tap = (i: number) =>
+  act(() => {
+    fireEvent.click(card(i));
+  });
 
 /** Clears the four-card board: card 0 against each other card until it matches, then the rest. */
 function clearEasyBoard() {
@@ -52,7 +58,7 @@ describe('MemoryGameScreen', () => {
     expect(clock.textContent).toBe('00:00');
     wait(1000);
     expect(clock.textContent).toBe('00:01');
-    act(() => vi.setSystemTime(Date.now() + 3597_000));
+    vi.setSystemTime(Date.now() + 3597_000);
     wait(1000);
     expect(clock.textContent).toBe('59:59');
     wait(1000);
@@ -74,7 +80,9 @@ describe('MemoryGameScreen', () => {
     clearEasyBoard();
     expect(screen.getByTestId('level-banner-level').textContent).toBe('Seviye 2');
     fx.take();
-    act(() => fireEvent.click(screen.getByTestId('restart')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('restart'));
+    });
     expect(fx.take()).toEqual(['selection']);
     expect(screen.queryByTestId('level-banner')).toBeNull();
     expect(screen.getByTestId('hud-level').textContent).toBe('Seviye 1');
@@ -90,9 +98,12 @@ describe('MemoryGameScreen', () => {
     tap(0);
     tap(1);
     expect(fx.take()).toEqual(['selection', 'selection']);
-    act(() => nav.pop());
+    act(() => {
+      nav.pop();
+    });
     wait(3000);
     expect(fx.take()).toEqual([]);
-    if (screen.queryByTestId('memory-game')) expect([card(0).dataset.state, card(1).dataset.state]).toEqual(['up', 'up']);
+    if (screen.queryByTestId('memory-game'))
+      expect([card(0).dataset.state, card(1).dataset.state]).toEqual(['up', 'up']);
   });
 });

@@ -4,7 +4,15 @@ import LevelIcon from '~icons/material-symbols/trending-up-rounded';
 import StarIcon from '~icons/material-symbols/star-rounded';
 import TimerIcon from '~icons/material-symbols/timer-outline-rounded';
 import RefreshIcon from '~icons/material-symbols/refresh-rounded';
-import { FitGrid, GameTopBar, GradientBackground, InfoPill, LevelBanner, PillRow, TopBarIconButton } from '../../controls';
+import {
+  FitGrid,
+  GameTopBar,
+  GradientBackground,
+  InfoPill,
+  LevelBanner,
+  PillRow,
+  TopBarIconButton,
+} from '../../controls';
 import type { Difficulty } from '../../models/Difficulty';
 import { useL10n } from '../../l10n/useL10n';
 import { useOnRouteLeave } from '../../toolkit/navigator';
@@ -96,7 +104,12 @@ export function MemoryGameScreen({ difficulty, playerNames }: MemoryGameScreenPr
         columns={c.columns}
         spacing={10}
         itemBuilder={(i: number, cell: number) => (
-          <MemoryCardTile card={c.deck[i] as MemoryCard} size={cell} testId={`card-${i}`} onTap={() => c.onTap(i)} />
+          <MemoryCardTile
+            card={c.deck[i] as MemoryCard}
+            size={cell}
+            testId={`card-${i}`}
+            onTap={() => c.onTap(i)}
+          />
         )}
       />
     </div>
@@ -108,7 +121,13 @@ export function MemoryGameScreen({ difficulty, playerNames }: MemoryGameScreenPr
         <GameTopBar
           title={l10n.t('memoryTitle')}
           actions={[
-            <TopBarIconButton key="restart" icon={RefreshIcon} label={l10n.t('restart')} testId="restart" onTap={_restart} />,
+            <TopBarIconButton
+              key="restart"
+              icon={RefreshIcon}
+              label={l10n.t('restart')}
+              testId="restart"
+              onTap={_restart}
+            />,
           ]}
         />
         <PlayerScoreboard players={c.players} currentPlayer={c.currentPlayer} showTurn={!solo} />
