@@ -14,6 +14,7 @@ import { useL10n } from '../../l10n/useL10n';
 import { Difficulty } from '../../models/Difficulty';
 import { Colors, css, darkerLightness } from '../../theme/colors';
 import { FitBox } from '../../toolkit/FitBox';
+import { useOnRouteLeave } from '../../toolkit/navigator';
 import { useTimerScope } from '../../toolkit/useTimerScope';
 import { systemRandom } from '../../util/random';
 import { CountingRules } from './rules';
@@ -25,6 +26,8 @@ const perRow = 5;
 export function CountingGameScreen() {
   const l10n = useL10n();
   const timers = useTimerScope();
+  // A pause that ends while the screen slides away must not start another round.
+  useOnRouteLeave(() => timers.dispose());
   const [game] = useState(() => new CountingRules(systemRandom(), timers));
   useSyncExternalStore(game.subscribe, game.getSnapshot);
 
@@ -83,7 +86,7 @@ export function CountingGameScreen() {
 
   return (
     <GradientBackground>
-      <div class={styles.screen} data-testid="counting-game">
+      <div class={styles.screen} data-testid="counting-game" data-locked={String(game.locked)}>
         <GameTopBar title={l10n.t('countingTitle')} />
         <PillRow>
           <InfoPill

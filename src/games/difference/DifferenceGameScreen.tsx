@@ -7,6 +7,7 @@ import { useL10n } from '../../l10n/useL10n';
 import { Difficulty } from '../../models/Difficulty';
 import type { GameSymbol } from '../../models/gameSymbols';
 import { Colors } from '../../theme/colors';
+import { useOnRouteLeave } from '../../toolkit/navigator';
 import { useTimerScope } from '../../toolkit/useTimerScope';
 import { systemRandom } from '../../util/random';
 import { DifferenceRules } from './rules';
@@ -16,6 +17,8 @@ import styles from './difference.module.css';
 export function DifferenceGameScreen() {
   const l10n = useL10n();
   const timers = useTimerScope();
+  // A pause that ends while the screen slides away must not start another round.
+  useOnRouteLeave(() => timers.dispose());
   const [game] = useState(() => new DifferenceRules(systemRandom(), timers));
   useSyncExternalStore(game.subscribe, game.getSnapshot);
 
@@ -46,7 +49,7 @@ export function DifferenceGameScreen() {
 
   return (
     <GradientBackground>
-      <div class={styles.screen} data-testid="difference-game">
+      <div class={styles.screen} data-testid="difference-game" data-locked={String(game.locked)}>
         <GameTopBar title={l10n.t('differenceTitle')} />
         <PillRow>
           <InfoPill

@@ -7,6 +7,7 @@ import { useL10n } from '../../l10n/useL10n';
 import { Difficulty } from '../../models/Difficulty';
 import { sameSymbol } from '../../models/gameSymbols';
 import { Colors } from '../../theme/colors';
+import { useOnRouteLeave } from '../../toolkit/navigator';
 import { useTimerScope } from '../../toolkit/useTimerScope';
 import { systemRandom } from '../../util/random';
 import { PatternRules } from './rules';
@@ -16,6 +17,8 @@ import styles from './pattern.module.css';
 export function PatternGameScreen() {
   const l10n = useL10n();
   const timers = useTimerScope();
+  // A pause that ends while the screen slides away must not start another round.
+  useOnRouteLeave(() => timers.dispose());
   const [game] = useState(() => new PatternRules(systemRandom(), timers));
   useSyncExternalStore(game.subscribe, game.getSnapshot);
 
@@ -60,7 +63,7 @@ export function PatternGameScreen() {
 
   return (
     <GradientBackground>
-      <div class={styles.screen} data-testid="pattern-game">
+      <div class={styles.screen} data-testid="pattern-game" data-locked={String(game.locked)}>
         <GameTopBar title={l10n.t('patternTitle')} />
         <PillRow>
           <InfoPill

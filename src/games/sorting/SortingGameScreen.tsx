@@ -13,6 +13,7 @@ import {
 } from '../../controls';
 import { useL10n } from '../../l10n/useL10n';
 import { Colors } from '../../theme/colors';
+import { useOnRouteLeave } from '../../toolkit/navigator';
 import { useTimerScope } from '../../toolkit/useTimerScope';
 import { systemRandom } from '../../util/random';
 import { SortingRules, type MatchCell } from './rules';
@@ -22,6 +23,8 @@ import styles from './sorting.module.css';
 export function SortingGameScreen() {
   const l10n = useL10n();
   const timers = useTimerScope();
+  // A pause that ends while the screen slides away must not start another round.
+  useOnRouteLeave(() => timers.dispose());
   const [game] = useState(() => new SortingRules(systemRandom(), timers));
   useSyncExternalStore(game.subscribe, game.getSnapshot);
 
@@ -60,7 +63,7 @@ export function SortingGameScreen() {
 
   return (
     <GradientBackground>
-      <div class={styles.screen} data-testid="sorting-game">
+      <div class={styles.screen} data-testid="sorting-game" data-locked={String(game.locked)}>
         <GameTopBar title={l10n.t('sortingTitle')} />
         <PillRow>
           <InfoPill icon={LevelIcon} text={`${l10n.t('level')} ${game.level}`} testId="level-pill" />
