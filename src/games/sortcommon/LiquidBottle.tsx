@@ -1,0 +1,184 @@
+import { useEffect, useId, useLayoutEffect, useRef } from 'preact/hooks';
+import { PuzzlePalette } from '../../models/PuzzlePalette';
+import { css, darken, lighten } from '../../theme/colors';
+import { useAnimationController } from '../../toolkit/animation';
+import { Curves } from '../../toolkit/curves';
+
+export const fillSlideMs = 380;
+
+export interface LiquidBottleProps {
+  /** The column's colour indices, bottom first. */
+  units: readonly number[];
+  capacity: number;
+  selected: boolean;
+  width: number;
+  unitHeight: number;
+}
+
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+
+/** The fill level shown at controller value `v` of a slide from `from` to `to` units. */
+function levelAt(fill: { from: number; to: number }, v: number, capacity: number): number {
+  return clamp(fill.from + (fill.to - fill.from) * Curves.easeOut(v), 0, capacity);
+}
+
+/** The bottle's outline: square-ish shoulders (radius 7) and a round bottom. */
+function outline(w: number, h: number): string {
+  const r = 7;
+  const b = w / 2;
+  return (
+    `M${r},0 H${w - r} A${r},${r} 0 0 1 ${w},${r} V${h - b} A${b},${b} 0 0 1 ${w - b},${h} ` +
+    `H${b} A${b},${b} 0 0 1 0,${h - b} V${r} A${r},${r} 0 0 1 ${r},0 Z`
+  );
+}
+
+interface PainterParts {
+  bands: (SVGRectElement | null)[];
+  surface: SVGEllipseElement | null;
+}
+
+/**
+ * Paints the liquid of one bottle at a fractional fill level straight into its SVG
+ * elements, so a sliding level costs attribute writes and no render. It repaints only
+ * when the level or the units differ from what it painted last (the outline, which shows
+ * the selection, is part of the render).
+ */
+class _LiquidPainter {
+  private _units: readonly number[] = [];
+  private _level = Number.NaN;
+
+  constructor(
+    private readonly _h: number,
+    private readonly _capacity: number,
+  ) {}
+
+  paint(parts: PainterParts, units: readonly number[], level: number): void {
+    if (level === this._level && units === this._units) return;
+    this._units = units;
+    this._level = level;
+    const u = this._h / this._capacity;
+    const s = this._h - level * u;
+    parts.bands.forEach((band, i) => {
+      if (!band) return;
+      const bottom = this._h - i * u;
+      const top = Math.max(this._h - (i + 1) * u, s);
+      const height = i < units.length ? Math.max(0, bottom - top) : 0;
+      band.setAttribute('y', String(top));
+      band.setAttribute('height', String(height));
+    });
+    const surface = parts.surface;
+    if (!surface) return;
+    if (level > 0.03 && units.length > 0) {
+      const at = clamp(Math.ceil(level - 1), 0, units.length - 1);
+      surface.setAttribute('cy', String(s));
+      surface.setAttribute('fill', css(lighten(PuzzlePalette[units[at] as number] as number, 0.35)));
+      surface.setAttribute('visibility', 'visible');
+    } else {
+      surface.setAttribute('visibility', 'hidden');
+    }
+  }
+}
+
+/**
+ * One glass bottle of liquid. When its number of units changes, the fill level slides
+ * from where it is shown to the new count over 380 ms; a change of colours alone does not
+ * animate.
+ */
+export function LiquidBottle({ units, capacity, selected, width, unitHeight }: LiquidBottleProps) {
+  const w = width;
+  const h = unitHeight * capacity;
+  const id = useId();
+  const c = useAnimationController(1);
+  const count = units.length;
+  const fill = useRef({ from: count, to: count });
+  const painter = useRef<_LiquidPainter | null>(null);
+  painter.current ??= new _LiquidPainter(h, capacity);
+  const parts = useRef<PainterParts>({ bands: [], surface: null });
+  const latest = useRef(units);
+  latest.current = units;
+
+  const shown = () => levelAt(fill.current, c.value, capacity);
+
+  useEffect(
+    () =>
+      c.addListener((v) =>
+        painter.current?.paint(parts.current, latest.current, levelAt(fill.current, v, capacity)),
+      ),
+    [c, capacity],
+  );
+
+  useLayoutEffect(() => {
+    if (fill.current.to !== count) {
+      fill.current = { from: shown(), to: count };
+      c.set(0);
+      void c.animateTo(1, { duration: fillSlideMs });
+    }
+    painter.current?.paint(parts.current, units, shown());
+  });
+
+  const outlinePath = outline(w, h);
+  const gradient = (colour: number) => `${id}-g${colour}`;
+  const usedColours = [...new Set(units)];
+
+  return (
+    <svg
+      width={w}
+      height={h}
+      viewBox={`0 0 ${w} ${h}`}
+      style={{ display: 'block', overflow: 'visible' }}
+      aria-hidden="true"
+    >
+      <defs>
+        <clipPath id={`${id}-clip`}>
+          <path d={outlinePath} />
+        </clipPath>
+        {usedColours.map((colour) => {
+          const base = PuzzlePalette[colour] ?? 0xff888888;
+          return (
+            <linearGradient key={colour} id={gradient(colour)} x1="0" y1="0" x2="1" y2="0">
+              <stop offset="0" stop-color={css(lighten(base, 0.18))} />
+              <stop offset="0.5" stop-color={css(base)} />
+              <stop offset="1" stop-color={css(darken(base, 0.16))} />
+            </linearGradient>
+          );
+        })}
+      </defs>
+      <g clip-path={`url(#${id}-clip)`}>
+        <path d={outlinePath} fill="rgba(255,255,255,0.05)" />
+        {Array.from({ length: capacity }, (_, i) => (
+          <rect
+            key={i}
+            ref={(el) => {
+              parts.current.bands[i] = el;
+            }}
+            x={0}
+            width={w}
+            fill={units[i] !== undefined ? `url(#${gradient(units[i])})` : 'none'}
+          />
+        ))}
+        <ellipse
+          ref={(el) => {
+            parts.current.surface = el;
+          }}
+          cx={w / 2}
+          rx={(w - 2) / 2}
+          ry={4}
+        />
+        <rect
+          x={0.16 * w}
+          y={8}
+          width={0.13 * w}
+          height={0.66 * h}
+          rx={0.07 * w}
+          fill="rgba(255,255,255,0.3)"
+        />
+      </g>
+      <path
+        d={outlinePath}
+        fill="none"
+        stroke={selected ? css(0xfff2c94c) : 'rgba(255,255,255,0.55)'}
+        stroke-width={selected ? 3.5 : 2}
+      />
+    </svg>
+  );
+}

@@ -1,0 +1,75 @@
+import type { ComponentChildren } from 'preact';
+import LevelIcon from '~icons/material-symbols/trending-up-rounded';
+import MovesIcon from '~icons/material-symbols/touch-app-rounded';
+import UndoIcon from '~icons/material-symbols/undo-rounded';
+import RefreshIcon from '~icons/material-symbols/refresh-rounded';
+import {
+  GameTopBar,
+  GradientBackground,
+  InfoPill,
+  LevelBanner,
+  PillRow,
+  TopBarIconButton,
+} from '../../controls';
+import { useL10n } from '../../l10n/useL10n';
+import type { TextKey } from '../../l10n/keys';
+import { FitBox } from '../../toolkit/FitBox';
+import type { SortSession } from './SortSession';
+import styles from './sort.module.css';
+
+/**
+ * The layout the three sort games share: top bar with undo and restart, level and move
+ * pills, the help line, and the pieces as a centred wrapping row scaled down to fit.
+ */
+export function SortLayout(props: {
+  session: SortSession;
+  title: TextKey;
+  help: TextKey;
+  /** Gaps of the wrapping row: across and between rows. */
+  gap: [number, number];
+  /** Space between the help line and the pieces. */
+  boardTop?: number;
+  /** Undo and restart are off while a move is still being shown. */
+  busy?: boolean;
+  testId: string;
+  children: ComponentChildren;
+}) {
+  const l10n = useL10n();
+  const { session } = props;
+  return (
+    <GradientBackground testId={props.testId}>
+      <GameTopBar
+        title={l10n.t(props.title)}
+        actions={
+          <>
+            <TopBarIconButton
+              icon={UndoIcon}
+              label={l10n.t('undo')}
+              testId="undo"
+              disabled={props.busy}
+              onTap={() => session.undo()}
+            />
+            <TopBarIconButton
+              icon={RefreshIcon}
+              label={l10n.t('restart')}
+              testId="restart"
+              disabled={props.busy}
+              onTap={() => session.restart()}
+            />
+          </>
+        }
+      />
+      <PillRow>
+        <InfoPill icon={LevelIcon} text={`${l10n.t('level')} ${session.level}`} testId="level" />
+        <InfoPill icon={MovesIcon} text={`${l10n.t('moves')}: ${session.engine.moves}`} testId="moves" />
+      </PillRow>
+      <div class={styles.help}>{l10n.t(props.help)}</div>
+      <FitBox wrap style={{ marginTop: props.boardTop ?? 0 }} testId="board">
+        <div class={styles.row} style={{ columnGap: props.gap[0], rowGap: props.gap[1] }}>
+          {props.children}
+        </div>
+      </FitBox>
+      {session.won && <LevelBanner level={session.level + 1} />}
+    </GradientBackground>
+  );
+}

@@ -1,0 +1,75 @@
+import { Fx } from '../../util/Fx';
+import type { TimerScope } from '../../util/timers';
+import { SortEngine, SortTap } from './SortEngine';
+
+/** How long the level banner shows before the next level is dealt. */
+export const levelBannerMs = 1200;
+
+/**
+ * The level-by-level state the three sort screens share: the level, the banner flag and
+ * the engine. `generation` changes whenever the arrangement is replaced or rewound, so a
+ * step that was started on an earlier one can tell that it is stale.
+ */
+export class SortSession {
+  level = 1;
+  won = false;
+  engine: SortEngine = SortEngine.forLevel(1);
+  generation = 0;
+  /** Told whenever the arrangement is replaced or rewound, so a move still being shown can stop. */
+  onReplace: (() => void) | null = null;
+
+  constructor(
+    private readonly _timers: TimerScope,
+    private readonly _redraw: () => void,
+  ) {}
+
+  get closed(): boolean {
+    return this._timers.disposed;
+  }
+
+  redraw(): void {
+    if (!this.closed) this._redraw();
+  }
+
+  /** Feedback for a tap result, as all three games give it; `win` starts the level-complete sequence. */
+  react(result: SortTap): void {
+    if (result === SortTap.selected || result === SortTap.deselected) Fx.tap();
+    else if (result === SortTap.poured) Fx.good();
+    else if (result === SortTap.win) this.onWin();
+  }
+
+  undo(): void {
+    Fx.tap();
+    if (this.engine.undo()) this._replaced();
+    this.redraw();
+  }
+
+  restart(): void {
+    Fx.tap();
+    this.engine.newPuzzle();
+    this._replaced();
+    this.redraw();
+  }
+
+  /** Level complete: the banner, then the next level's engine. */
+  onWin(): void {
+    Fx.win();
+    this.won = true;
+    this.redraw();
+    const level = this.level;
+    this._timers.after(levelBannerMs, () => {
+      // A second win on the same level (after a restart under the banner) must not skip a level.
+      if (this.level !== level) return;
+      this.won = false;
+      this.level += 1;
+      this.engine = SortEngine.forLevel(this.level);
+      this._replaced();
+      this.redraw();
+    });
+  }
+
+  private _replaced(): void {
+    this.generation++;
+    this.onReplace?.();
+  }
+}
