@@ -16,7 +16,6 @@ export default defineConfig({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: null,
-      includeAssets: ['icons/*.svg', 'icons/*.png'],
       manifest: {
         name: 'Kivolo',
         short_name: 'Kivolo',
@@ -38,6 +37,8 @@ export default defineConfig({
       workbox: {
         // Only the Latin and Latin Extended font files are emitted (see theme/global.css).
         globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],
+        // The large icons are for installing; the running app never shows them.
+        globIgnores: ['icons/icon-512.png', 'icons/icon-maskable-512.png'],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
       },

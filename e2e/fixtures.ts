@@ -1,0 +1,32 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** Fails the test on any console error or warning and on any uncaught error. */
+export const test = base.extend<{ consoleGuard: void }>({
+  consoleGuard: [
+    async ({ page }, use) => {
+      const problems: string[] = [];
+      page.on('console', (msg) => {
+        if (msg.type() === 'error' || msg.type() === 'warning') problems.push(`${msg.type()}: ${msg.text()}`);
+      });
+      page.on('pageerror', (err) => problems.push(`pageerror: ${err.message}`));
+      await use();
+      expect(problems, 'console errors or warnings').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Opens the app fresh and waits for the home grid. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('./');
+  await expect(page.getByTestId('game-card-13')).toBeVisible();
+}
+
+/** Opens the game of home card `index` (0..13) and waits for the route to settle. */
+export async function openGame(page: Page, index: number): Promise<void> {
+  await openHome(page);
+  await page.getByTestId(`game-card-${index}`).click();
+  await expect(page.locator('[data-route="1"]')).toBeVisible();
+}

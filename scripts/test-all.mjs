@@ -1,0 +1,14 @@
+// Every test on a fresh clone: npm packages, Chromium, then typecheck, lint, unit/component and browser tests.
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+const sh = (cmd) => execSync(cmd, { stdio: 'inherit' });
+
+if (!existsSync('node_modules/.package-lock.json')) sh('npm ci --no-audit --no-fund');
+const { ensureChromium } = await import('./chromium.mjs');
+process.env.CHROMIUM_PATH = ensureChromium();
+
+sh('npm run typecheck');
+sh('npm run lint');
+sh('npx vitest run');
+sh('npx playwright test');

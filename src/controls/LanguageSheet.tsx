@@ -1,0 +1,58 @@
+import CheckCircleIcon from '~icons/material-symbols/check-circle-rounded';
+import { localeFlags, localeNames, supportedLocales } from '../l10n/table';
+import { useL10n } from '../l10n/useL10n';
+import { useSettings } from '../state/settings';
+import type { NavigatorApi } from '../toolkit/navigator';
+import { Fx } from '../util/Fx';
+
+export function flagOf(code: string, fallback: string): string {
+  return Object.hasOwn(localeFlags, code) ? (localeFlags[code] as string) : fallback;
+}
+
+function LanguageSheetBody(props: { close: () => void }) {
+  const settings = useSettings();
+  const l10n = useL10n();
+  return (
+    <div style={{ padding: 16 }} data-testid="language-sheet">
+      <div style={{ color: '#122019', fontSize: 20, fontWeight: 900, marginBottom: 12 }}>{l10n.t('chooseLanguage')}</div>
+      {supportedLocales.map((code) => {
+        const current = code === settings.locale;
+        return (
+          <button
+            type="button"
+            key={code}
+            class="ink-ripple"
+            data-testid={'language-' + code}
+            aria-current={current || undefined}
+            onClick={() => {
+              Fx.tap();
+              settings.setLocale(code);
+              props.close();
+            }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              width: '100%',
+              minHeight: 56,
+              padding: '8px 8px',
+              gap: 16,
+              borderRadius: 12,
+              textAlign: 'start',
+            }}
+          >
+            <span style={{ fontSize: 28, lineHeight: 1, width: 40, textAlign: 'center' }}>{flagOf(code, '🏳️')}</span>
+            <span style={{ flex: 1, color: '#122019', fontSize: 17, fontWeight: 700 }}>
+              {Object.hasOwn(localeNames, code) ? localeNames[code] : code}
+            </span>
+            {current && <CheckCircleIcon width={24} height={24} style={{ color: '#0e7a57' }} data-testid="language-check" />}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** Opens the language sheet; resolves when it closes. */
+export function showLanguageSheet(nav: NavigatorApi): Promise<void> {
+  return nav.showSheet<void>((close) => <LanguageSheetBody close={() => close()} />).then(() => undefined);
+}

@@ -1,0 +1,46 @@
+import CalculateIcon from '~icons/material-symbols/calculate-rounded';
+import CategoryIcon from '~icons/material-symbols/category-rounded';
+import ChangeHistoryIcon from '~icons/material-symbols/change-history-rounded';
+import BrushIcon from '~icons/material-symbols/brush-rounded';
+import ExtensionIcon from '~icons/material-symbols/extension-rounded';
+import GrainIcon from '~icons/material-symbols/grain-rounded';
+import HardwareIcon from '~icons/material-symbols/hardware-rounded';
+import PinIcon from '~icons/material-symbols/pin-rounded';
+import PolylineIcon from '~icons/material-symbols/polyline-rounded';
+import ScienceIcon from '~icons/material-symbols/science-rounded';
+import SearchIcon from '~icons/material-symbols/search-rounded';
+import SettingsIcon from '~icons/material-symbols/settings-rounded';
+import StyleIcon from '~icons/material-symbols/style-rounded';
+import ViewColumnIcon from '~icons/material-symbols/view-column-rounded';
+import type { IconComponent } from '../controls/icon';
+import type { TextKey } from '../l10n/keys';
+
+export interface _Tile {
+  readonly icon: IconComponent;
+  readonly titleKey: TextKey;
+  readonly colorA: number;
+  readonly colorB: number;
+  /** The game's first screen: `games/<folder>/<Screen>.tsx`, exporting `<Screen>`. */
+  readonly screen: string;
+}
+
+const tile = (icon: IconComponent, titleKey: TextKey, colorA: number, colorB: number, screen: string): _Tile =>
+  Object.freeze({ icon, titleKey, colorA, colorB, screen });
+
+/** The fourteen games in display order; the about screen lists the same. */
+export const _tiles: readonly _Tile[] = Object.freeze([
+  tile(StyleIcon, 'memoryTitle', 0xff15b37e, 0xff0c8659, 'memory/MemorySetupScreen'),
+  tile(ExtensionIcon, 'patternTitle', 0xff3d7ef5, 0xff2559c9, 'pattern/PatternGameScreen'),
+  tile(CategoryIcon, 'sortingTitle', 0xfff4a81d, 0xffc6820a, 'sorting/SortingGameScreen'),
+  tile(PinIcon, 'countingTitle', 0xffed4e86, 0xffc23568, 'counting/CountingGameScreen'),
+  tile(SearchIcon, 'differenceTitle', 0xff7c5cf6, 0xff5b39d8, 'difference/DifferenceGameScreen'),
+  tile(ScienceIcon, 'colorSortTitle', 0xff11b7c7, 0xff0a8593, 'colorsort/ColorSortGameScreen'),
+  tile(HardwareIcon, 'nutsTitle', 0xff7a8aa8, 0xff566079, 'nutsbolts/NutsBoltsGameScreen'),
+  tile(ViewColumnIcon, 'loopTitle', 0xfff87316, 0xffc6540b, 'loopsort/LoopSortGameScreen'),
+  tile(ChangeHistoryIcon, 'tangramTitle', 0xff5a6bf0, 0xff3b49c7, 'tangram/TangramGameScreen'),
+  tile(GrainIcon, 'mangalaTitle', 0xffa9713f, 0xff7c4e27, 'mangala/MangalaGameScreen'),
+  tile(PolylineIcon, 'threadTitle', 0xffa94fe0, 0xff7e2fb0, 'thread/ThreadGameScreen'),
+  tile(SettingsIcon, 'screwTitle', 0xff1c9bd6, 0xff147aab, 'screw/ScrewGameScreen'),
+  tile(BrushIcon, 'sandTitle', 0xfff1595b, 0xffc93b3d, 'sand/SandGameScreen'),
+  tile(CalculateIcon, 'carpimTitle', 0xffc24ba0, 0xff93357a, 'carpim/CarpimStageScreen'),
+]);
