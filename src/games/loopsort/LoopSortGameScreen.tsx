@@ -1,0 +1,65 @@
+import { PuzzlePalette } from '../../models/PuzzlePalette';
+import { css, darken, Design, lighten, shadow } from '../../theme/colors';
+import { SortLayout } from '../sortcommon/SortLayout';
+import { useSortSession } from '../sortcommon/useSortSession';
+import sortStyles from '../sortcommon/sort.module.css';
+import styles from './loopsort.module.css';
+
+const gold = 0xfff2c94c;
+const ringGlow = Design.glow(gold, 14).join(', ');
+const blockShadow = shadow(0, 3, 8, 0, 0x2e000000);
+
+const blockFace = (color: number) =>
+  `linear-gradient(to bottom, ${css(lighten(color, 0.3))} 0%, ${css(color)} 50%, ${css(darken(color, 0.16))} 100%)`;
+
+/** Block sort: move the blocks until each lane holds one colour. */
+export function LoopSortGameScreen() {
+  const session = useSortSession();
+  const engine = session.engine;
+
+  const _tap = (index: number) => {
+    session.react(session.engine.onColumn(index));
+    session.redraw();
+  };
+
+  const _lane = (i: number) => {
+    const units = engine.columns[i] ?? [];
+    const selected = engine.selected === i;
+    const free = Math.max(0, engine.capacity - units.length);
+    return (
+      <div
+        key={i}
+        class={`${sortStyles.piece} ${styles.lane}`}
+        style={{ transform: selected ? 'translateY(-12px)' : 'none' }}
+        data-testid={`column-${i}`}
+        data-units={units.join(',')}
+        data-selected={selected ? 'true' : 'false'}
+        onClick={() => _tap(i)}
+      >
+        {/* The selected look lies over the lane and fades, so the lane keeps its size and the glow stays still. */}
+        <div
+          class={styles.ring}
+          style={{ opacity: selected ? 1 : 0, borderColor: css(gold), boxShadow: ringGlow }}
+        />
+        {Array.from({ length: free }, (_, k) => (
+          <div key={`free-${k}`} class={`${styles.cell} ${styles.slot}`} />
+        ))}
+        {units
+          .map((u, k) => (
+            <div
+              key={`block-${k}`}
+              class={styles.cell}
+              style={{ background: blockFace(PuzzlePalette[u] ?? 0xff888888), boxShadow: blockShadow }}
+            />
+          ))
+          .reverse()}
+      </div>
+    );
+  };
+
+  return (
+    <SortLayout session={session} title="loopTitle" help="loopHelp" gap={[12, 18]} testId="loopsort-screen">
+      {engine.columns.map((_, i) => _lane(i))}
+    </SortLayout>
+  );
+}

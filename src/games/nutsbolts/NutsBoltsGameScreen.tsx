@@ -1,0 +1,100 @@
+import { memo } from 'preact/compat';
+import { useId } from 'preact/hooks';
+import { PuzzlePalette } from '../../models/PuzzlePalette';
+import { css, darken, lighten, shadow } from '../../theme/colors';
+import { SortLayout } from '../sortcommon/SortLayout';
+import { useSortSession } from '../sortcommon/useSortSession';
+import sortStyles from '../sortcommon/sort.module.css';
+import styles from './nutsbolts.module.css';
+
+const nutW = 54;
+const nutH = 28;
+const softShadow = shadow(0, 3, 8, 0, 0x2e000000);
+
+/** The nut's hexagon, corners pointing left and right. */
+const hexagon = Array.from({ length: 6 }, (_, k) => {
+  const a = (k * Math.PI) / 3;
+  return `${nutW / 2 + 0.48 * nutW * Math.cos(a)},${nutH / 2 + 0.46 * nutH * Math.sin(a)}`;
+}).join(' ');
+
+const _l = (color: number) => lighten(color, 0.28);
+
+/** One hexagonal nut in `color`; redrawn only when the colour changes. */
+const _HexNutPainter = memo(function HexNutPainter({ color }: { color: number }) {
+  const id = useId();
+  const cx = nutW / 2;
+  const cy = nutH / 2;
+  return (
+    <svg
+      width={nutW}
+      height={nutH}
+      viewBox={`0 0 ${nutW} ${nutH}`}
+      style={{ display: 'block', overflow: 'visible' }}
+    >
+      <defs>
+        <linearGradient id={id} x1="0" y1="0" x2="0" y2="1">
+          <stop offset="0" stop-color={css(_l(color))} />
+          <stop offset="0.5" stop-color={css(color)} />
+          <stop offset="1" stop-color={css(darken(color, 0.22))} />
+        </linearGradient>
+      </defs>
+      <polygon points={hexagon} fill={`url(#${id})`} stroke={css(darken(color, 0.35))} stroke-width={1.5} />
+      <circle cx={cx} cy={cy} r={0.2 * nutH} fill={css(darken(color, 0.45))} />
+      <circle cx={cx} cy={cy} r={0.13 * nutH} fill="rgba(0,0,0,0.55)" />
+      <circle
+        cx={cx}
+        cy={cy}
+        r={0.2 * nutH}
+        fill="none"
+        stroke={css(lighten(color, 0.5), 0.7)}
+        stroke-width={1.4}
+      />
+    </svg>
+  );
+});
+
+/** Nuts and bolts: move the nuts until each bolt carries one colour. */
+export function NutsBoltsGameScreen() {
+  const session = useSortSession();
+  const engine = session.engine;
+
+  const _tap = (index: number) => {
+    session.react(session.engine.onColumn(index));
+    session.redraw();
+  };
+
+  const _bolt = (i: number) => {
+    const units = engine.columns[i] ?? [];
+    const selected = engine.selected === i;
+    return (
+      <div
+        key={i}
+        class={`${sortStyles.piece} ${styles.bolt}`}
+        style={{ transform: selected ? 'translateY(-14px)' : 'none' }}
+        data-testid={`column-${i}`}
+        data-units={units.join(',')}
+        data-selected={selected ? 'true' : 'false'}
+        onClick={() => _tap(i)}
+      >
+        <div
+          class={styles.rod}
+          style={{ boxShadow: selected ? `inset 0 0 0 2px ${css(0xfff2c94c)}, ${softShadow}` : softShadow }}
+        />
+        <div class={styles.base} style={{ boxShadow: softShadow }} />
+        <div class={styles.nuts}>
+          {units.map((u, k) => (
+            <div key={k} class={styles.nut}>
+              <_HexNutPainter color={PuzzlePalette[u] ?? 0xff888888} />
+            </div>
+          ))}
+        </div>
+      </div>
+    );
+  };
+
+  return (
+    <SortLayout session={session} title="nutsTitle" help="nutsHelp" gap={[18, 22]} testId="nutsbolts-screen">
+      {engine.columns.map((_, i) => _bolt(i))}
+    </SortLayout>
+  );
+}
