@@ -44,7 +44,7 @@ export function CountingGameScreen() {
               <div key={r} class={styles.objectRow}>
                 {row.map((i) => (
                   <div key={i} class={styles.object} data-testid="object" data-symbol={game.symbol.id}>
-                    <SymbolIcon icon={game.symbol.icon} size={34} color={game.symbol.color} />
+                    <SymbolIcon icon={game.symbol.icon} size={38} color={game.symbol.color} />
                   </div>
                 ))}
               </div>

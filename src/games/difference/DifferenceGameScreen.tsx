@@ -24,7 +24,11 @@ export function DifferenceGameScreen() {
 
   // Both panels read the same sets, so a found or wrong cell is marked on both at once.
   const _panel = (symbols: readonly GameSymbol[], side: 'left' | 'right') => (
-    <div class={styles.panel} data-testid={`panel-${side}`}>
+    <div
+      class={styles.panel}
+      data-testid={`panel-${side}`}
+      style={{ aspectRatio: `${game.config.columns} / ${Math.ceil(symbols.length / game.config.columns)}` }}
+    >
       <FitGrid
         itemCount={symbols.length}
         columns={game.config.columns}
