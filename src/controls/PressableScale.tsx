@@ -63,7 +63,8 @@ export function PressableScale(props: {
               pressed.current = e.pointerId;
               // Touch pointers are captured implicitly; release so sliding off is seen.
               const el = ref.current;
-              if (el?.hasPointerCapture(e.pointerId)) el.releasePointerCapture(e.pointerId);
+              if (el && typeof el.hasPointerCapture === 'function' && el.hasPointerCapture(e.pointerId))
+                el.releasePointerCapture(e.pointerId);
               setScale(props.pressedScale);
             }
           : undefined

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { Curves, type Curve } from './curves';
+import { useOnRouteLeave } from './navigator';
 
 type Listener = (value: number) => void;
 
@@ -98,11 +99,12 @@ export class AnimationController {
   }
 }
 
-/** One controller for the component's life, released when it leaves the screen. */
+/** One controller for the component's life, released when its screen leaves the stack. */
 export function useAnimationController(initial = 0): AnimationController {
   const ref = useRef<AnimationController | null>(null);
   if (!ref.current) ref.current = new AnimationController(initial);
   const c = ref.current;
+  useOnRouteLeave(() => c.dispose());
   useEffect(() => {
     c.revive();
     return () => c.dispose();

@@ -310,7 +310,8 @@ function SheetView(props: { nav: NavigatorState; o: Overlay }) {
     const el = ref.current;
     if (!d || !el || e.pointerId !== d.id) return;
     d.dy = Math.max(0, e.clientY - d.y0);
-    if (d.dy > 4 && !el.hasPointerCapture(e.pointerId)) el.setPointerCapture(e.pointerId);
+    if (d.dy > 4 && typeof el.setPointerCapture === 'function' && !el.hasPointerCapture(e.pointerId))
+      el.setPointerCapture(e.pointerId);
     el.style.transform = d.dy > 0 ? `translateY(${d.dy}px)` : '';
   };
   const onPointerUp = (e: PointerEvent) => {
