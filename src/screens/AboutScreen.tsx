@@ -12,7 +12,11 @@ export function AboutScreen() {
   return (
     <GradientBackground testId="about-screen">
       <GameTopBar title="Quenlo Games" />
-      <div class="scroll-y" style={{ flex: '1 1 0', minHeight: 0, padding: '8px 20px 28px' }} data-testid="about-list">
+      <div
+        class="scroll-y"
+        style={{ flex: '1 1 0', minHeight: 0, padding: '8px 20px 28px' }}
+        data-testid="about-list"
+      >
         <div style={{ height: 8 }} />
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <BrandLogo size={132} />
@@ -52,7 +56,13 @@ export function AboutScreen() {
         <div style={{ height: 20 }} />
         <div
           data-testid="about-footer"
-          style={{ textAlign: 'center', color: 'rgba(255,255,255,0.7)', fontSize: 13, fontWeight: 600, whiteSpace: 'pre' }}
+          style={{
+            textAlign: 'center',
+            color: 'rgba(255,255,255,0.7)',
+            fontSize: 13,
+            fontWeight: 600,
+            whiteSpace: 'pre',
+          }}
         >
           {l10n.t('madeWithLove') + '  •  v' + versionName}
         </div>

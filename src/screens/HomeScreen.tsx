@@ -17,7 +17,12 @@ import { AboutScreen } from './AboutScreen';
 import { _tiles, type _Tile } from './catalog';
 import { loadGameScreen } from './gameLoader';
 
-function _RoundIconButton(props: { children: preact.ComponentChildren; onTap: () => void; label: string; testId: string }) {
+const _RoundIconButton = function RoundIconButton(props: {
+  children: preact.ComponentChildren;
+  onTap: () => void;
+  label: string;
+  testId: string;
+}) {
   return (
     <button
       type="button"
@@ -38,9 +43,9 @@ function _RoundIconButton(props: { children: preact.ComponentChildren; onTap: ()
       {props.children}
     </button>
   );
-}
+};
 
-function _Header(props: { l10n: AppLocalizations; controller: SettingsController }) {
+const _Header = function Header(props: { l10n: AppLocalizations; controller: SettingsController }) {
   const { l10n, controller } = props;
   const nav = useNavigator();
   return (
@@ -53,7 +58,11 @@ function _Header(props: { l10n: AppLocalizations; controller: SettingsController
           {l10n.t('appTagline')}
         </div>
       </div>
-      <_RoundIconButton label={l10n.t('chooseLanguage')} testId="language-button" onTap={() => void showLanguageSheet(nav)}>
+      <_RoundIconButton
+        label={l10n.t('chooseLanguage')}
+        testId="language-button"
+        onTap={() => void showLanguageSheet(nav)}
+      >
         <span style={{ fontSize: 20, lineHeight: 1 }}>{flagOf(controller.locale, '🌐')}</span>
       </_RoundIconButton>
       <div style={{ width: 8 }} />
@@ -73,12 +82,12 @@ function _Header(props: { l10n: AppLocalizations; controller: SettingsController
       </_RoundIconButton>
     </div>
   );
-}
+};
 
 // The card's content at its natural size; small cells scale it down instead of clipping it.
 const contentHeight = 8 + 50 + 8 + 2 * 12.5 * 1.1 + 8;
 
-function _GameCard(props: { tile: _Tile; title: string; cell: number; index: number }) {
+const _GameCard = function GameCard(props: { tile: _Tile; title: string; cell: number; index: number }) {
   const { tile, cell } = props;
   const nav = useNavigator();
   const Icon = tile.icon;
@@ -89,7 +98,13 @@ function _GameCard(props: { tile: _Tile; title: string; cell: number; index: num
     });
   };
   return (
-    <PressableScale onTap={open} pressedScale={0.93} testId={'game-card-' + props.index} data={{ title: tile.titleKey }} label={props.title}>
+    <PressableScale
+      onTap={open}
+      pressedScale={0.93}
+      testId={'game-card-' + props.index}
+      data={{ title: tile.titleKey }}
+      label={props.title}
+    >
       <div
         style={{
           width: cell,
@@ -149,9 +164,9 @@ function _GameCard(props: { tile: _Tile; title: string; cell: number; index: num
       </div>
     </PressableScale>
   );
-}
+};
 
-function _BrandFooter() {
+const _BrandFooter = function BrandFooter() {
   const nav = useNavigator();
   return (
     <div style={{ padding: '2px 0 10px', display: 'flex', justifyContent: 'center', flex: 'none' }}>
@@ -166,7 +181,7 @@ function _BrandFooter() {
       </PressableScale>
     </div>
   );
-}
+};
 
 /** The launcher at the bottom of the stack: header, fourteen cards that always fit, footer. */
 export function HomeScreen() {

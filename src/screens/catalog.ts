@@ -24,8 +24,13 @@ export interface _Tile {
   readonly screen: string;
 }
 
-const tile = (icon: IconComponent, titleKey: TextKey, colorA: number, colorB: number, screen: string): _Tile =>
-  Object.freeze({ icon, titleKey, colorA, colorB, screen });
+const tile = (
+  icon: IconComponent,
+  titleKey: TextKey,
+  colorA: number,
+  colorB: number,
+  screen: string,
+): _Tile => Object.freeze({ icon, titleKey, colorA, colorB, screen });
 
 /** The fourteen games in display order; the about screen lists the same. */
 export const _tiles: readonly _Tile[] = Object.freeze([

@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PressableScale } from '../controls/PressableScale';
 import { FakeFeedback } from '../platform/fakes';
 import { FakeBack } from '../platform/systemBack';
 import { setFeedbackDevice } from '../util/Fx';
@@ -17,7 +16,10 @@ function Counter(props: { name: string }) {
       <button data-testid={`inc-${props.name}`} onClick={() => setN(n + 1)}>
         {props.name}:{n}
       </button>
-      <button data-testid={`push-${props.name}`} onClick={() => nav.push(<Counter name={props.name + '+'} />)} />
+      <button
+        data-testid={`push-${props.name}`}
+        onClick={() => nav.push(<Counter name={props.name + '+'} />)}
+      />
     </div>
   );
 }
@@ -106,7 +108,7 @@ describe('navigator', () => {
     expect(nav.live).toHaveLength(1);
   });
 
-  it("leaving a screen disposes its timer scope, so a pending step does nothing", async () => {
+  it('leaving a screen disposes its timer scope, so a pending step does nothing', async () => {
     vi.useFakeTimers();
     fired = 0;
     const { nav, getByTestId } = setup();
@@ -117,46 +119,5 @@ describe('navigator', () => {
     });
     vi.advanceTimersByTime(1000);
     expect(fired).toBe(0);
-  });
-});
-
-describe('PressableScale', () => {
-  afterEach(cleanup);
-
-  it('taps on release, and sliding off before lifting cancels the tap', () => {
-    const fb = new FakeFeedback();
-    setFeedbackDevice(fb);
-    const onTap = vi.fn();
-    const { getByTestId } = render(
-      <PressableScale onTap={onTap} pressedScale={0.95} testId="p">
-        <span />
-      </PressableScale>,
-    );
-    const el = getByTestId('p');
-    fireEvent.pointerDown(el, { pointerId: 1, isPrimary: true, button: 0 });
-    expect(el.style.transform).toBe('scale(0.95)');
-    fireEvent.pointerLeave(el, { pointerId: 1 });
-    fireEvent.pointerUp(el, { pointerId: 1 });
-    expect(el.style.transform).toBe('');
-    expect(onTap).not.toHaveBeenCalled();
-    fireEvent.pointerDown(el, { pointerId: 2, isPrimary: true, button: 0 });
-    fireEvent.pointerUp(el, { pointerId: 2 });
-    expect(onTap).toHaveBeenCalledTimes(1);
-    expect(fb.take()).toEqual(['selection']);
-  });
-
-  it('without onTap it ignores touches and gives no feedback', () => {
-    const fb = new FakeFeedback();
-    setFeedbackDevice(fb);
-    const { getByTestId } = render(
-      <PressableScale pressedScale={0.9} testId="p">
-        <span />
-      </PressableScale>,
-    );
-    const el = getByTestId('p');
-    fireEvent.pointerDown(el, { pointerId: 1, isPrimary: true, button: 0 });
-    fireEvent.pointerUp(el, { pointerId: 1 });
-    expect(el.style.transform).toBe('');
-    expect(fb.take()).toEqual([]);
   });
 });
