@@ -34,6 +34,9 @@ export function MemoryCardTile({ card, onTap, size, testId }: MemoryCardTileProp
     lingering.current = false;
     redraw(0);
   };
+  // A tap is a press and a release on this tile. A click alone is not enough: the click that
+  // follows the release of the start button lands on whatever card the new board puts there.
+  const pressed = useRef<number | null>(null);
   const owned = card.matched && card.owner !== null;
   const radius = Math.max(8, Math.round(size * 0.14));
 
@@ -41,7 +44,17 @@ export function MemoryCardTile({ card, onTap, size, testId }: MemoryCardTileProp
     <div
       class={styles.card}
       style={{ width: `${size}px`, height: `${size}px` }}
-      onClick={onTap}
+      onPointerDown={(e) => {
+        if (e.isPrimary && e.button <= 0) pressed.current = e.pointerId;
+      }}
+      onPointerUp={(e) => {
+        if (pressed.current !== e.pointerId) return;
+        pressed.current = null;
+        onTap();
+      }}
+      onPointerCancel={() => {
+        pressed.current = null;
+      }}
       data-testid={testId}
       data-state={card.matched ? 'matched' : card.faceUp ? 'up' : 'down'}
       data-symbol={up ? card.symbol.id : undefined}

@@ -33,7 +33,8 @@ const wait = (ms: number) =>
 const card = (i: number) => screen.getByTestId(`card-${i}`);
 const tap = (i: number) =>
   act(() => {
-    fireEvent.click(card(i));
+    fireEvent.pointerDown(card(i), { pointerId: 1, isPrimary: true, button: 0 });
+    fireEvent.pointerUp(card(i), { pointerId: 1, isPrimary: true, button: 0 });
   });
 
 /** Clears the four-card board: card 0 against each other card until it matches, then the rest. */
@@ -73,6 +74,15 @@ describe('MemoryGameScreen', () => {
     expect(card(2).dataset.symbol).toMatch(/.+/);
     expect(card(2).querySelector('svg path')).not.toBeNull();
     expect(document.querySelectorAll('[data-symbol]')).toHaveLength(1);
+  });
+
+  it('a click that arrives without a press on the card turns nothing', () => {
+    open();
+    act(() => {
+      fireEvent.click(card(0));
+    });
+    expect(card(0).dataset.state).toBe('down');
+    expect(fx.take()).toEqual([]);
   });
 
   it('refresh during the level banner returns to level 1 with zero score and a fresh board', () => {
