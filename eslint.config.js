@@ -52,6 +52,7 @@ export default tseslint.config(
       'no-console': 'error',
     },
   },
+  { files: ['scripts/**', 'bench/**', 'e2e/**'], rules: { 'no-console': 'off' } },
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
