@@ -72,7 +72,10 @@ describe('MemoryGameScreen', () => {
     tap(2);
     expect(card(2).dataset.state).toBe('up');
     expect(card(2).dataset.symbol).toMatch(/.+/);
-    expect(card(2).querySelector('svg path')).not.toBeNull();
+    // The face is the second side of the turning element; the back's ornament is the first.
+    const face = (i: number) => card(i).firstElementChild?.lastElementChild;
+    expect(face(2)?.querySelector('svg')).not.toBeNull();
+    expect(face(1)?.querySelector('svg')).toBeNull();
     expect(document.querySelectorAll('[data-symbol]')).toHaveLength(1);
   });
 
