@@ -131,6 +131,8 @@ export function ColorSortGameScreen() {
       title="colorSortTitle"
       help="colorSortHelp"
       gap={[16, 20]}
+      itemWidth={bottleWidth + 8}
+      itemCount={engine.columns.length}
       boardTop={40}
       busy={pour._pouring}
       testId="colorsort-screen"

@@ -58,7 +58,15 @@ export function LoopSortGameScreen() {
   };
 
   return (
-    <SortLayout session={session} title="loopTitle" help="loopHelp" gap={[12, 18]} testId="loopsort-screen">
+    <SortLayout
+      session={session}
+      title="loopTitle"
+      help="loopHelp"
+      gap={[12, 18]}
+      itemWidth={60}
+      itemCount={engine.columns.length}
+      testId="loopsort-screen"
+    >
       {engine.columns.map((_, i) => _lane(i))}
     </SortLayout>
   );

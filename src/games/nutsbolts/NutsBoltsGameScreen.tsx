@@ -93,7 +93,15 @@ export function NutsBoltsGameScreen() {
   };
 
   return (
-    <SortLayout session={session} title="nutsTitle" help="nutsHelp" gap={[18, 22]} testId="nutsbolts-screen">
+    <SortLayout
+      session={session}
+      title="nutsTitle"
+      help="nutsHelp"
+      gap={[18, 22]}
+      itemWidth={54}
+      itemCount={engine.columns.length}
+      testId="nutsbolts-screen"
+    >
       {engine.columns.map((_, i) => _bolt(i))}
     </SortLayout>
   );

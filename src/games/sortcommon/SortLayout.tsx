@@ -14,6 +14,8 @@ import {
 import { useL10n } from '../../l10n/useL10n';
 import type { TextKey } from '../../l10n/keys';
 import { FitBox } from '../../toolkit/FitBox';
+import { useElementSize } from '../../toolkit/useElementSize';
+import { balancedRowWidth } from './rowLayout';
 import type { SortSession } from './SortSession';
 import styles from './sort.module.css';
 
@@ -27,6 +29,9 @@ export function SortLayout(props: {
   help: TextKey;
   /** Gaps of the wrapping row: across and between rows. */
   gap: [number, number];
+  /** Width of one piece, to balance the rows of the wrapping row. */
+  itemWidth: number;
+  itemCount: number;
   /** Space between the help line and the pieces. */
   boardTop?: number;
   /** Undo and restart are off while a move is still being shown. */
@@ -36,6 +41,10 @@ export function SortLayout(props: {
 }) {
   const l10n = useL10n();
   const { session } = props;
+  const [boardRef, boardSize] = useElementSize<HTMLDivElement>();
+  const rowWidth = boardSize
+    ? balancedRowWidth(boardSize.width, props.itemCount, props.itemWidth, props.gap[0])
+    : undefined;
   return (
     <GradientBackground testId={props.testId}>
       <GameTopBar
@@ -64,11 +73,13 @@ export function SortLayout(props: {
         <InfoPill icon={MovesIcon} text={`${l10n.t('moves')}: ${session.engine.moves}`} testId="moves" />
       </PillRow>
       <div class={styles.help}>{l10n.t(props.help)}</div>
-      <FitBox wrap style={{ marginTop: props.boardTop ?? 0 }} testId="board">
-        <div class={styles.row} style={{ columnGap: props.gap[0], rowGap: props.gap[1] }}>
-          {props.children}
-        </div>
-      </FitBox>
+      <div ref={boardRef} class={styles.board} style={{ marginTop: props.boardTop ?? 0 }}>
+        <FitBox wrap testId="board">
+          <div class={styles.row} style={{ columnGap: props.gap[0], rowGap: props.gap[1], width: rowWidth }}>
+            {props.children}
+          </div>
+        </FitBox>
+      </div>
       {session.won && <LevelBanner level={session.level + 1} />}
     </GradientBackground>
   );
