@@ -3,6 +3,7 @@ import { VindoGamesApp } from './app';
 import { initPlatform } from './platform';
 import { SettingsController } from './state/SettingsController';
 import { SettingsProvider } from './state/settings';
+import { AppTheme, applyTheme } from './theme/AppTheme';
 import './theme/global.css';
 import { setFeedbackDevice } from './util/Fx';
 
@@ -24,6 +25,7 @@ export async function main(): Promise<void> {
   await settings.load(platform.openPreferences);
   const root = document.getElementById('app');
   if (!root) return;
+  applyTheme(AppTheme.light);
   render(
     <SettingsProvider controller={settings}>
       <VindoGamesApp back={platform.back} />

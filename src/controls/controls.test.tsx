@@ -1,0 +1,72 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render } from '@testing-library/preact';
+import { afterEach, describe, expect, it } from 'vitest';
+import { gameSymbols } from '../models/gameSymbols';
+import { FakeFeedback } from '../platform/fakes';
+import { setFeedbackDevice } from '../util/Fx';
+import { makeParticles } from './SparkleBurst';
+import { StarsRow } from './StarsRow';
+import { SymbolTile } from './SymbolTile';
+import { seededRandom } from '../util/random';
+
+afterEach(cleanup);
+
+describe('StarsRow', () => {
+  it.each([
+    [0, 0, 3],
+    [2, 2, 1],
+    [3, 3, 0],
+  ])('count %i shows %i filled and %i grey outlines', (count, filled, empty) => {
+    const { container } = render(<StarsRow count={count} total={3} size={44} />);
+    expect(container.querySelectorAll('[data-star="filled"]')).toHaveLength(filled);
+    const outlines = container.querySelectorAll('[data-star="empty"]');
+    expect(outlines).toHaveLength(empty);
+    for (const o of outlines) expect(Number(o.getAttribute('width'))).toBeCloseTo(39.6, 6);
+  });
+});
+
+describe('SymbolTile', () => {
+  const face = (el: HTMLElement) => el.firstElementChild as HTMLElement;
+
+  it('highlighted and dimmed: scale 1, 32 % opacity, border and glow kept', () => {
+    const { getByTestId } = render(<SymbolTile symbol={gameSymbols[0]!} highlight={0xff1fa97a} dimmed testId="t" />);
+    const f = face(getByTestId('t'));
+    expect(f.style.opacity).toBe('0.32');
+    expect(f.style.transform).toBe('none');
+    expect(f.style.border).toContain('4px');
+    expect(f.style.boxShadow.split('rgba').length - 1).toBe(2);
+  });
+
+  it('highlighted alone grows to 1.06', () => {
+    const { getByTestId } = render(<SymbolTile symbol={gameSymbols[1]!} highlight={0xffff5252} testId="t" />);
+    expect(face(getByTestId('t')).style.transform).toBe('scale(1.06)');
+  });
+
+  it('without onTap a touch gives no feedback', () => {
+    const fb = new FakeFeedback();
+    setFeedbackDevice(fb);
+    const { getByTestId } = render(<SymbolTile symbol={gameSymbols[2]!} testId="t" />);
+    fireEvent.pointerDown(getByTestId('t'), { pointerId: 1, isPrimary: true });
+    fireEvent.pointerUp(getByTestId('t'), { pointerId: 1 });
+    fireEvent.click(getByTestId('t'));
+    expect(fb.take()).toEqual([]);
+  });
+});
+
+describe('SparkleBurst particles', () => {
+  it('stay within their ranges and pick from the four colours', () => {
+    const ps = makeParticles(seededRandom(7), 18, 0xfff2c94c, 130, 26);
+    expect(ps).toHaveLength(18);
+    ps.forEach((p, k) => {
+      const base = (k / 18) * 2 * Math.PI;
+      expect(p.angle).toBeGreaterThanOrEqual(base);
+      expect(p.angle).toBeLessThan(base + 0.5);
+      expect(p.distance).toBeGreaterThanOrEqual(0.55 * 130);
+      expect(p.distance).toBeLessThan(1.1 * 130);
+      expect(p.size).toBeGreaterThanOrEqual(0.45 * 26);
+      expect(p.size).toBeLessThan(26);
+      expect(Math.abs(p.spin)).toBeLessThanOrEqual(3);
+      expect([0xfff2c94c, 0xff1fa97a, 0xffffffff]).toContain(p.color);
+    });
+  });
+});
