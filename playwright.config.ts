@@ -29,7 +29,7 @@ const shellOnly = /shell\.test\.ts/;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: /.*\.test\.ts/,
-  outputDir: 'test-results/out',
+  outputDir: `test-results/out-${port}`,
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
   retries: 0,
@@ -60,7 +60,8 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn && npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
+    // Several runs may build and serve side by side, each in its own folder and port.
+    command: `npx vite build --bypass-lock --outDir ${outDir} --emptyOutDir --logLevel warn && npx vite preview --bypass-lock --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 120_000,
