@@ -81,7 +81,8 @@ export function ColorSortGameScreen() {
       <div
         key={i}
         class={sortStyles.piece}
-        style={{ padding: '0 4px' }}
+        // The tilted bottle leans over its neighbours.
+        style={{ padding: '0 4px', zIndex: pouring ? 2 : undefined }}
         data-testid={`column-${i}`}
         data-units={units.join(',')}
         data-selected={engine.selected === i ? 'true' : 'false'}
