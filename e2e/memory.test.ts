@@ -74,12 +74,14 @@ async function playBoard(page: Page, onMismatch?: () => Promise<void>): Promise<
   return mismatches;
 }
 
-/** Distinct left edges and top edges of the cards, in pixels. */
+/** Rows of cards on screen and the most cards in one row. */
 async function grid(page: Page) {
-  const boxes = await cards(page).evaluateAll((els) => els.map((e) => e.getBoundingClientRect()));
-  const xs = new Set(boxes.map((b) => Math.round(b.left)));
-  const ys = new Set(boxes.map((b) => Math.round(b.top)));
-  return { columns: xs.size, rows: ys.size };
+  const tops = await cards(page).evaluateAll((els) =>
+    els.map((e) => Math.round(e.getBoundingClientRect().top)),
+  );
+  const perRow = new Map<number, number>();
+  for (const t of tops) perRow.set(t, (perRow.get(t) ?? 0) + 1);
+  return { columns: Math.max(...perRow.values()), rows: perRow.size };
 }
 
 test.describe('memory setup', () => {
@@ -195,5 +197,32 @@ test.describe('memory play', () => {
     await expect(card).toHaveAttribute('data-state', 'up');
     // One render turns the card; a frame-by-frame render would make dozens of changes.
     expect(changes).toBeLessThan(12);
+  });
+});
+
+test.describe('memory on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the board fits without scrolling, up to twenty cards', async ({ page }) => {
+    test.slow();
+    await startGame(page, { count: 4, difficulty: 'expert' });
+    for (const expected of [16, 18, 20]) {
+      await expect(cards(page)).toHaveCount(expected);
+      const hudBottom = await page.getByTestId('turn-box').evaluate((e) => e.getBoundingClientRect().bottom);
+      const boxes = await cards(page).evaluateAll((els) =>
+        els.map((e) => e.getBoundingClientRect().toJSON()),
+      );
+      for (const b of boxes) {
+        expect(b.top).toBeGreaterThanOrEqual(hudBottom);
+        expect(b.bottom).toBeLessThanOrEqual(568);
+        expect(b.left).toBeGreaterThanOrEqual(0);
+        expect(b.right).toBeLessThanOrEqual(320);
+      }
+      expect((await grid(page)).columns).toBe(4);
+      if (expected < 20) {
+        await playBoard(page);
+        await expect(page.getByTestId('level-banner')).toBeHidden();
+      }
+    }
   });
 });
