@@ -1,0 +1,200 @@
+// Shared helpers of the benchmark: statistics, the browser, the page probes.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { chromium } from '@playwright/test';
+
+export const median = (xs) => quantile(xs, 0.5);
+
+/** Linear-interpolated quantile; null for an empty list. */
+export function quantile(xs, q) {
+  const v = xs.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
+  if (v.length === 0) return null;
+  const pos = (v.length - 1) * q;
+  const lo = Math.floor(pos);
+  const hi = Math.ceil(pos);
+  return v[lo] + (v[hi] - v[lo]) * (pos - lo);
+}
+
+export const ratio = (a, b) => (a == null || b == null || b === 0 ? null : a / b);
+
+export function findChromium() {
+  const env = process.env.CHROMIUM_PATH;
+  if (env && existsSync(env)) return env;
+  for (const name of ['chromium', 'chromium-browser']) {
+    const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (r.status === 0 && r.stdout.trim()) return r.stdout.trim();
+  }
+  throw new Error('No Chromium found: install Debian chromium or set CHROMIUM_PATH');
+}
+
+export async function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+const launchArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  // A page left behind in another tab must not be slowed down while it is measured.
+  '--disable-background-timer-throttling',
+  '--disable-renderer-backgrounding',
+  '--disable-backgrounding-occluded-windows',
+];
+
+/** A fresh browser (Playwright gives every launch a new temporary profile). */
+export function launch() {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs });
+}
+
+/** A phone-sized window driven by mouse clicks; the service worker stays out of every figure. */
+export const contextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  locale: 'tr-TR',
+  serviceWorkers: 'block',
+  reducedMotion: 'no-preference',
+};
+
+export async function cdpFor(page, rate = 1) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+export async function metrics(cdp) {
+  const { metrics: list } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(list.map((m) => [m.name, m.value]));
+}
+
+export async function collectGarbage(cdp) {
+  await cdp.send('HeapProfiler.enable');
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+}
+
+export const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/** Runs `jobs` (functions returning promises) with at most `limit` at a time, keeping their order. */
+export async function pool(jobs, limit) {
+  const out = new Array(jobs.length);
+  let next = 0;
+  async function worker() {
+    while (next < jobs.length) {
+      const i = next++;
+      out[i] = await jobs[i]();
+    }
+  }
+  await Promise.all(Array.from({ length: Math.min(limit, jobs.length) }, worker));
+  return out;
+}
+
+/** Alternates a measured case with its baseline, flipping the order each round. */
+export async function alternate(runs, a, b) {
+  const as = [];
+  const bs = [];
+  for (let i = 0; i < runs; i++) {
+    if (i % 2 === 0) {
+      as.push(await a(i));
+      bs.push(await b(i));
+    } else {
+      bs.push(await b(i));
+      as.push(await a(i));
+    }
+  }
+  return { a: as, b: bs };
+}
+
+/**
+ * In-page frame probe: a requestAnimationFrame loop (the idle loop when nothing else runs)
+ * and an observer of long animation frames, started and stopped around one window.
+ */
+export const frameProbeScript = () => {
+  const w = window;
+  w.__benchFrames = {
+    state: null,
+    start() {
+      const st = { times: [], loaf: [], run: true, obs: null };
+      const tick = (t) => {
+        if (!st.run) return;
+        st.times.push(t);
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      try {
+        st.obs = new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) st.loaf.push(e.duration);
+        });
+        st.obs.observe({ type: 'long-animation-frame' });
+      } catch {
+        st.obs = null;
+      }
+      this.state = st;
+    },
+    stop() {
+      const st = this.state;
+      if (!st) return null;
+      st.run = false;
+      if (st.obs) {
+        for (const e of st.obs.takeRecords()) st.loaf.push(e.duration);
+        st.obs.disconnect();
+      }
+      const t = st.times;
+      let maxGap = 0;
+      for (let i = 1; i < t.length; i++) maxGap = Math.max(maxGap, t[i] - t[i - 1]);
+      const span = t.length > 1 ? t[t.length - 1] - t[0] : 0;
+      this.state = null;
+      return {
+        frames: t.length,
+        fps: span > 0 ? ((t.length - 1) * 1000) / span : null,
+        maxGap,
+        longFrames: st.loaf.filter((d) => d > 50).length,
+        loafSupported: st.obs !== null,
+      };
+    },
+  };
+};
+
+/** In-page Event Timing probe: every 'event' entry over 16 ms, kept until taken. */
+export const eventProbeScript = () => {
+  const w = window;
+  w.__benchEvents = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        w.__benchEvents.push({
+          name: e.name,
+          interactionId: e.interactionId,
+          startTime: e.startTime,
+          duration: e.duration,
+          processing: e.processingEnd - e.processingStart,
+          delay: e.processingStart - e.startTime,
+        });
+      }
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  } catch {
+    // Without Event Timing the input figures read n/a.
+  }
+};
+
+/** Sum of CPU seconds of the renderer and GPU processes, read from the browser. */
+export async function processCpu(browserCdp) {
+  const { processInfo } = await browserCdp.send('SystemInfo.getProcessInfo');
+  let renderer = 0;
+  let gpu = 0;
+  for (const p of processInfo) {
+    if (p.type === 'renderer') renderer += p.cpuTime;
+    else if (p.type === 'GPU') gpu += p.cpuTime;
+  }
+  return { renderer, gpu };
+}

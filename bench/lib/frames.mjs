@@ -1,0 +1,193 @@
+// Frame pacing of each animation at a CPU slowdown, against the idle frame loop of the same
+// page, alternated window by window. The slowdown is on only during the windows, so the
+// steps that set up a window (moves, new boards) do not stretch the run.
+import { alternate, cdpFor, contextOptions, frameProbeScript, median, processCpu, ratio, sleep } from './common.mjs';
+import {
+  NotAvailable,
+  centre,
+  clickAt,
+  closeAll,
+  freshMemoryBoard,
+  gameByName,
+  games,
+  openHome,
+  plan,
+  quizReady,
+  readColumns,
+  anyMove,
+  sortAtRest,
+  sortIdle,
+  sortMove,
+} from './games.mjs';
+
+const select = async (page, i) => {
+  await clickAt(page, `[data-testid="column-${i}"]`);
+  await page.waitForFunction((k) => document.querySelector(`[data-testid="column-${k}"]`)?.dataset.selected === 'true', i, { timeout: 3000 });
+  await page.waitForTimeout(250);
+};
+
+const columnSelect = (game) => ({
+  name: `column lift and glow (${game})`,
+  game,
+  windowMs: 350,
+  async prepare(page) {
+    const i = await sortAtRest(page);
+    return centre(page, `[data-testid="column-${i}"]`);
+  },
+});
+
+/**
+ * Each animation: `game` to open first (none: the home screen), `prepare` puts the page
+ * just before the animation and returns the point to click that starts it.
+ */
+export const animations = [
+  {
+    name: 'page push (home → count and tap)',
+    windowMs: 500,
+    async setup(page) {
+      // The first open loads the chunk; the figure is about the transition.
+      await gameByName('count and tap').open(page);
+      await closeAll(page);
+    },
+    async prepare(page) {
+      await closeAll(page);
+      await page.waitForTimeout(200);
+      return centre(page, '[data-testid="game-card-3"]');
+    },
+  },
+  {
+    name: 'card flip (memory)',
+    game: 'memory',
+    windowMs: 450,
+    async prepare(page) {
+      await freshMemoryBoard(page);
+      return centre(page, '[data-testid="card-0"]');
+    },
+  },
+  {
+    name: 'liquid pour (colour sort)',
+    game: 'colour sort',
+    windowMs: 900,
+    async prepare(page) {
+      await sortIdle(page);
+      let move = anyMove(await readColumns(page));
+      if (!move) {
+        await page.locator('[data-testid="restart"]').click();
+        await sortIdle(page);
+        move = anyMove(await readColumns(page));
+      }
+      if (!move) throw new NotAvailable('no legal pour');
+      await sortAtRest(page);
+      await select(page, move[0]);
+      return centre(page, `[data-testid="column-${move[1]}"]`);
+    },
+  },
+  columnSelect('colour sort'),
+  columnSelect('nuts and bolts'),
+  columnSelect('block sort'),
+  {
+    name: 'level banner and sparkle burst (nuts and bolts win)',
+    windowMs: 1300,
+    async prepare(page) {
+      await closeAll(page);
+      await gameByName('nuts and bolts').open(page);
+      await sortIdle(page);
+      const moves = plan(await readColumns(page));
+      for (const [from, to] of moves.slice(0, -1)) await sortMove(page, from, to);
+      const [from, to] = moves[moves.length - 1];
+      await select(page, from);
+      return centre(page, `[data-testid="column-${to}"]`);
+    },
+  },
+  {
+    name: 'right answer and next round (count and tap)',
+    game: 'count and tap',
+    windowMs: 900,
+    async prepare(page) {
+      return centre(page, await quizReady(page, 'count and tap'));
+    },
+  },
+  {
+    name: 'tile pop (match it)',
+    game: 'match it',
+    windowMs: 400,
+    async prepare(page) {
+      return centre(page, await quizReady(page, 'match it'));
+    },
+  },
+  // The games still to come bring their own animations; until a driver knows their hooks
+  // they read n/a, and "game not built" while the card opens nothing.
+  ...games.slice(8).map((g) => ({ name: `animations of ${g.name}`, game: g.name, windowMs: 0, noDriver: true })),
+];
+
+async function measureWindow(page, cdp, browserCdp, rate, ms, point) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const c0 = await processCpu(browserCdp);
+  const t0 = performance.now();
+  await page.evaluate(() => window.__benchFrames.start());
+  if (point) await page.mouse.click(point.x, point.y);
+  await sleep(Math.max(0, ms - (performance.now() - t0)));
+  const r = await page.evaluate(() => window.__benchFrames.stop());
+  const seconds = (performance.now() - t0) / 1000;
+  const c1 = await processCpu(browserCdp);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return {
+    ...r,
+    rendererMsPerS: ((c1.renderer - c0.renderer) * 1000) / seconds,
+    gpuMsPerS: ((c1.gpu - c0.gpu) * 1000) / seconds,
+  };
+}
+
+async function one(browser, base, anim, { runs, rate }) {
+  const ctx = await browser.newContext(contextOptions);
+  await ctx.addInitScript(frameProbeScript);
+  const page = await ctx.newPage();
+  try {
+    const browserCdp = await browser.newBrowserCDPSession();
+    const cdp = await cdpFor(page, 1);
+    await openHome(page, base);
+    if (anim.game) await gameByName(anim.game).open(page);
+    if (anim.noDriver) throw new NotAvailable('no driver for its hooks yet');
+    if (anim.setup) await anim.setup(page);
+    const { a, b } = await alternate(
+      runs,
+      async () => measureWindow(page, cdp, browserCdp, rate, anim.windowMs, await anim.prepare(page)),
+      async () => {
+        await sleep(150);
+        return measureWindow(page, cdp, browserCdp, rate, anim.windowMs, null);
+      },
+    );
+    const pick = (list, k) => median(list.map((r) => r[k]));
+    return {
+      name: anim.name,
+      fps: pick(a, 'fps'),
+      idleFps: pick(b, 'fps'),
+      fpsRatio: ratio(pick(a, 'fps'), pick(b, 'fps')),
+      longFrames: a.reduce((s, r) => s + r.longFrames, 0),
+      idleLongFrames: b.reduce((s, r) => s + r.longFrames, 0),
+      maxGap: pick(a, 'maxGap'),
+      rendererMsPerS: pick(a, 'rendererMsPerS'),
+      idleRendererMsPerS: pick(b, 'rendererMsPerS'),
+      gpuMsPerS: pick(a, 'gpuMsPerS'),
+      idleGpuMsPerS: pick(b, 'gpuMsPerS'),
+      loafSupported: a.every((r) => r.loafSupported),
+      runs: { animation: a, idle: b },
+    };
+  } catch (e) {
+    return { name: anim.name, na: e instanceof NotAvailable ? e.message : String(e.message ?? e).split('\n')[0] };
+  } finally {
+    await ctx.close();
+  }
+}
+
+/** One browser for all animations, one at a time, so no window shares the CPU with another. */
+export async function measureFrames(launchBrowser, base, options) {
+  const browser = await launchBrowser();
+  try {
+    const out = [];
+    for (const anim of animations) out.push(await one(browser, base, anim, options));
+    return out;
+  } finally {
+    await browser.close();
+  }
+}

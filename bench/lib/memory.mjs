@@ -1,0 +1,46 @@
+// What stays behind when a game is opened and closed again and again: JS heap and DOM nodes
+// after a forced collection, after the 20th close against after the first.
+import { cdpFor, collectGarbage, contextOptions, metrics, pool, ratio } from './common.mjs';
+import { NotAvailable, closeAll, games, openHome } from './games.mjs';
+
+async function sample(cdp) {
+  await collectGarbage(cdp);
+  const m = await metrics(cdp);
+  return { heap: m.JSHeapUsedSize, nodes: m.Nodes, listeners: m.JSEventListeners };
+}
+
+async function one(launchBrowser, base, g, times) {
+  // A browser of its own: the heap and node counters are per renderer process.
+  const browser = await launchBrowser();
+  try {
+    const page = await (await browser.newContext(contextOptions)).newPage();
+    const cdp = await cdpFor(page, 1);
+    await openHome(page, base);
+    await g.open(page);
+    await closeAll(page);
+    const first = await sample(cdp);
+    for (let i = 1; i < times; i++) {
+      await g.open(page);
+      await closeAll(page);
+    }
+    const last = await sample(cdp);
+    return {
+      name: g.name,
+      first,
+      last,
+      heapRatio: ratio(last.heap, first.heap),
+      nodesRatio: ratio(last.nodes, first.nodes),
+    };
+  } catch (e) {
+    return { name: g.name, na: e instanceof NotAvailable ? e.message : String(e.message ?? e).split('\n')[0] };
+  } finally {
+    await browser.close();
+  }
+}
+
+export function measureMemory(launchBrowser, base, { times, parallel }) {
+  return pool(
+    games.map((g) => () => one(launchBrowser, base, g, times)),
+    parallel,
+  );
+}

@@ -1,0 +1,78 @@
+// Time to deal one sort puzzle (with its re-deals until the solvability check passes) per
+// level: in Node, and in a blank page at 1× and at the CPU slowdown.
+import { copyFileSync, mkdirSync } from 'node:fs';
+import { build } from 'vite';
+import { cdpFor, contextOptions, quantile } from './common.mjs';
+
+export async function bundleEngine(root, outDir, serveDir) {
+  await build({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    publicDir: false,
+    build: {
+      outDir,
+      emptyOutDir: true,
+      minify: true,
+      target: 'es2020',
+      lib: { entry: 'src/games/sortcommon/SortEngine.ts', formats: ['es'], fileName: () => 'sortEngine.mjs' },
+    },
+  });
+  mkdirSync(serveDir, { recursive: true });
+  copyFileSync(`${outDir}/sortEngine.mjs`, `${serveDir}/sortEngine.mjs`);
+  return `${outDir}/sortEngine.mjs`;
+}
+
+/** Runs in Node or in the page alike: deal `reps` puzzles per level, times in ms. */
+function dealTimes(engine, levels, reps) {
+  const out = {};
+  for (const level of levels) {
+    // Warm the code first, as a running app has.
+    for (let i = 0; i < 5; i++) engine.SortEngine.forLevel(level);
+    const t = [];
+    for (let i = 0; i < reps; i++) {
+      const t0 = performance.now();
+      engine.SortEngine.forLevel(level);
+      t.push(performance.now() - t0);
+    }
+    out[level] = t;
+  }
+  return out;
+}
+
+const summarise = (times) =>
+  Object.entries(times).map(([level, t]) => ({
+    level: Number(level),
+    n: t.length,
+    p50: quantile(t, 0.5),
+    p95: quantile(t, 0.95),
+    max: Math.max(...t),
+  }));
+
+export async function measureRules(browser, base, enginePath, { levels, nodeReps, pageReps, rates }) {
+  const engine = await import(enginePath);
+  const node = summarise(dealTimes(engine, levels, nodeReps));
+  const pages = [];
+  const ctx = await browser.newContext(contextOptions);
+  try {
+    const page = await ctx.newPage();
+    await page.goto(`${base}__bench/blank.html`);
+    const cdp = await cdpFor(page, 1);
+    for (const rate of rates) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const times = await page.evaluate(
+        async ({ src, levels, reps }) => {
+          const m = await import('./sortEngine.mjs');
+          const run = new Function(`return (${src})`)();
+          return run(m, levels, reps);
+        },
+        { src: dealTimes.toString(), levels, reps: pageReps },
+      );
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      pages.push({ rate, levels: summarise(times) });
+    }
+  } finally {
+    await ctx.close();
+  }
+  return { node, pages };
+}

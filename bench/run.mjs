@@ -1,0 +1,101 @@
+// `npm run bench`: builds the production app, serves it on 127.0.0.1, drives Debian's
+// Chromium and prints one table of figures beside their budgets (also written as JSON to
+// bench-results/). Options: --only=bytes,memory,startup,frames,input,rules  --runs=N
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { build, preview } from 'vite';
+import { freePort, launch } from './lib/common.mjs';
+import { measureBytes } from './lib/bytes.mjs';
+import { measureFrames } from './lib/frames.mjs';
+import { measureInput } from './lib/input.mjs';
+import { measureMemory } from './lib/memory.mjs';
+import { printTable, rowsOf } from './lib/report.mjs';
+import { bundleEngine, measureRules } from './lib/rules.mjs';
+import { measureStartup } from './lib/startup.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const results = resolve(root, 'bench-results');
+const outDir = resolve(results, 'dist');
+const arg = (name) => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
+const only = arg('only')?.split(',');
+const runs = Math.max(5, Number(arg('runs') ?? 5));
+const wanted = (section) => !only || only.includes(section);
+
+const blankHtml = `<!doctype html>
+<html lang="tr"><head><meta charset="UTF-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1" /><title>blank</title></head>
+<body style="margin:0;background:#0b3d2e;color:#fff;font-family:sans-serif">
+<div data-testid="game-card-13">blank</div>
+<button id="button" style="margin:40px;width:160px;height:80px" onclick="this.textContent = String(Number(this.textContent || 0) + 1)">0</button>
+</body></html>
+`;
+
+const started = Date.now();
+const log = (msg) => console.log(`[bench ${((Date.now() - started) / 1000).toFixed(0).padStart(3)} s] ${msg}`);
+
+log('building the production app');
+mkdirSync(results, { recursive: true });
+await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+const benchDir = resolve(outDir, '__bench');
+mkdirSync(benchDir, { recursive: true });
+writeFileSync(resolve(benchDir, 'blank.html'), blankHtml);
+const enginePath = await bundleEngine(root, resolve(results, 'engine'), benchDir);
+
+const port = await freePort();
+const server = await preview({
+  root,
+  logLevel: 'warn',
+  build: { outDir },
+  preview: { host: '127.0.0.1', port, strictPort: true, open: false },
+});
+const base = `http://127.0.0.1:${port}/`;
+log(`serving ${base}`);
+
+const report = { date: new Date().toISOString(), runs, chromium: null, sections: {} };
+try {
+  const browser = await launch();
+  report.chromium = browser.version();
+  try {
+    if (wanted('bytes')) {
+      log('bytes');
+      report.sections.bytes = await measureBytes(browser, base);
+    }
+    if (wanted('memory')) {
+      log('memory: each game opened and closed 20 times');
+      report.sections.memory = await measureMemory(launch, base, { times: 20, parallel: 5 });
+    }
+    if (wanted('startup')) {
+      log('start-up at 4× and 6×');
+      report.sections.startup = await measureStartup(browser, base, { runs, rates: [4, 6] });
+    }
+    if (wanted('rules')) {
+      log('rules: dealing sort puzzles');
+      report.sections.rules = await measureRules(browser, base, enginePath, {
+        levels: Array.from({ length: 12 }, (_, i) => i + 1),
+        nodeReps: 400,
+        pageReps: 60,
+        rates: [1, 4],
+      });
+    }
+  } finally {
+    await browser.close();
+  }
+  if (wanted('frames')) {
+    log('frames at 4×');
+    report.sections.frames = await measureFrames(launch, base, { runs, rate: 4 });
+  }
+  if (wanted('input')) {
+    log('input at 4×');
+    report.sections.input = await measureInput(launch, base, { runs, rate: 4 });
+  }
+} finally {
+  await new Promise((r) => server.httpServer.close(r));
+}
+
+report.seconds = (Date.now() - started) / 1000;
+report.rows = rowsOf(report.sections);
+const stamp = report.date.replace(/[:.]/g, '-');
+writeFileSync(resolve(results, `bench-${stamp}.json`), JSON.stringify(report, null, 2));
+writeFileSync(resolve(results, 'latest.json'), JSON.stringify(report, null, 2));
+printTable(report);
+log(`done; JSON in bench-results/bench-${stamp}.json and bench-results/latest.json`);
