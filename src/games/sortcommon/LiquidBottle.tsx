@@ -148,6 +148,7 @@ export function LiquidBottle({ units, capacity, selected, width, unitHeight }: L
         {Array.from({ length: capacity }, (_, i) => (
           <rect
             key={i}
+            data-band={i}
             ref={(el) => {
               parts.current.bands[i] = el;
             }}
@@ -157,6 +158,7 @@ export function LiquidBottle({ units, capacity, selected, width, unitHeight }: L
           />
         ))}
         <ellipse
+          data-surface=""
           ref={(el) => {
             parts.current.surface = el;
           }}
