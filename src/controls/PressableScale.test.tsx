@@ -22,10 +22,13 @@ describe('PressableScale', () => {
     expect(el.style.transform).toBe('scale(0.95)');
     fireEvent.pointerLeave(el, { pointerId: 1 });
     fireEvent.pointerUp(el, { pointerId: 1 });
+    fireEvent.click(el);
     expect(el.style.transform).toBe('');
     expect(onTap).not.toHaveBeenCalled();
     fireEvent.pointerDown(el, { pointerId: 2, isPrimary: true, button: 0 });
     fireEvent.pointerUp(el, { pointerId: 2 });
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.click(el);
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(fb.take()).toEqual(['selection']);
   });
@@ -40,8 +43,9 @@ describe('PressableScale', () => {
     );
     const el = getByTestId('p');
     fireEvent.pointerDown(el, { pointerId: 1, isPrimary: true, button: 0 });
-    fireEvent.pointerUp(el, { pointerId: 1 });
     expect(el.style.transform).toBe('');
+    fireEvent.pointerUp(el, { pointerId: 1 });
+    fireEvent.click(el);
     expect(fb.take()).toEqual([]);
   });
 });

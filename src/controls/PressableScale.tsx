@@ -18,7 +18,8 @@ export function PressableScale(props: {
   data?: Record<string, string | number | undefined>;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  const pressed = useRef<number | null>(null);
+  const cancelled = useRef(false);
+  const down = useRef(false);
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -31,8 +32,9 @@ export function PressableScale(props: {
     const el = ref.current;
     if (el && alive.current) el.style.transform = s === 1 ? '' : `scale(${s})`;
   };
-  const release = () => {
-    pressed.current = null;
+  const cancel = () => {
+    if (down.current) cancelled.current = true;
+    down.current = false;
     setScale(1);
   };
   const tap = () => {
@@ -60,7 +62,8 @@ export function PressableScale(props: {
         active
           ? (e) => {
               if (!e.isPrimary || e.button > 0) return;
-              pressed.current = e.pointerId;
+              cancelled.current = false;
+              down.current = true;
               // Touch pointers are captured implicitly; release so sliding off is seen.
               const el = ref.current;
               if (el && typeof el.hasPointerCapture === 'function' && el.hasPointerCapture(e.pointerId))
@@ -71,15 +74,27 @@ export function PressableScale(props: {
       }
       onPointerUp={
         active
-          ? (e) => {
-              if (pressed.current !== e.pointerId) return;
-              release();
+          ? () => {
+              down.current = false;
+              setScale(1);
+            }
+          : undefined
+      }
+      onPointerLeave={active ? cancel : undefined}
+      onPointerCancel={active ? cancel : undefined}
+      // The tap happens on the click, which the browser sends last: acting on pointer-up
+      // would let that click land on whatever the tap put under the finger.
+      onClick={
+        active
+          ? () => {
+              if (cancelled.current) {
+                cancelled.current = false;
+                return;
+              }
               tap();
             }
           : undefined
       }
-      onPointerLeave={active ? release : undefined}
-      onPointerCancel={active ? release : undefined}
       onKeyDown={
         active
           ? (e) => {

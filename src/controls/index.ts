@@ -14,3 +14,4 @@ export { StarsRow } from './StarsRow';
 export { SymbolIcon } from './SymbolIcon';
 export { SymbolBadge, SymbolTile } from './SymbolTile';
 export type { IconComponent } from './icon';
+export { QuizHud } from './QuizHud';

@@ -1,21 +1,9 @@
-import { useState } from 'preact/hooks';
-import { useSyncExternalStore } from 'preact/compat';
-import LevelIcon from '~icons/material-symbols/trending-up-rounded';
-import StarIcon from '~icons/material-symbols/star-rounded';
-import {
-  GameTopBar,
-  GradientBackground,
-  InfoPill,
-  PillRow,
-  PressableScale,
-  SymbolIcon,
-} from '../../controls';
+import { GameTopBar, GradientBackground, QuizHud, PressableScale, SymbolIcon } from '../../controls';
 import { useL10n } from '../../l10n/useL10n';
 import { Difficulty } from '../../models/Difficulty';
 import { Colors, css, darkerLightness } from '../../theme/colors';
 import { FitBox } from '../../toolkit/FitBox';
-import { useOnRouteLeave } from '../../toolkit/navigator';
-import { useTimerScope } from '../../toolkit/useTimerScope';
+import { useModel } from '../../toolkit/useModel';
 import { systemRandom } from '../../util/random';
 import { CountingRules } from './rules';
 import styles from './counting.module.css';
@@ -25,11 +13,7 @@ const perRow = 5;
 /** Count and tap: how many pictures are in the panel? */
 export function CountingGameScreen() {
   const l10n = useL10n();
-  const timers = useTimerScope();
-  // A pause that ends while the screen slides away must not start another round.
-  useOnRouteLeave(() => timers.dispose());
-  const [game] = useState(() => new CountingRules(systemRandom(), timers));
-  useSyncExternalStore(game.subscribe, game.getSnapshot);
+  const game = useModel((timers) => new CountingRules(systemRandom(), timers));
 
   const _objectsPanel = () => {
     const rows: number[][] = [];
@@ -88,14 +72,7 @@ export function CountingGameScreen() {
     <GradientBackground>
       <div class={styles.screen} data-testid="counting-game" data-locked={String(game.locked)}>
         <GameTopBar title={l10n.t('countingTitle')} />
-        <PillRow>
-          <InfoPill
-            icon={LevelIcon}
-            text={`${l10n.t('level')} ${Difficulty.index(game.difficulty) + 1}`}
-            testId="level-pill"
-          />
-          <InfoPill icon={StarIcon} text={`${l10n.t('score')}: ${game.score}`} testId="score-pill" />
-        </PillRow>
+        <QuizHud level={Difficulty.index(game.difficulty) + 1} score={game.score} />
         <div class={styles.prompt}>{l10n.t('howMany')}</div>
         {_objectsPanel()}
         {_choiceRow()}

@@ -1,48 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { gameSymbols } from '../../models/gameSymbols';
-import { FakeFeedback } from '../../platform/fakes';
-import { setFeedbackDevice } from '../../util/Fx';
 import { WRONG_MARK_MS } from '../../util/quizRound';
-import { seededRandom, type Random } from '../../util/random';
-import { createTimerScope } from '../../util/timers';
+import { seededRandom } from '../../util/random';
+import { scripted, rulesTestBed } from '../../util/testing';
 import { COUNTING_PAUSE_MS, CountingRules } from './rules';
 
-/** Hands out the given integers in order and fails on a draw out of range or past the end. */
-function scripted(values: number[]): Random & { left(): number } {
-  const queue = [...values];
-  return {
-    nextInt(n: number) {
-      const v = queue.shift();
-      if (v === undefined || v >= n) throw new Error(`unexpected draw nextInt(${n}) → ${v}`);
-      return v;
-    },
-    nextDouble: () => {
-      throw new Error('unexpected nextDouble');
-    },
-    nextBool: () => {
-      throw new Error('unexpected nextBool');
-    },
-    left: () => queue.length,
-  };
-}
-
-let feedback: FakeFeedback;
-let timers: ReturnType<typeof createTimerScope>;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  feedback = new FakeFeedback();
-  setFeedbackDevice(feedback);
-  timers = createTimerScope();
-});
-
-afterEach(() => {
-  timers.dispose();
-  vi.useRealTimers();
-});
+const bed = rulesTestBed();
 
 function game(seed: number): CountingRules {
-  return new CountingRules(seededRandom(seed), timers);
+  return new CountingRules(seededRandom(seed), bed.timers);
 }
 
 function solveRounds(g: CountingRules, rounds: number): void {
@@ -80,7 +46,7 @@ describe('round shape', () => {
   it('draws symbol, count, offsets and shuffle in that order', () => {
     // symbol 4; count 1 + 0; offsets −2 (→ −1, refused), +1, +1 (repeat), +2; shuffle j = 0 then 1.
     const rng = scripted([4, 0, 0, 2, 3, 4, 0, 1]);
-    const g = new CountingRules(rng, timers);
+    const g = new CountingRules(rng, bed.timers);
     expect(g.symbol).toBe(gameSymbols[4]);
     expect(g.count).toBe(1);
     expect(g.choices).toEqual([3, 2, 1]);
@@ -130,7 +96,7 @@ describe('answering', () => {
     const g = game(3);
     const shown = [g.symbol, g.count, g.choices];
     g.choose(g.count);
-    expect(feedback.take()).toEqual(['medium', 'click']);
+    expect(bed.feedback.take()).toEqual(['medium', 'click']);
     expect([g.score, g.locked]).toEqual([1, true]);
     vi.advanceTimersByTime(COUNTING_PAUSE_MS - 1);
     expect([g.symbol, g.count, g.choices]).toEqual(shown);
@@ -143,7 +109,7 @@ describe('answering', () => {
     const g = game(4);
     const wrong = g.choices.find((c) => c !== g.count) as number;
     g.choose(wrong);
-    expect(feedback.take()).toEqual(['heavy']);
+    expect(bed.feedback.take()).toEqual(['heavy']);
     expect([g.wrongPick, g.score, g.locked]).toEqual([wrong, 0, false]);
     vi.advanceTimersByTime(WRONG_MARK_MS);
     expect(g.wrongPick).toBeNull();
@@ -161,10 +127,10 @@ describe('answering', () => {
     const right = g.count;
     const wrong = g.choices.find((c) => c !== right) as number;
     g.choose(right);
-    feedback.take();
+    bed.feedback.take();
     g.choose(wrong);
     g.choose(right);
-    expect(feedback.take()).toEqual([]);
+    expect(bed.feedback.take()).toEqual([]);
     expect([g.score, g.wrongPick, g.locked]).toEqual([1, null, true]);
   });
 

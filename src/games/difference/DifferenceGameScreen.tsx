@@ -1,14 +1,9 @@
-import { useState } from 'preact/hooks';
-import { useSyncExternalStore } from 'preact/compat';
-import LevelIcon from '~icons/material-symbols/trending-up-rounded';
-import StarIcon from '~icons/material-symbols/star-rounded';
-import { FitGrid, GameTopBar, GradientBackground, InfoPill, PillRow, SymbolTile } from '../../controls';
+import { FitGrid, GameTopBar, GradientBackground, QuizHud, SymbolTile } from '../../controls';
 import { useL10n } from '../../l10n/useL10n';
 import { Difficulty } from '../../models/Difficulty';
 import type { GameSymbol } from '../../models/gameSymbols';
 import { Colors } from '../../theme/colors';
-import { useOnRouteLeave } from '../../toolkit/navigator';
-import { useTimerScope } from '../../toolkit/useTimerScope';
+import { useModel } from '../../toolkit/useModel';
 import { systemRandom } from '../../util/random';
 import { DifferenceRules } from './rules';
 import styles from './difference.module.css';
@@ -16,11 +11,7 @@ import styles from './difference.module.css';
 /** Spot the difference between two small panels of pictures. */
 export function DifferenceGameScreen() {
   const l10n = useL10n();
-  const timers = useTimerScope();
-  // A pause that ends while the screen slides away must not start another round.
-  useOnRouteLeave(() => timers.dispose());
-  const [game] = useState(() => new DifferenceRules(systemRandom(), timers));
-  useSyncExternalStore(game.subscribe, game.getSnapshot);
+  const game = useModel((timers) => new DifferenceRules(systemRandom(), timers));
 
   // Both panels read the same sets, so a found or wrong cell is marked on both at once.
   const _panel = (symbols: readonly GameSymbol[], side: 'left' | 'right') => (
@@ -55,14 +46,7 @@ export function DifferenceGameScreen() {
     <GradientBackground>
       <div class={styles.screen} data-testid="difference-game" data-locked={String(game.locked)}>
         <GameTopBar title={l10n.t('differenceTitle')} />
-        <PillRow>
-          <InfoPill
-            icon={LevelIcon}
-            text={`${l10n.t('level')} ${Difficulty.index(game.difficulty) + 1}`}
-            testId="level-pill"
-          />
-          <InfoPill icon={StarIcon} text={`${l10n.t('score')}: ${game.score}`} testId="score-pill" />
-        </PillRow>
+        <QuizHud level={Difficulty.index(game.difficulty) + 1} score={game.score} />
         <div class={styles.prompt}>{l10n.t('findDiff')}</div>
         <div class={styles.panels}>
           {_panel(game.left, 'left')}

@@ -1,46 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { gameSymbols } from '../../models/gameSymbols';
-import { FakeFeedback } from '../../platform/fakes';
-import { setFeedbackDevice } from '../../util/Fx';
 import { WRONG_MARK_MS } from '../../util/quizRound';
-import { seededRandom, type Random } from '../../util/random';
-import { createTimerScope } from '../../util/timers';
+import { seededRandom } from '../../util/random';
+import { scripted, rulesTestBed } from '../../util/testing';
 import { DIFFERENCE_PAUSE_MS, DifferenceRules } from './rules';
 
-/** Hands out the given integers in order and fails on a draw out of range or past the end. */
-function scripted(values: number[]): Random & { left(): number } {
-  const queue = [...values];
-  const fail = () => {
-    throw new Error('unexpected draw');
-  };
-  return {
-    nextInt(n: number) {
-      const v = queue.shift();
-      if (v === undefined || v >= n) throw new Error(`unexpected draw nextInt(${n}) → ${v}`);
-      return v;
-    },
-    nextDouble: fail,
-    nextBool: fail,
-    left: () => queue.length,
-  };
-}
+const bed = rulesTestBed();
 
-let feedback: FakeFeedback;
-let timers: ReturnType<typeof createTimerScope>;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  feedback = new FakeFeedback();
-  setFeedbackDevice(feedback);
-  timers = createTimerScope();
-});
-
-afterEach(() => {
-  timers.dispose();
-  vi.useRealTimers();
-});
-
-const game = (seed: number) => new DifferenceRules(seededRandom(seed), timers);
+const game = (seed: number) => new DifferenceRules(seededRandom(seed), bed.timers);
 const sameCell = (g: DifferenceRules) => g.left.findIndex((_, i) => !g.diffs.has(i));
 
 function solveRounds(g: DifferenceRules, rounds: number): void {
@@ -80,7 +47,7 @@ describe('panel shape', () => {
     // Left: flower, flower, diamond, mosque; places kept in order so cell 0 changes;
     // the first new symbol is the flower again and is refused, the sun is taken.
     const rng = scripted([3, 3, 5, 0, 3, 2, 1, 3, 7]);
-    const g = new DifferenceRules(rng, timers);
+    const g = new DifferenceRules(rng, bed.timers);
     expect(g.left.map((s) => s.id)).toEqual(['flower', 'flower', 'diamond', 'mosque']);
     expect(g.right).toEqual([gameSymbols[7], gameSymbols[3], gameSymbols[5], gameSymbols[0]]);
     expect([...g.diffs]).toEqual([0]);
@@ -105,7 +72,7 @@ describe('tapping', () => {
     const g = game(3);
     const d = [...g.diffs][0] as number;
     g.tap(d);
-    expect(feedback.take()).toEqual(['medium', 'click']);
+    expect(bed.feedback.take()).toEqual(['medium', 'click']);
     expect([[...g.found], g.score, g.locked]).toEqual([[d], 1, true]);
     const panel = g.left;
     vi.advanceTimersByTime(DIFFERENCE_PAUSE_MS - 1);
@@ -134,9 +101,9 @@ describe('tapping', () => {
     solveRounds(g, 18);
     const a = [...g.diffs][0] as number;
     g.tap(a);
-    feedback.take();
+    bed.feedback.take();
     g.tap(a);
-    expect([feedback.take(), g.found.size, g.locked]).toEqual([[], 1, false]);
+    expect([bed.feedback.take(), g.found.size, g.locked]).toEqual([[], 1, false]);
   });
 
   it('an unchanged cell gives the bad feedback each time and a red mark that clears, costing nothing', () => {
@@ -144,7 +111,7 @@ describe('tapping', () => {
     const c = sameCell(g);
     g.tap(c);
     g.tap(c);
-    expect(feedback.take()).toEqual(['heavy', 'heavy']);
+    expect(bed.feedback.take()).toEqual(['heavy', 'heavy']);
     expect([g.wrongIndex, g.score, g.locked]).toEqual([c, 0, false]);
     vi.advanceTimersByTime(WRONG_MARK_MS);
     expect(g.wrongIndex).toBeNull();
@@ -154,9 +121,9 @@ describe('tapping', () => {
     const g = game(14);
     const c = sameCell(g);
     for (const d of g.diffs) g.tap(d);
-    feedback.take();
+    bed.feedback.take();
     g.tap(c);
-    expect([feedback.take(), g.wrongIndex, g.score]).toEqual([[], null, 1]);
+    expect([bed.feedback.take(), g.wrongIndex, g.score]).toEqual([[], null, 1]);
   });
 });
 

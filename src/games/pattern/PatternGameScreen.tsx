@@ -1,14 +1,9 @@
-import { useState } from 'preact/hooks';
-import { useSyncExternalStore } from 'preact/compat';
-import LevelIcon from '~icons/material-symbols/trending-up-rounded';
-import StarIcon from '~icons/material-symbols/star-rounded';
-import { GameTopBar, GradientBackground, InfoPill, PillRow, SymbolTile } from '../../controls';
+import { GameTopBar, GradientBackground, QuizHud, SymbolTile } from '../../controls';
 import { useL10n } from '../../l10n/useL10n';
 import { Difficulty } from '../../models/Difficulty';
 import { sameSymbol } from '../../models/gameSymbols';
 import { Colors } from '../../theme/colors';
-import { useOnRouteLeave } from '../../toolkit/navigator';
-import { useTimerScope } from '../../toolkit/useTimerScope';
+import { useModel } from '../../toolkit/useModel';
 import { systemRandom } from '../../util/random';
 import { PatternRules } from './rules';
 import styles from './pattern.module.css';
@@ -16,11 +11,7 @@ import styles from './pattern.module.css';
 /** "Which comes next?": continue the row of pictures. */
 export function PatternGameScreen() {
   const l10n = useL10n();
-  const timers = useTimerScope();
-  // A pause that ends while the screen slides away must not start another round.
-  useOnRouteLeave(() => timers.dispose());
-  const [game] = useState(() => new PatternRules(systemRandom(), timers));
-  useSyncExternalStore(game.subscribe, game.getSnapshot);
+  const game = useModel((timers) => new PatternRules(systemRandom(), timers));
 
   const _sequenceRow = () => (
     <div class={styles.sequence} data-testid="sequence">
@@ -65,14 +56,7 @@ export function PatternGameScreen() {
     <GradientBackground>
       <div class={styles.screen} data-testid="pattern-game" data-locked={String(game.locked)}>
         <GameTopBar title={l10n.t('patternTitle')} />
-        <PillRow>
-          <InfoPill
-            icon={LevelIcon}
-            text={`${l10n.t('level')} ${Difficulty.index(game.difficulty) + 1}`}
-            testId="level-pill"
-          />
-          <InfoPill icon={StarIcon} text={`${l10n.t('score')}: ${game.score}`} testId="score-pill" />
-        </PillRow>
+        <QuizHud level={Difficulty.index(game.difficulty) + 1} score={game.score} />
         <div class={styles.prompt}>{l10n.t('whichNext')}</div>
         {_sequenceRow()}
         <div class={styles.spacer} />

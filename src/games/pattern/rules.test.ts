@@ -1,49 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { gameSymbols, type GameSymbol } from '../../models/gameSymbols';
-import { FakeFeedback } from '../../platform/fakes';
-import { setFeedbackDevice } from '../../util/Fx';
 import { WRONG_MARK_MS } from '../../util/quizRound';
-import { seededRandom, type Random } from '../../util/random';
-import { createTimerScope } from '../../util/timers';
+import { seededRandom } from '../../util/random';
+import { keepOrder, scripted, rulesTestBed } from '../../util/testing';
 import { PATTERN_PAUSE_MS, PatternRules } from './rules';
 
-/** Hands out the given integers in order and fails on a draw out of range or past the end. */
-function scripted(values: number[]): Random & { left(): number } {
-  const queue = [...values];
-  const fail = () => {
-    throw new Error('unexpected draw');
-  };
-  return {
-    nextInt(n: number) {
-      const v = queue.shift();
-      if (v === undefined || v >= n) throw new Error(`unexpected draw nextInt(${n}) → ${v}`);
-      return v;
-    },
-    nextDouble: fail,
-    nextBool: fail,
-    left: () => queue.length,
-  };
-}
+const bed = rulesTestBed();
 
-/** Shuffle draws that leave a list of `length` as it is. */
-const keepOrder = (length: number) => Array.from({ length: length - 1 }, (_, i) => length - 1 - i);
-
-let feedback: FakeFeedback;
-let timers: ReturnType<typeof createTimerScope>;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  feedback = new FakeFeedback();
-  setFeedbackDevice(feedback);
-  timers = createTimerScope();
-});
-
-afterEach(() => {
-  timers.dispose();
-  vi.useRealTimers();
-});
-
-const game = (seed: number) => new PatternRules(seededRandom(seed), timers);
+const game = (seed: number) => new PatternRules(seededRandom(seed), bed.timers);
 const ids = (list: readonly GameSymbol[]) => list.map((s) => s.id);
 const wrongChoice = (g: PatternRules) => g.choices.find((c) => c.id !== g.answer.id) as GameSymbol;
 
@@ -83,7 +47,7 @@ describe('round shape', () => {
   it('draws pool shuffle, row length and choice shuffle in that order', () => {
     // Pool left in table order, row length 2·2 + 1, then the choices shuffled with j = 0, 0.
     const rng = scripted([...keepOrder(14), 1, 0, 0]);
-    const g = new PatternRules(rng, timers);
+    const g = new PatternRules(rng, bed.timers);
     expect(ids(g.sequence)).toEqual(['mosque', 'star', 'mosque', 'star', 'mosque']);
     expect(g.answer).toBe(gameSymbols[1]);
     // Set order answer, unit, pool: star, mosque, moon; then shuffled.
@@ -117,7 +81,7 @@ describe('answering', () => {
     const g = game(2);
     const row = g.sequence;
     g.choose(g.answer);
-    expect(feedback.take()).toEqual(['medium', 'click']);
+    expect(bed.feedback.take()).toEqual(['medium', 'click']);
     expect([g.score, g.locked]).toEqual([1, true]);
     vi.advanceTimersByTime(PATTERN_PAUSE_MS - 1);
     expect(g.sequence).toBe(row);
@@ -138,7 +102,7 @@ describe('answering', () => {
     const row = g.sequence;
     g.choose(wrong);
     g.choose(wrong);
-    expect(feedback.take()).toEqual(['heavy', 'heavy']);
+    expect(bed.feedback.take()).toEqual(['heavy', 'heavy']);
     expect([g.wrongPick?.id, g.score, g.locked, g.sequence]).toEqual([wrong.id, 0, false, row]);
     vi.advanceTimersByTime(WRONG_MARK_MS);
     expect(g.wrongPick).toBeNull();
@@ -148,10 +112,10 @@ describe('answering', () => {
     const g = game(6);
     const wrong = wrongChoice(g);
     g.choose(g.answer);
-    feedback.take();
+    bed.feedback.take();
     g.choose(wrong);
     g.choose(g.answer);
-    expect(feedback.take()).toEqual([]);
+    expect(bed.feedback.take()).toEqual([]);
     expect([g.score, g.wrongPick]).toEqual([1, null]);
   });
 });

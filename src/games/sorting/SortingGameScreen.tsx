@@ -1,20 +1,7 @@
-import { useState } from 'preact/hooks';
-import { useSyncExternalStore } from 'preact/compat';
-import LevelIcon from '~icons/material-symbols/trending-up-rounded';
-import StarIcon from '~icons/material-symbols/star-rounded';
-import {
-  FitGrid,
-  GameTopBar,
-  GradientBackground,
-  InfoPill,
-  PillRow,
-  SymbolBadge,
-  SymbolTile,
-} from '../../controls';
+import { FitGrid, GameTopBar, GradientBackground, QuizHud, SymbolBadge, SymbolTile } from '../../controls';
 import { useL10n } from '../../l10n/useL10n';
 import { Colors } from '../../theme/colors';
-import { useOnRouteLeave } from '../../toolkit/navigator';
-import { useTimerScope } from '../../toolkit/useTimerScope';
+import { useModel } from '../../toolkit/useModel';
 import { systemRandom } from '../../util/random';
 import { SortingRules, type MatchCell } from './rules';
 import styles from './sorting.module.css';
@@ -22,11 +9,7 @@ import styles from './sorting.module.css';
 /** Match it: find every tile that shows the target. */
 export function SortingGameScreen() {
   const l10n = useL10n();
-  const timers = useTimerScope();
-  // A pause that ends while the screen slides away must not start another round.
-  useOnRouteLeave(() => timers.dispose());
-  const [game] = useState(() => new SortingRules(systemRandom(), timers));
-  useSyncExternalStore(game.subscribe, game.getSnapshot);
+  const game = useModel((timers) => new SortingRules(systemRandom(), timers));
 
   const _prompt = () => (
     <div class={styles.prompt}>
@@ -65,10 +48,7 @@ export function SortingGameScreen() {
     <GradientBackground>
       <div class={styles.screen} data-testid="sorting-game" data-locked={String(game.locked)}>
         <GameTopBar title={l10n.t('sortingTitle')} />
-        <PillRow>
-          <InfoPill icon={LevelIcon} text={`${l10n.t('level')} ${game.level}`} testId="level-pill" />
-          <InfoPill icon={StarIcon} text={`${l10n.t('score')}: ${game.score}`} testId="score-pill" />
-        </PillRow>
+        <QuizHud level={game.level} score={game.score} />
         {_prompt()}
         {_grid()}
       </div>

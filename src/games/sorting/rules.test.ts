@@ -1,49 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { gameSymbols } from '../../models/gameSymbols';
-import { FakeFeedback } from '../../platform/fakes';
-import { setFeedbackDevice } from '../../util/Fx';
 import { WRONG_MARK_MS } from '../../util/quizRound';
-import { seededRandom, type Random } from '../../util/random';
-import { createTimerScope } from '../../util/timers';
+import { seededRandom } from '../../util/random';
+import { keepOrder, scripted, rulesTestBed } from '../../util/testing';
 import { SORTING_PAUSE_MS, SortingRules } from './rules';
 
-/** Hands out the given integers in order and fails on a draw out of range or past the end. */
-function scripted(values: number[]): Random & { left(): number } {
-  const queue = [...values];
-  const fail = () => {
-    throw new Error('unexpected draw');
-  };
-  return {
-    nextInt(n: number) {
-      const v = queue.shift();
-      if (v === undefined || v >= n) throw new Error(`unexpected draw nextInt(${n}) → ${v}`);
-      return v;
-    },
-    nextDouble: fail,
-    nextBool: fail,
-    left: () => queue.length,
-  };
-}
+const bed = rulesTestBed();
 
-/** Shuffle draws that leave a list of `length` as it is. */
-const keepOrder = (length: number) => Array.from({ length: length - 1 }, (_, i) => length - 1 - i);
-
-let feedback: FakeFeedback;
-let timers: ReturnType<typeof createTimerScope>;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  feedback = new FakeFeedback();
-  setFeedbackDevice(feedback);
-  timers = createTimerScope();
-});
-
-afterEach(() => {
-  timers.dispose();
-  vi.useRealTimers();
-});
-
-const game = (seed: number) => new SortingRules(seededRandom(seed), timers);
+const game = (seed: number) => new SortingRules(seededRandom(seed), bed.timers);
 const targetIndexes = (g: SortingRules) => g.cells.flatMap((c, i) => (c.isTarget ? [i] : []));
 const distractorIndex = (g: SortingRules) => g.cells.findIndex((c) => !c.isTarget);
 
@@ -78,7 +42,7 @@ describe('grid shape', () => {
   it('draws the pool before the cell shuffle', () => {
     // Pool in table order: the target is the mosque; cells kept in the order they were made.
     const rng = scripted([...keepOrder(14), ...keepOrder(9)]);
-    const g = new SortingRules(rng, timers);
+    const g = new SortingRules(rng, bed.timers);
     expect(g.target).toBe(gameSymbols[0]);
     expect(g.cells.map((c) => c.symbol.id)).toEqual([
       ...['mosque', 'mosque', 'mosque'],
@@ -115,7 +79,7 @@ describe('tapping', () => {
     const [a, b, c] = targetIndexes(g) as [number, number, number];
     g.tap(a);
     g.tap(b);
-    expect(feedback.take()).toEqual(['medium', 'click', 'medium', 'click']);
+    expect(bed.feedback.take()).toEqual(['medium', 'click', 'medium', 'click']);
     expect([g.remaining, g.score, g.locked]).toEqual([1, 0, false]);
     const grid = g.cells;
     g.tap(c);
@@ -133,9 +97,9 @@ describe('tapping', () => {
     const g = game(5);
     const t = targetIndexes(g)[0] as number;
     g.tap(t);
-    feedback.take();
+    bed.feedback.take();
     g.tap(t);
-    expect(feedback.take()).toEqual([]);
+    expect(bed.feedback.take()).toEqual([]);
     expect(g.remaining).toBe(2);
   });
 
@@ -144,7 +108,7 @@ describe('tapping', () => {
     const d = distractorIndex(g);
     g.tap(d);
     g.tap(d);
-    expect(feedback.take()).toEqual(['heavy', 'heavy']);
+    expect(bed.feedback.take()).toEqual(['heavy', 'heavy']);
     expect([g.wrongIndex, g.score, g.locked, g.remaining]).toEqual([d, 0, false, 3]);
     vi.advanceTimersByTime(WRONG_MARK_MS);
     expect(g.wrongIndex).toBeNull();
@@ -153,9 +117,9 @@ describe('tapping', () => {
   it('ignores every tap during the pause', () => {
     const g = game(7);
     for (const t of targetIndexes(g)) g.tap(t);
-    feedback.take();
+    bed.feedback.take();
     g.tap(distractorIndex(g));
-    expect(feedback.take()).toEqual([]);
+    expect(bed.feedback.take()).toEqual([]);
     expect([g.wrongIndex, g.score]).toEqual([null, 1]);
   });
 });
