@@ -63,16 +63,40 @@ export function ColorSortGameScreen() {
     });
   });
 
+  const _animatePour = (from: number, to: number) => void animatePour(session, pour, pourC, from, to);
+
   const _tap = (index: number) => {
     if (pour._pouring) return;
     const e = session.engine;
     if (e.selected !== null && index !== e.selected && e.canPour(e.columns, e.selected, index)) {
-      void animatePour(session, pour, pourC, e.selected, index);
+      _animatePour(e.selected, index);
       return;
     }
     session.react(e.onColumn(index));
     session.redraw();
   };
+
+  /** The three drops falling from the tilted bottle's mouth; the pour's frames move them. */
+  const _stream = () =>
+    drops.map((k) => (
+      <div
+        key={k}
+        ref={(el) => {
+          dropEls.current[k] = el;
+        }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: 9,
+          height: 11,
+          borderRadius: 5,
+          opacity: 0,
+          pointerEvents: 'none',
+          background: css(PuzzlePalette[pour._pourColor] ?? 0xffffffff),
+        }}
+      />
+    ));
 
   const _bottle = (i: number) => {
     const units = engine.columns[i] ?? [];
@@ -101,26 +125,7 @@ export function ColorSortGameScreen() {
             width={bottleWidth}
             unitHeight={unitHeight}
           />
-          {pouring &&
-            drops.map((k) => (
-              <div
-                key={k}
-                ref={(el) => {
-                  dropEls.current[k] = el;
-                }}
-                style={{
-                  position: 'absolute',
-                  left: 0,
-                  top: 0,
-                  width: 9,
-                  height: 11,
-                  borderRadius: 5,
-                  opacity: 0,
-                  pointerEvents: 'none',
-                  background: css(PuzzlePalette[pour._pourColor] ?? 0xffffffff),
-                }}
-              />
-            ))}
+          {pouring && _stream()}
         </div>
       </div>
     );

@@ -300,11 +300,9 @@ describe('undo', () => {
   });
 
   it('is forgotten by newPuzzle', () => {
-    const engine = SortEngine.forLevel(3, seededRandom(3));
-    const from = engine.columns.findIndex((c) => c.length > 0);
-    const to = engine.columns.findIndex((c) => c.length === 0);
-    engine.onColumn(from);
-    expect(engine.onColumn(to)).toBe(SortTap.poured);
+    const engine = engineWith([[R, B], [], [G, B]], 2);
+    engine.onColumn(0);
+    expect(engine.onColumn(1)).toBe(SortTap.poured);
     engine.newPuzzle();
     expect(engine.undo()).toBe(false);
     expect(engine.moves).toBe(0);

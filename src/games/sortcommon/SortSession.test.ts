@@ -129,11 +129,10 @@ describe('undo and restart', () => {
     expect(replaced).not.toHaveBeenCalled();
     const g = session.generation;
 
-    const cols = session.engine.columns;
-    const from = cols.findIndex((c) => c.length > 0);
-    const to = cols.findIndex((c) => c.length === 0);
-    session.engine.onColumn(from);
-    session.engine.onColumn(to);
+    // A fixed arrangement: the session's own deal need not have an empty column.
+    session.engine.columns = [[0, 1], [2], []];
+    session.engine.onColumn(0);
+    session.engine.onColumn(2);
     session.undo();
     expect(session.generation).toBe(g + 1);
     session.restart();

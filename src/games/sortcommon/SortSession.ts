@@ -1,6 +1,6 @@
 import { Fx } from '../../util/Fx';
 import type { TimerScope } from '../../util/timers';
-import { SortEngine, SortTap } from './SortEngine';
+import { colorCountForLevel, emptiesForLevel, SortEngine, SortTap } from './SortEngine';
 
 /** How long the level banner shows before the next level is dealt. */
 export const levelBannerMs = 1200;
@@ -13,7 +13,7 @@ export const levelBannerMs = 1200;
 export class SortSession {
   level = 1;
   won = false;
-  engine: SortEngine = SortEngine.forLevel(1);
+  engine: SortEngine = new SortEngine(this._colorCount(), emptiesForLevel(this.level));
   generation = 0;
   /** Told whenever the arrangement is replaced or rewound, so a move still being shown can stop. */
   onReplace: (() => void) | null = null;
@@ -62,10 +62,14 @@ export class SortSession {
       if (this.level !== level) return;
       this.won = false;
       this.level += 1;
-      this.engine = SortEngine.forLevel(this.level);
+      this.engine = new SortEngine(this._colorCount(), emptiesForLevel(this.level));
       this._replaced();
       this.redraw();
     });
+  }
+
+  private _colorCount(): number {
+    return colorCountForLevel(this.level);
   }
 
   private _replaced(): void {
