@@ -1,3 +1,4 @@
+import { FakeBack } from './systemBack';
 import type { FeedbackDevice, PreferencesStore, PrefValue } from './types';
 
 /** In-memory preferences for tests; `fail` makes every call throw, like a broken store. */
@@ -45,4 +46,23 @@ export class FakeFeedback implements FeedbackDevice {
     this.events = [];
     return e;
   }
+}
+
+/** A whole platform of fakes, for tests that start the app's services. */
+export function createFakePlatform(prefs = new MemoryPreferences()) {
+  const feedback = new FakeFeedback();
+  const back = new FakeBack();
+  let portraitLocks = 0;
+  return {
+    prefs,
+    feedback,
+    back,
+    get portraitLocks() {
+      return portraitLocks;
+    },
+    openPreferences: async () => prefs,
+    lockPortrait: async () => {
+      portraitLocks++;
+    },
+  };
 }
