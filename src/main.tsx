@@ -1,6 +1,6 @@
 import { render } from 'preact';
 import { VindoGamesApp } from './app';
-import { initPlatform } from './platform';
+import { initPlatform, type Platform } from './platform';
 import { SettingsController } from './state/SettingsController';
 import { SettingsProvider } from './state/settings';
 import { AppTheme, applyTheme } from './theme/AppTheme';
@@ -16,15 +16,15 @@ async function registerServiceWorker(): Promise<void> {
   }
 }
 
-/** Start-up: platform, portrait lock, settings; only then the first frame. */
-export async function main(): Promise<void> {
-  const platform = await initPlatform();
+/** Portrait lock and settings first; only then the first frame, already in the stored language. */
+export async function start(
+  platform: Pick<Platform, 'feedback' | 'back' | 'lockPortrait' | 'openPreferences'>,
+  root: HTMLElement,
+): Promise<SettingsController> {
   setFeedbackDevice(platform.feedback);
   await platform.lockPortrait();
   const settings = new SettingsController();
   await settings.load(platform.openPreferences);
-  const root = document.getElementById('app');
-  if (!root) return;
   applyTheme(AppTheme.light);
   render(
     <SettingsProvider controller={settings}>
@@ -32,8 +32,15 @@ export async function main(): Promise<void> {
     </SettingsProvider>,
     root,
   );
+  return settings;
+}
+
+async function main(): Promise<void> {
+  const root = document.getElementById('app');
+  if (!root) return;
+  await start(await initPlatform(), root);
   if (document.readyState === 'complete') void registerServiceWorker();
   else window.addEventListener('load', () => void registerServiceWorker(), { once: true });
 }
 
-void main();
+if (!import.meta.env.VITEST) void main();
