@@ -172,8 +172,11 @@ for (const game of games) {
       const cols = await readColumns(page);
       const filled = cols.findIndex((c) => c.length > 0);
       const empty = cols.findIndex((c) => c.length === 0);
-      await page.getByTestId(`column-${empty}`).tap();
-      await expect(page.locator('[data-selected="true"]')).toHaveCount(0);
+      // Not every deal leaves a column empty.
+      if (empty >= 0) {
+        await page.getByTestId(`column-${empty}`).tap();
+        await expect(page.locator('[data-selected="true"]')).toHaveCount(0);
+      }
       await page.getByTestId(`column-${filled}`).tap();
       await expect(page.getByTestId(`column-${filled}`)).toHaveAttribute('data-selected', 'true');
       await page.getByTestId(`column-${filled}`).tap();
