@@ -1,6 +1,6 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
-import { useSyncExternalStore } from 'preact/compat';
+import { useSyncExternalStore } from '../toolkit/useStore';
 import type { ComponentChildren } from 'preact';
 import { SettingsController } from './SettingsController';
 

@@ -1,4 +1,4 @@
-import { memo } from 'preact/compat';
+import { memo } from '../toolkit/memo';
 import { css } from './colors';
 
 function star16(cx: number, cy: number, R: number, r: number, a: number): string {

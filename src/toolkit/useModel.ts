@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'preact/compat';
+import { useSyncExternalStore } from './useStore';
 import { useState } from 'preact/hooks';
 import type { TimerScope } from '../util/timers';
 import { useTimerScope } from './useTimerScope';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'preact/hooks';
-import { useSyncExternalStore } from 'preact/compat';
+import { useSyncExternalStore } from '../../toolkit/useStore';
 import LevelIcon from '~icons/material-symbols/trending-up-rounded';
 import StarIcon from '~icons/material-symbols/star-rounded';
 import TimerIcon from '~icons/material-symbols/timer-outline-rounded';
