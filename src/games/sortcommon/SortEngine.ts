@@ -10,7 +10,7 @@ export const SortTap = {
 } as const;
 export type SortTap = (typeof SortTap)[keyof typeof SortTap];
 
-/** Colour count for a level (the sort games' `_colorCount`). */
+/** Colour count for a level. */
 export function colorCountForLevel(level: number): number {
   return Math.max(3, Math.min(6, 3 + Math.floor((level - 1) / 2)));
 }
@@ -27,10 +27,11 @@ const MAX_PASSES = 6;
 
 /**
  * States the solvability search may visit before it gives up and the deal counts as
- * unsolvable. Solvable deals are found within a few hundred states almost always; the cap
- * bounds the rare large unsolvable state space so that dealing stays instant on a phone.
+ * unsolvable. Solvable deals of every level are found within about a hundred states; the
+ * cap only bounds the odd large unsolvable state space, so that dealing stays instant on a
+ * phone.
  */
-const SEARCH_CAP = 4000;
+const SEARCH_CAP = 1000;
 
 /** After this many unsolvable deals in a row (only a broken generator gets here) a trivially short one is used. */
 const MAX_DEALS = 500;
