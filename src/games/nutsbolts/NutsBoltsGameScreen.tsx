@@ -1,4 +1,4 @@
-import { memo } from 'preact/compat';
+import { memo } from '../../toolkit/memo';
 import { useId } from 'preact/hooks';
 import { PuzzlePalette } from '../../models/PuzzlePalette';
 import { css, darken, lighten, shadow } from '../../theme/colors';
