@@ -51,7 +51,8 @@ afterEach(() => {
 function setUp(columns: number[][], selected: number) {
   const timers = createTimerScope();
   const redraw = vi.fn();
-  const session = new SortSession(timers, redraw);
+  const session = new SortSession(timers);
+  session.subscribe(redraw);
   session.engine.columns = columns;
   session.engine.onColumn(selected);
   fx.take();

@@ -21,7 +21,9 @@ afterEach(() => {
 function makeSession() {
   const timers = createTimerScope();
   const redraw = vi.fn();
-  return { session: new SortSession(timers, redraw), timers, redraw };
+  const session = new SortSession(timers);
+  session.subscribe(redraw);
+  return { session, timers, redraw };
 }
 
 /** Plays the engine to its win through taps, solving by brute force on the small first levels. */

@@ -18,17 +18,29 @@ export class SortSession {
   /** Told whenever the arrangement is replaced or rewound, so a move still being shown can stop. */
   onReplace: (() => void) | null = null;
 
-  constructor(
-    private readonly _timers: TimerScope,
-    private readonly _redraw: () => void,
-  ) {}
+  private _version = 0;
+  private readonly _listeners = new Set<() => void>();
+
+  constructor(private readonly _timers: TimerScope) {}
 
   get closed(): boolean {
     return this._timers.disposed;
   }
 
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = (): number => this._version;
+
+  /** Tells the screen to draw again; a closed screen is left alone. */
   redraw(): void {
-    if (!this.closed) this._redraw();
+    if (this.closed) return;
+    this._version++;
+    for (const listener of [...this._listeners]) listener();
   }
 
   /** Feedback for a tap result, as all three games give it; `win` starts the level-complete sequence. */
