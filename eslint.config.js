@@ -32,7 +32,13 @@ const platformOnly = {
   ],
   'no-restricted-imports': [
     'error',
-    { patterns: [{ group: ['@capacitor/*'], message: 'Only src/platform imports Capacitor.' }] },
+    {
+      patterns: [{ group: ['@capacitor/*'], message: 'Only src/platform imports Capacitor.' }],
+      paths: ['preact/compat', 'react', 'react-dom'].map((name) => ({
+        name,
+        message: 'Use the toolkit (useSyncExternalStore, memo): the compatibility layer costs the first paint.',
+      })),
+    },
   ],
 };
 
