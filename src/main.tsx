@@ -1,4 +1,5 @@
 import { render } from 'preact';
+import './toolkit/pxStyles';
 import { VindoGamesApp } from './app';
 import { initPlatform, type Platform } from './platform';
 import { SettingsController } from './state/SettingsController';

@@ -6,7 +6,7 @@ import { FakeFeedback } from '../platform/fakes';
 import { setFeedbackDevice } from '../util/Fx';
 import { makeParticles } from './SparkleBurst';
 import { StarsRow } from './StarsRow';
-import { SymbolTile } from './SymbolTile';
+import { SymbolBadge, SymbolTile } from './SymbolTile';
 import { seededRandom } from '../util/random';
 
 afterEach(cleanup);
@@ -68,5 +68,16 @@ describe('SparkleBurst particles', () => {
       expect(Math.abs(p.spin)).toBeLessThanOrEqual(3);
       expect([0xfff2c94c, 0xff1fa97a, 0xffffffff]).toContain(p.color);
     });
+  });
+});
+
+describe('inline sizes', () => {
+  it('numbers in styles reach the page as pixels, unitless ones stay bare', () => {
+    const { getByTestId } = render(<SymbolBadge symbol={gameSymbols[5]!} size={46} testId="b" />);
+    const el = getByTestId('b');
+    expect(el.style.width).toBe('46px');
+    expect(el.style.borderRadius).toBe('11.96px');
+    const { getByTestId: get2 } = render(<SymbolTile symbol={gameSymbols[0]!} dimmed testId="t2" />);
+    expect((get2('t2').firstElementChild as HTMLElement).style.opacity).toBe('0.32');
   });
 });
