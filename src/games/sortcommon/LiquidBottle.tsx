@@ -52,7 +52,12 @@ class _LiquidPainter {
     private readonly _capacity: number,
   ) {}
 
-  paint(parts: PainterParts, units: readonly number[], level: number): void {
+  /** `above`: the units that were poured out, still drawn while the level sinks past them. */
+  paint(parts: PainterParts, current: readonly number[], level: number, above: readonly number[]): void {
+    const units =
+      level > current.length && above.length > current.length
+        ? [...current, ...above.slice(current.length)]
+        : current;
     if (level === this._level && units === this._units) return;
     this._units = units;
     this._level = level;
@@ -90,7 +95,12 @@ export function LiquidBottle({ units, capacity, selected, width, unitHeight }: L
   const id = useId();
   const c = useAnimationController(1);
   const count = units.length;
-  const fill = useRef({ from: count, to: count });
+  const fill = useRef<{ from: number; to: number; above: readonly number[] }>({
+    from: count,
+    to: count,
+    above: units,
+  });
+  const lastUnits = useRef(units);
   const painter = useRef<_LiquidPainter | null>(null);
   painter.current ??= new _LiquidPainter(h, capacity);
   const parts = useRef<PainterParts>({ bands: [], surface: null });
@@ -98,27 +108,42 @@ export function LiquidBottle({ units, capacity, selected, width, unitHeight }: L
   latest.current = units;
 
   const shown = () => levelAt(fill.current, c.value, capacity);
+  // While the level sinks, the poured-out units stay painted above it until it passes them.
+  const starting = fill.current.to !== count;
+  const drawn: readonly number[] = starting
+    ? lastUnits.current.length > count
+      ? lastUnits.current
+      : units
+    : fill.current.above.length > count
+      ? fill.current.above
+      : units;
 
   useEffect(
     () =>
       c.addListener((v) =>
-        painter.current?.paint(parts.current, latest.current, levelAt(fill.current, v, capacity)),
+        painter.current?.paint(
+          parts.current,
+          latest.current,
+          levelAt(fill.current, v, capacity),
+          fill.current.above,
+        ),
       ),
     [c, capacity],
   );
 
   useLayoutEffect(() => {
     if (fill.current.to !== count) {
-      fill.current = { from: shown(), to: count };
+      fill.current = { from: shown(), to: count, above: drawn };
       c.set(0);
       void c.animateTo(1, { duration: fillSlideMs });
     }
-    painter.current?.paint(parts.current, units, shown());
+    lastUnits.current = units;
+    painter.current?.paint(parts.current, units, shown(), fill.current.above);
   });
 
   const outlinePath = outline(w, h);
   const gradient = (colour: number) => `${id}-g${colour}`;
-  const usedColours = [...new Set(units)];
+  const usedColours = [...new Set([...units, ...drawn.slice(count)])];
 
   return (
     <svg
@@ -154,7 +179,11 @@ export function LiquidBottle({ units, capacity, selected, width, unitHeight }: L
             }}
             x={0}
             width={w}
-            fill={units[i] !== undefined ? `url(#${gradient(units[i])})` : 'none'}
+            fill={
+              (i < count ? units[i] : drawn[i]) !== undefined
+                ? `url(#${gradient((i < count ? units[i] : drawn[i]) as number)})`
+                : 'none'
+            }
           />
         ))}
         <ellipse
