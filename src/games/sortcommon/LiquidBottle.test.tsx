@@ -69,6 +69,17 @@ describe('LiquidBottle', () => {
     expect(surfaceY(container)).toBe(60);
   });
 
+  it('draining keeps the poured units painted while the level sinks past them', () => {
+    const { container, rerender } = render(<LiquidBottle {...props} units={[0, 1, 1]} />);
+    rerender(<LiquidBottle {...props} units={[0]} />);
+    vi.advanceTimersByTime(60);
+    const [, second] = bands(container);
+    expect(second).toBeGreaterThan(0);
+    expect(container.querySelector('[data-band="1"]')?.getAttribute('fill')).toMatch(/-g1\)$/);
+    vi.advanceTimersByTime(450);
+    expect(bands(container)).toEqual([30, 0, 0, 0]);
+  });
+
   it('a change of colours alone repaints at once without a slide', () => {
     const { container, rerender } = render(<LiquidBottle {...props} units={[0, 1]} />);
     rerender(<LiquidBottle {...props} units={[2, 2]} />);
