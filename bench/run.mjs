@@ -62,7 +62,7 @@ try {
     }
     if (wanted('memory')) {
       log('memory: each game opened and closed 20 times');
-      report.sections.memory = await measureMemory(launch, base, { times: 20, parallel: 5 });
+      report.sections.memory = await measureMemory(base, { times: 20, parallel: 8 });
     }
     if (wanted('startup')) {
       log('start-up at 4× and 6×');
@@ -72,8 +72,8 @@ try {
       log('rules: dealing sort puzzles');
       report.sections.rules = await measureRules(browser, base, enginePath, {
         levels: Array.from({ length: 12 }, (_, i) => i + 1),
-        nodeReps: 400,
-        pageReps: 60,
+        nodeReps: 1000,
+        pageReps: 300,
         rates: [1, 4],
       });
     }

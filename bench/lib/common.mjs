@@ -1,6 +1,6 @@
 // Shared helpers of the benchmark: statistics, the browser, the page probes.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
 
@@ -53,9 +53,15 @@ const launchArgs = [
 ];
 
 /** A fresh browser (Playwright gives every launch a new temporary profile). */
-export function launch() {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs });
+export function launch(extraArgs = []) {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: [...launchArgs, ...extraArgs] });
 }
+
+/**
+ * V8 without its JIT and with feedback allocated at once: what the heap then keeps is the
+ * objects the app retains, without the code and type feedback that warm up as it runs.
+ */
+export const noJitArgs = ['--js-flags=--jitless --no-lazy-feedback-allocation'];
 
 /** A phone-sized window driven by mouse clicks; the service worker stays out of every figure. */
 export const contextOptions = {
@@ -133,7 +139,7 @@ export const frameProbeScript = () => {
       requestAnimationFrame(tick);
       try {
         st.obs = new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) st.loaf.push(e.duration);
+          for (const e of list.getEntries()) st.loaf.push(e);
         });
         st.obs.observe({ type: 'long-animation-frame' });
       } catch {
@@ -146,7 +152,7 @@ export const frameProbeScript = () => {
       if (!st) return null;
       st.run = false;
       if (st.obs) {
-        for (const e of st.obs.takeRecords()) st.loaf.push(e.duration);
+        for (const e of st.obs.takeRecords()) st.loaf.push(e);
         st.obs.disconnect();
       }
       const t = st.times;
@@ -158,7 +164,22 @@ export const frameProbeScript = () => {
         frames: t.length,
         fps: span > 0 ? ((t.length - 1) * 1000) / span : null,
         maxGap,
-        longFrames: st.loaf.filter((d) => d > 50).length,
+        longFrames: st.loaf.filter((e) => e.duration > 50).length,
+        // Where each long frame went: scripts, then style and layout, then rendering.
+        long: st.loaf
+          .filter((e) => e.duration > 50)
+          .map((e) => ({
+            duration: Math.round(e.duration),
+            blocking: Math.round(e.blockingDuration),
+            untilRender: Math.round((e.renderStart || e.startTime + e.duration) - e.startTime),
+            styleAndLayout: Math.round(e.startTime + e.duration - (e.styleAndLayoutStart || e.startTime + e.duration)),
+            scripts: e.scripts.map((x) => ({
+              invoker: x.invoker,
+              source: `${x.sourceFunctionName || ''}@${(x.sourceURL || '').replace(/.*\//, '')}:${x.sourceCharPosition}`,
+              duration: Math.round(x.duration),
+              forcedLayout: Math.round(x.forcedStyleAndLayoutDuration),
+            })),
+          })),
         loafSupported: st.obs !== null,
       };
     },
@@ -187,14 +208,34 @@ export const eventProbeScript = () => {
   }
 };
 
-/** Sum of CPU seconds of the renderer and GPU processes, read from the browser. */
-export async function processCpu(browserCdp) {
+/**
+ * CPU milliseconds of the renderer's threads other than its main thread (compositor, raster
+ * workers) and of the GPU process, from /proc schedstat. The main thread is left out on
+ * purpose: under CPU throttling it spins, so its CPU time says nothing about the page.
+ */
+export async function offMainCpu(browserCdp) {
   const { processInfo } = await browserCdp.send('SystemInfo.getProcessInfo');
-  let renderer = 0;
+  let raster = 0;
   let gpu = 0;
   for (const p of processInfo) {
-    if (p.type === 'renderer') renderer += p.cpuTime;
-    else if (p.type === 'GPU') gpu += p.cpuTime;
+    if (p.type !== 'renderer' && p.type !== 'GPU') continue;
+    let tids = [];
+    try {
+      tids = readdirSync(`/proc/${p.id}/task`);
+    } catch {
+      continue;
+    }
+    for (const tid of tids) {
+      if (p.type === 'renderer' && Number(tid) === p.id) continue;
+      try {
+        if (p.type === 'renderer' && readFileSync(`/proc/${p.id}/task/${tid}/comm`, 'utf8').startsWith('CPUThrottling')) continue;
+        const ns = Number(readFileSync(`/proc/${p.id}/task/${tid}/schedstat`, 'utf8').split(' ')[0]);
+        if (p.type === 'renderer') raster += ns / 1e6;
+        else gpu += ns / 1e6;
+      } catch {
+        // A thread that ended between the listing and the read.
+      }
+    }
   }
-  return { renderer, gpu };
+  return { raster, gpu };
 }

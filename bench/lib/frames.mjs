@@ -1,7 +1,7 @@
 // Frame pacing of each animation at a CPU slowdown, against the idle frame loop of the same
 // page, alternated window by window. The slowdown is on only during the windows, so the
 // steps that set up a window (moves, new boards) do not stretch the run.
-import { alternate, cdpFor, contextOptions, frameProbeScript, median, processCpu, ratio, sleep } from './common.mjs';
+import { alternate, cdpFor, contextOptions, frameProbeScript, median, offMainCpu, ratio, sleep } from './common.mjs';
 import {
   NotAvailable,
   centre,
@@ -122,19 +122,19 @@ export const animations = [
 
 async function measureWindow(page, cdp, browserCdp, rate, ms, point) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  const c0 = await processCpu(browserCdp);
+  const c0 = await offMainCpu(browserCdp);
   const t0 = performance.now();
   await page.evaluate(() => window.__benchFrames.start());
   if (point) await page.mouse.click(point.x, point.y);
   await sleep(Math.max(0, ms - (performance.now() - t0)));
   const r = await page.evaluate(() => window.__benchFrames.stop());
   const seconds = (performance.now() - t0) / 1000;
-  const c1 = await processCpu(browserCdp);
+  const c1 = await offMainCpu(browserCdp);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return {
     ...r,
-    rendererMsPerS: ((c1.renderer - c0.renderer) * 1000) / seconds,
-    gpuMsPerS: ((c1.gpu - c0.gpu) * 1000) / seconds,
+    rasterMsPerS: (c1.raster - c0.raster) / seconds,
+    gpuMsPerS: (c1.gpu - c0.gpu) / seconds,
   };
 }
 
@@ -166,11 +166,12 @@ async function one(browser, base, anim, { runs, rate }) {
       longFrames: a.reduce((s, r) => s + r.longFrames, 0),
       idleLongFrames: b.reduce((s, r) => s + r.longFrames, 0),
       maxGap: pick(a, 'maxGap'),
-      rendererMsPerS: pick(a, 'rendererMsPerS'),
-      idleRendererMsPerS: pick(b, 'rendererMsPerS'),
+      rasterMsPerS: pick(a, 'rasterMsPerS'),
+      idleRasterMsPerS: pick(b, 'rasterMsPerS'),
       gpuMsPerS: pick(a, 'gpuMsPerS'),
       idleGpuMsPerS: pick(b, 'gpuMsPerS'),
       loafSupported: a.every((r) => r.loafSupported),
+      long: a.flatMap((r) => r.long),
       runs: { animation: a, idle: b },
     };
   } catch (e) {

@@ -1,6 +1,6 @@
 // What stays behind when a game is opened and closed again and again: JS heap and DOM nodes
 // after a forced collection, after the 20th close against after the first.
-import { cdpFor, collectGarbage, contextOptions, metrics, pool, ratio } from './common.mjs';
+import { cdpFor, collectGarbage, contextOptions, launch, metrics, noJitArgs, pool, ratio } from './common.mjs';
 import { NotAvailable, closeAll, games, openHome } from './games.mjs';
 
 async function sample(cdp) {
@@ -9,9 +9,9 @@ async function sample(cdp) {
   return { heap: m.JSHeapUsedSize, nodes: m.Nodes, listeners: m.JSEventListeners };
 }
 
-async function one(launchBrowser, base, g, times) {
+async function one(base, g, times, jit) {
   // A browser of its own: the heap and node counters are per renderer process.
-  const browser = await launchBrowser();
+  const browser = await launch(jit ? [] : noJitArgs);
   try {
     const page = await (await browser.newContext(contextOptions)).newPage();
     const cdp = await cdpFor(page, 1);
@@ -26,21 +26,21 @@ async function one(launchBrowser, base, g, times) {
     const last = await sample(cdp);
     return {
       name: g.name,
+      jit,
       first,
       last,
       heapRatio: ratio(last.heap, first.heap),
       nodesRatio: ratio(last.nodes, first.nodes),
     };
   } catch (e) {
-    return { name: g.name, na: e instanceof NotAvailable ? e.message : String(e.message ?? e).split('\n')[0] };
+    return { name: g.name, jit, na: e instanceof NotAvailable ? e.message : String(e.message ?? e).split('\n')[0] };
   } finally {
     await browser.close();
   }
 }
 
-export function measureMemory(launchBrowser, base, { times, parallel }) {
-  return pool(
-    games.map((g) => () => one(launchBrowser, base, g, times)),
-    parallel,
-  );
+/** Each game twice: as the app runs, and without the JIT, whose warm-up alone grows the heap. */
+export async function measureMemory(base, { times, parallel }) {
+  const jobs = games.flatMap((g) => [() => one(base, g, times, true), () => one(base, g, times, false)]);
+  return pool(jobs, parallel);
 }

@@ -1,6 +1,7 @@
 // The one table: each figure, its baseline from the same run, their ratio, the budget and
 // whether the figure keeps it. Sizes are in KB of 1000 bytes, times in ms.
 
+const ratio = (a, b) => (a == null || b == null || b === 0 ? null : a / b);
 const kb = (b) => (b == null ? null : b / 1000);
 const fmt = (v, digits = 1) => (v == null ? 'n/a' : typeof v === 'number' ? v.toFixed(digits) : String(v));
 const verdict = (ok) => (ok == null ? 'n/a' : ok ? 'ok' : 'MISS');
@@ -39,7 +40,7 @@ export function rowsOf(s) {
       rows.push(row('frames 4×', `${f.name}: fps`, f.fps, f.idleFps, f.fpsRatio, '≥ 0.95× idle', f.fpsRatio >= 0.95, 'fps'));
       rows.push(row('frames 4×', `${f.name}: long frames > 50 ms`, f.longFrames, f.idleLongFrames, null, '0', f.longFrames === 0, f.loafSupported ? 'count' : 'count (no LoAF)'));
       rows.push(
-        row('frames 4×', `${f.name}: renderer CPU`, f.rendererMsPerS, f.idleRendererMsPerS, f.idleRendererMsPerS > 0 ? f.rendererMsPerS / f.idleRendererMsPerS : null, 'beside idle', null, 'ms/s'),
+        row('frames 4×', `${f.name}: compositor, raster and GPU CPU`, f.rasterMsPerS + f.gpuMsPerS, f.idleRasterMsPerS + f.idleGpuMsPerS, ratio(f.rasterMsPerS + f.gpuMsPerS, f.idleRasterMsPerS + f.idleGpuMsPerS), 'beside idle', null, 'ms/s'),
       );
     }
   }
@@ -55,23 +56,24 @@ export function rowsOf(s) {
   }
   if (s.memory) {
     for (const m of s.memory) {
+      const mode = m.jit ? '' : ', no JIT';
       if (m.na) {
-        rows.push(row('memory', `${m.name}`, null, null, null, '≤ 1.05×', null, `(${m.na})`));
+        if (m.jit) rows.push(row('memory', `${m.name}`, null, null, null, '≤ 1.05×', null, `(${m.na})`));
         continue;
       }
-      rows.push(row('memory', `${m.name}: JS heap after 20 / after 1`, m.last.heap / 1e6, m.first.heap / 1e6, m.heapRatio, '≤ 1.05×', m.heapRatio <= 1.05, 'MB'));
-      rows.push(row('memory', `${m.name}: DOM nodes after 20 / after 1`, m.last.nodes, m.first.nodes, m.nodesRatio, '≤ 1.05×', m.nodesRatio <= 1.05, 'nodes'));
+      rows.push(row('memory', `${m.name}${mode}: JS heap after 20 / after 1`, m.last.heap / 1e6, m.first.heap / 1e6, m.heapRatio, '≤ 1.05×', m.heapRatio <= 1.05, 'MB'));
+      rows.push(row('memory', `${m.name}${mode}: DOM nodes after 20 / after 1`, m.last.nodes, m.first.nodes, m.nodesRatio, '≤ 1.05×', m.nodesRatio <= 1.05, 'nodes'));
     }
   }
   if (s.rules) {
-    const worst = (levels) => levels.reduce((a, l) => (l.p95 > a.p95 ? l : a), levels[0]);
-    for (const l of s.rules.node)
-      rows.push(row('rules', `deal level ${l.level}, Node: p95`, l.p95, l.p50, null, 'p95 ≤ 10 ms', l.p95 <= 10, 'ms (baseline col: p50)'));
-    for (const p of s.rules.pages) {
-      for (const l of p.levels)
-        rows.push(row('rules', `deal level ${l.level}, page ${p.rate}×: p95`, l.p95, l.p50, null, 'p95 ≤ 10 ms', l.p95 <= 10, 'ms (baseline col: p50)'));
-      const w = worst(p.levels);
-      rows.push(row('rules', `worst level in page ${p.rate}×: level ${w.level} max`, w.max, null, null, 'beside p95', null, 'ms'));
+    const slow = s.rules.pages.find((p) => p.rate > 1);
+    const fast = s.rules.pages.find((p) => p.rate === 1);
+    for (const l of slow?.levels ?? []) {
+      const at1 = fast?.levels.find((x) => x.level === l.level);
+      const node = s.rules.node.find((x) => x.level === l.level);
+      rows.push(
+        row('rules', `deal level ${l.level} (page ${slow.rate}× p95; beside: 1× p95)`, l.p95, at1?.p95, ratio(l.p95, at1?.p95), 'p95 ≤ 10 ms', l.p95 <= 10, `ms (Node p95 ${fmt(node?.p95, 2)}, max ${slow.rate}× ${fmt(l.max)})`),
+      );
     }
   }
   return rows;
@@ -101,5 +103,64 @@ export function printTable(report) {
     console.log(line(b));
   }
   const misses = report.rows.filter((r) => r.ok === false).length;
+  const notes = closingNotes(report.sections);
+  if (notes.length) console.log(`\nWhere the time and bytes go:\n${notes.map((n) => `- ${n}`).join('\n')}`);
   console.log(`\n${misses === 0 ? 'Every figure with a budget keeps it.' : `${misses} figure(s) miss their budget (MISS).`}`);
+}
+
+/**
+ * Where the misses come from, read from the same run: the largest files of the home screen,
+ * the main-thread split of start-up, what the long frames spent their time on, which events
+ * of a slow click did the work, and whether heap growth goes away without the JIT.
+ */
+export function closingNotes(s) {
+  const notes = [];
+  const ms = (v) => `${fmt(v)} ms`;
+  if (s.bytes && s.bytes.home.gzip > 100_000) {
+    const files = [...s.bytes.home.files].sort((a, b) => b.gzip - a.gzip);
+    const fonts = files.filter((f) => f.type === 'font').reduce((a, f) => a + f.gzip, 0);
+    notes.push(
+      `home bytes: ${fmt(kb(s.bytes.home.gzip))} KB, of which fonts ${fmt(kb(fonts))} KB; largest: ` +
+        files.slice(0, 4).map((f) => `${f.path.replace(/.*\//, '')} ${fmt(kb(f.gzip))} KB`).join(', '),
+    );
+  }
+  for (const r of s.startup ?? []) {
+    if (r.paintRatio == null || r.paintRatio <= 1.5) continue;
+    notes.push(
+      `start-up ${r.rate}×: home grid at ${ms(r.paint.app)} against ${ms(r.paint.blank)}; main thread ` +
+        `script ${ms(r.script.app)} (blank ${ms(r.script.blank)}), layout ${ms(r.layout?.app)} in ${fmt(r.layouts?.app, 0)} passes ` +
+        `(blank ${ms(r.layout?.blank)}), style ${ms(r.style?.app)}, all tasks ${ms(r.task.app)} (blank ${ms(r.task.blank)})`,
+    );
+  }
+  for (const f of s.frames ?? []) {
+    if (f.na || !f.long?.length) continue;
+    const parts = f.long.map((l) => {
+      const top = [...l.scripts].sort((a, b) => b.duration - a.duration)[0];
+      const script = top ? `${top.invoker} ${top.duration} ms, forced layout ${top.forcedLayout} ms` : 'no script over 5 ms';
+      return `${l.duration} ms (${script}; ${l.untilRender} ms before rendering)`;
+    });
+    notes.push(`long frames in ${f.name}: ${parts.join('; ')}`);
+  }
+  for (const i of s.input ?? []) {
+    if (i.na || i.processing == null || i.processing <= 16) continue;
+    const byEvent = new Map();
+    for (const r of i.runs.piece) for (const e of r.events) byEvent.set(e.name, [...(byEvent.get(e.name) ?? []), e.processing]);
+    const split = [...byEvent].map(([name, v]) => `${name} ${fmt(quantileMid(v))} ms`).join(', ');
+    notes.push(`input ${i.name}: processing ${ms(i.processing)} (p95 ${ms(i.processingP95)}), by event: ${split}`);
+  }
+  const grown = (s.memory ?? []).filter((m) => m.jit && !m.na && m.heapRatio > 1.05);
+  if (grown.length) {
+    const noJit = (s.memory ?? []).filter((m) => !m.jit && !m.na);
+    const worst = noJit.reduce((a, m) => Math.max(a, m.heapRatio), 0);
+    notes.push(
+      `memory: the heap grows ${grown.map((m) => `${m.name} ${m.heapRatio.toFixed(2)}×`).join(', ')}; ` +
+        `without the JIT the worst is ${worst.toFixed(3)}×, so ${worst <= 1.05 ? 'the growth is code and type feedback warming up, not objects kept' : 'objects are kept: look at a heap snapshot'}`,
+    );
+  }
+  return notes;
+}
+
+function quantileMid(v) {
+  const x = [...v].sort((a, b) => a - b);
+  return x.length ? x[Math.floor((x.length - 1) / 2)] : null;
 }

@@ -27,7 +27,14 @@ async function load(browser, url, rate) {
     await page.waitForFunction(() => typeof window.__benchPaint === 'number', null, { timeout: 60_000, polling: 50 });
     const m = await metrics(cdp);
     const paint = await page.evaluate(() => window.__benchPaint);
-    return { paint, script: m.ScriptDuration * 1000, task: m.TaskDuration * 1000 };
+    return {
+      paint,
+      script: m.ScriptDuration * 1000,
+      task: m.TaskDuration * 1000,
+      layout: m.LayoutDuration * 1000,
+      style: m.RecalcStyleDuration * 1000,
+      layouts: m.LayoutCount,
+    };
   } finally {
     await ctx.close();
   }
@@ -47,6 +54,9 @@ export async function measureStartup(browser, base, { runs, rates }) {
       paint: { app: pick(app, 'paint'), blank: pick(blank, 'paint') },
       script: { app: pick(app, 'script'), blank: pick(blank, 'script') },
       task: { app: pick(app, 'task'), blank: pick(blank, 'task') },
+      layout: { app: pick(app, 'layout'), blank: pick(blank, 'layout') },
+      style: { app: pick(app, 'style'), blank: pick(blank, 'style') },
+      layouts: { app: pick(app, 'layouts'), blank: pick(blank, 'layouts') },
       paintRatio: ratio(pick(app, 'paint'), pick(blank, 'paint')),
       runs: { app, blank },
     });
