@@ -31,7 +31,8 @@ const blankHtml = `<!doctype html>
 `;
 
 const started = Date.now();
-const log = (msg) => console.log(`[bench ${((Date.now() - started) / 1000).toFixed(0).padStart(3)} s] ${msg}`);
+const log = (msg) =>
+  console.log(`[bench ${((Date.now() - started) / 1000).toFixed(0).padStart(3)} s] ${msg}`);
 
 log('building the production app');
 mkdirSync(results, { recursive: true });
@@ -51,43 +52,45 @@ const server = await preview({
 const base = `http://127.0.0.1:${port}/`;
 log(`serving ${base}`);
 
-const report = { date: new Date().toISOString(), runs, chromium: null, sections: {} };
+const report = { date: new Date().toISOString(), runs, chromium: null, sections: {}, failed: {} };
+
+/** One section; a section that breaks is reported as failed and the others still run. */
+async function section(name, title, fn) {
+  if (!wanted(name)) return;
+  log(title);
+  try {
+    report.sections[name] = await fn();
+  } catch (e) {
+    report.failed[name] = String(e?.stack ?? e);
+    log(`${name} failed: ${String(e?.message ?? e).split('\n')[0]}`);
+  }
+}
+
 try {
   const browser = await launch();
   report.chromium = browser.version();
   try {
-    if (wanted('bytes')) {
-      log('bytes');
-      report.sections.bytes = await measureBytes(browser, base);
-    }
-    if (wanted('memory')) {
-      log('memory: each game opened and closed 20 times');
-      report.sections.memory = await measureMemory(base, { times: 20, parallel: 8 });
-    }
-    if (wanted('startup')) {
-      log('start-up at 4× and 6×');
-      report.sections.startup = await measureStartup(browser, base, { runs, rates: [4, 6] });
-    }
-    if (wanted('rules')) {
-      log('rules: dealing sort puzzles');
-      report.sections.rules = await measureRules(browser, base, enginePath, {
+    await section('bytes', 'bytes', () => measureBytes(browser, base));
+    await section('memory', 'memory: each game opened and closed 20 times', () =>
+      measureMemory(base, { times: 20, parallel: 8 }),
+    );
+    await section('startup', 'start-up at 4× and 6×', () =>
+      measureStartup(browser, base, { runs, rates: [4, 6] }),
+    );
+    await section('rules', 'rules: dealing sort puzzles', () =>
+      measureRules(browser, base, enginePath, {
         levels: Array.from({ length: 12 }, (_, i) => i + 1),
         nodeReps: 1000,
         pageReps: 300,
         rates: [1, 4],
-      });
-    }
+      }),
+    );
   } finally {
     await browser.close();
   }
-  if (wanted('frames')) {
-    log('frames at 4×');
-    report.sections.frames = await measureFrames(launch, base, { runs, rate: 4 });
-  }
-  if (wanted('input')) {
-    log('input at 4×');
-    report.sections.input = await measureInput(launch, base, { runs, rate: 4 });
-  }
+  // Frames and input run last and alone: nothing else shares the CPU while they measure.
+  await section('frames', 'frames at 4×', () => measureFrames(launch, base, { runs, rate: 4 }));
+  await section('input', 'input at 4×', () => measureInput(launch, base, { runs, rate: 4 }));
 } finally {
   await new Promise((r) => server.httpServer.close(r));
 }

@@ -54,7 +54,11 @@ const launchArgs = [
 
 /** A fresh browser (Playwright gives every launch a new temporary profile). */
 export function launch(extraArgs = []) {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: [...launchArgs, ...extraArgs] });
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [...launchArgs, ...extraArgs],
+  });
 }
 
 /**
@@ -172,7 +176,9 @@ export const frameProbeScript = () => {
             duration: Math.round(e.duration),
             blocking: Math.round(e.blockingDuration),
             untilRender: Math.round((e.renderStart || e.startTime + e.duration) - e.startTime),
-            styleAndLayout: Math.round(e.startTime + e.duration - (e.styleAndLayoutStart || e.startTime + e.duration)),
+            styleAndLayout: Math.round(
+              e.startTime + e.duration - (e.styleAndLayoutStart || e.startTime + e.duration),
+            ),
             scripts: e.scripts.map((x) => ({
               invoker: x.invoker,
               source: `${x.sourceFunctionName || ''}@${(x.sourceURL || '').replace(/.*\//, '')}:${x.sourceCharPosition}`,
@@ -228,7 +234,11 @@ export async function offMainCpu(browserCdp) {
     for (const tid of tids) {
       if (p.type === 'renderer' && Number(tid) === p.id) continue;
       try {
-        if (p.type === 'renderer' && readFileSync(`/proc/${p.id}/task/${tid}/comm`, 'utf8').startsWith('CPUThrottling')) continue;
+        if (
+          p.type === 'renderer' &&
+          readFileSync(`/proc/${p.id}/task/${tid}/comm`, 'utf8').startsWith('CPUThrottling')
+        )
+          continue;
         const ns = Number(readFileSync(`/proc/${p.id}/task/${tid}/schedstat`, 'utf8').split(' ')[0]);
         if (p.type === 'renderer') raster += ns / 1e6;
         else gpu += ns / 1e6;

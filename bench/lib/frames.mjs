@@ -1,7 +1,16 @@
 // Frame pacing of each animation at a CPU slowdown, against the idle frame loop of the same
 // page, alternated window by window. The slowdown is on only during the windows, so the
 // steps that set up a window (moves, new boards) do not stretch the run.
-import { alternate, cdpFor, contextOptions, frameProbeScript, median, offMainCpu, ratio, sleep } from './common.mjs';
+import {
+  alternate,
+  cdpFor,
+  contextOptions,
+  frameProbeScript,
+  median,
+  offMainCpu,
+  ratio,
+  sleep,
+} from './common.mjs';
 import {
   NotAvailable,
   centre,
@@ -22,7 +31,11 @@ import {
 
 const select = async (page, i) => {
   await clickAt(page, `[data-testid="column-${i}"]`);
-  await page.waitForFunction((k) => document.querySelector(`[data-testid="column-${k}"]`)?.dataset.selected === 'true', i, { timeout: 3000 });
+  await page.waitForFunction(
+    (k) => document.querySelector(`[data-testid="column-${k}"]`)?.dataset.selected === 'true',
+    i,
+    { timeout: 3000 },
+  );
   await page.waitForTimeout(250);
 };
 
@@ -117,7 +130,9 @@ export const animations = [
   },
   // The games still to come bring their own animations; until a driver knows their hooks
   // they read n/a, and "game not built" while the card opens nothing.
-  ...games.slice(8).map((g) => ({ name: `animations of ${g.name}`, game: g.name, windowMs: 0, noDriver: true })),
+  ...games
+    .slice(8)
+    .map((g) => ({ name: `animations of ${g.name}`, game: g.name, windowMs: 0, noDriver: true })),
 ];
 
 async function measureWindow(page, cdp, browserCdp, rate, ms, point) {
@@ -175,7 +190,10 @@ async function one(browser, base, anim, { runs, rate }) {
       runs: { animation: a, idle: b },
     };
   } catch (e) {
-    return { name: anim.name, na: e instanceof NotAvailable ? e.message : String(e.message ?? e).split('\n')[0] };
+    return {
+      name: anim.name,
+      na: e instanceof NotAvailable ? e.message : String(e.message ?? e).split('\n')[0],
+    };
   } finally {
     await ctx.close();
   }

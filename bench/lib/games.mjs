@@ -26,7 +26,8 @@ export async function clickAt(page, selector) {
 const topRoute = async (page) =>
   page.evaluate(() => {
     let top = 0;
-    for (const el of document.querySelectorAll('[data-route]')) top = Math.max(top, Number(el.getAttribute('data-route')));
+    for (const el of document.querySelectorAll('[data-route]'))
+      top = Math.max(top, Number(el.getAttribute('data-route')));
     return top;
   });
 
@@ -164,18 +165,30 @@ export async function sortIdle(page) {
 }
 
 export const movesCount = (page) =>
-  page.evaluate(() => Number((document.querySelector('[data-testid="moves"]')?.textContent ?? '').match(/(\d+)\s*$/)?.[1] ?? NaN));
+  page.evaluate(() =>
+    Number(
+      (document.querySelector('[data-testid="moves"]')?.textContent ?? '').match(/(\d+)\s*$/)?.[1] ?? NaN,
+    ),
+  );
 
 /** One pour by two clicks; resolves when the moves pill has counted it. */
 export async function sortMove(page, from, to) {
   const before = await movesCount(page);
   await clickAt(page, `[data-testid="column-${from}"]`);
-  await page.waitForFunction((i) => document.querySelector(`[data-testid="column-${i}"]`)?.dataset.selected === 'true', from, { timeout: 3000 });
+  await page.waitForFunction(
+    (i) => document.querySelector(`[data-testid="column-${i}"]`)?.dataset.selected === 'true',
+    from,
+    { timeout: 3000 },
+  );
   await clickAt(page, `[data-testid="column-${to}"]`);
-  await page.waitForFunction((n) => {
-    const m = (document.querySelector('[data-testid="moves"]')?.textContent ?? '').match(/(\d+)\s*$/);
-    return m && Number(m[1]) > n;
-  }, before, { timeout: 5000 });
+  await page.waitForFunction(
+    (n) => {
+      const m = (document.querySelector('[data-testid="moves"]')?.textContent ?? '').match(/(\d+)\s*$/);
+      return m && Number(m[1]) > n;
+    },
+    before,
+    { timeout: 5000 },
+  );
 }
 
 // ---- quizzes -----------------------------------------------------------------------------
@@ -232,7 +245,9 @@ export async function sortAtRest(page) {
   if (await sel.count()) {
     const id = await sel.first().getAttribute('data-testid');
     await clickAt(page, `[data-testid="${id}"]`);
-    await page.waitForFunction(() => !document.querySelector('[data-testid^="column-"][data-selected="true"]'));
+    await page.waitForFunction(
+      () => !document.querySelector('[data-testid^="column-"][data-selected="true"]'),
+    );
   }
   await page.waitForTimeout(250);
   const i = filledColumn(await readColumns(page));

@@ -1,7 +1,16 @@
 // Event Timing of mouse clicks on game pieces at a CPU slowdown, alternated with clicks on a
 // button of a blank page open in the same browser. Touch taps sent through the driver carry
 // latency of their own, so clicks it is.
-import { alternate, cdpFor, contextOptions, eventProbeScript, median, quantile, ratio, sleep } from './common.mjs';
+import {
+  alternate,
+  cdpFor,
+  contextOptions,
+  eventProbeScript,
+  median,
+  quantile,
+  ratio,
+  sleep,
+} from './common.mjs';
 import {
   NotAvailable,
   centre,
@@ -128,7 +137,10 @@ export async function measureInput(launchBrowser, base, { runs, rate }) {
           runs: { piece: a, blank: b },
         });
       } catch (e) {
-        out.push({ name: piece.name, na: e instanceof NotAvailable ? e.message : String(e.message ?? e).split('\n')[0] });
+        out.push({
+          name: piece.name,
+          na: e instanceof NotAvailable ? e.message : String(e.message ?? e).split('\n')[0],
+        });
       } finally {
         await page.close();
       }

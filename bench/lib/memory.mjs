@@ -1,6 +1,15 @@
 // What stays behind when a game is opened and closed again and again: JS heap and DOM nodes
 // after a forced collection, after the 20th close against after the first.
-import { cdpFor, collectGarbage, contextOptions, launch, metrics, noJitArgs, pool, ratio } from './common.mjs';
+import {
+  cdpFor,
+  collectGarbage,
+  contextOptions,
+  launch,
+  metrics,
+  noJitArgs,
+  pool,
+  ratio,
+} from './common.mjs';
 import { NotAvailable, closeAll, games, openHome } from './games.mjs';
 
 async function sample(cdp) {
@@ -33,7 +42,11 @@ async function one(base, g, times, jit) {
       nodesRatio: ratio(last.nodes, first.nodes),
     };
   } catch (e) {
-    return { name: g.name, jit, na: e instanceof NotAvailable ? e.message : String(e.message ?? e).split('\n')[0] };
+    return {
+      name: g.name,
+      jit,
+      na: e instanceof NotAvailable ? e.message : String(e.message ?? e).split('\n')[0],
+    };
   } finally {
     await browser.close();
   }

@@ -14,33 +14,115 @@ export function rowsOf(s) {
   const rows = [];
   if (s.bytes) {
     const h = s.bytes.home;
-    rows.push(row('bytes', 'home screen, fonts included (gzip)', kb(h.gzip), null, null, '≤ 100 KB', h.gzip <= 100_000, 'KB'));
+    rows.push(
+      row(
+        'bytes',
+        'home screen, fonts included (gzip)',
+        kb(h.gzip),
+        null,
+        null,
+        '≤ 100 KB',
+        h.gzip <= 100_000,
+        'KB',
+      ),
+    );
     for (const g of s.bytes.games)
       rows.push(
-        row('bytes', `${g.name} chunks (gzip)`, kb(g.gzip), null, null, '≤ 20 KB', g.gzip == null ? null : g.gzip <= 20_000, g.na ? `KB (${g.na})` : 'KB'),
+        row(
+          'bytes',
+          `${g.name} chunks (gzip)`,
+          kb(g.gzip),
+          null,
+          null,
+          '≤ 20 KB',
+          g.gzip == null ? null : g.gzip <= 20_000,
+          g.na ? `KB (${g.na})` : 'KB',
+        ),
       );
   }
   if (s.startup) {
     for (const r of s.startup) {
       rows.push(
-        row('start-up', `${r.rate}× first paint of the home grid`, r.paint.app, r.paint.blank, r.paintRatio, '≤ 1.5× blank', r.paintRatio == null ? null : r.paintRatio <= 1.5, 'ms'),
+        row(
+          'start-up',
+          `${r.rate}× first paint of the home grid`,
+          r.paint.app,
+          r.paint.blank,
+          r.paintRatio,
+          '≤ 1.5× blank',
+          r.paintRatio == null ? null : r.paintRatio <= 1.5,
+          'ms',
+        ),
       );
       rows.push(
-        row('start-up', `${r.rate}× script evaluation`, r.script.app, r.script.blank, r.script.blank > 0 ? r.script.app / r.script.blank : null, 'beside blank', null, 'ms'),
+        row(
+          'start-up',
+          `${r.rate}× script evaluation`,
+          r.script.app,
+          r.script.blank,
+          r.script.blank > 0 ? r.script.app / r.script.blank : null,
+          'beside blank',
+          null,
+          'ms',
+        ),
       );
-      rows.push(row('start-up', `${r.rate}× main-thread task time`, r.task.app, r.task.blank, r.task.app / r.task.blank, 'beside blank', null, 'ms'));
+      rows.push(
+        row(
+          'start-up',
+          `${r.rate}× main-thread task time`,
+          r.task.app,
+          r.task.blank,
+          r.task.app / r.task.blank,
+          'beside blank',
+          null,
+          'ms',
+        ),
+      );
     }
   }
   if (s.frames) {
     for (const f of s.frames) {
       if (f.na) {
-        rows.push(row('frames 4×', f.name, null, null, null, '≥ 0.95× idle, no long frame', null, `(${f.na})`));
+        rows.push(
+          row('frames 4×', f.name, null, null, null, '≥ 0.95× idle, no long frame', null, `(${f.na})`),
+        );
         continue;
       }
-      rows.push(row('frames 4×', `${f.name}: fps`, f.fps, f.idleFps, f.fpsRatio, '≥ 0.95× idle', f.fpsRatio >= 0.95, 'fps'));
-      rows.push(row('frames 4×', `${f.name}: long frames > 50 ms`, f.longFrames, f.idleLongFrames, null, '0', f.longFrames === 0, f.loafSupported ? 'count' : 'count (no LoAF)'));
       rows.push(
-        row('frames 4×', `${f.name}: compositor, raster and GPU CPU`, f.rasterMsPerS + f.gpuMsPerS, f.idleRasterMsPerS + f.idleGpuMsPerS, ratio(f.rasterMsPerS + f.gpuMsPerS, f.idleRasterMsPerS + f.idleGpuMsPerS), 'beside idle', null, 'ms/s'),
+        row(
+          'frames 4×',
+          `${f.name}: fps`,
+          f.fps,
+          f.idleFps,
+          f.fpsRatio,
+          '≥ 0.95× idle',
+          f.fpsRatio >= 0.95,
+          'fps',
+        ),
+      );
+      rows.push(
+        row(
+          'frames 4×',
+          `${f.name}: long frames > 50 ms`,
+          f.longFrames,
+          f.idleLongFrames,
+          null,
+          '0',
+          f.longFrames === 0,
+          f.loafSupported ? 'count' : 'count (no LoAF)',
+        ),
+      );
+      rows.push(
+        row(
+          'frames 4×',
+          `${f.name}: compositor, raster and GPU CPU`,
+          f.rasterMsPerS + f.gpuMsPerS,
+          f.idleRasterMsPerS + f.idleGpuMsPerS,
+          ratio(f.rasterMsPerS + f.gpuMsPerS, f.idleRasterMsPerS + f.idleGpuMsPerS),
+          'beside idle',
+          null,
+          'ms/s',
+        ),
       );
     }
   }
@@ -50,8 +132,30 @@ export function rowsOf(s) {
         rows.push(row('input 4×', i.name, null, null, null, '≤ 16 ms', null, `(${i.na})`));
         continue;
       }
-      rows.push(row('input 4×', `${i.name}: processing`, i.processing, i.blankProcessing, null, '≤ 16 ms', i.processing <= 16, 'ms'));
-      rows.push(row('input 4×', `${i.name}: interaction`, i.duration, i.blankDuration, i.durationRatio, 'beside blank', null, 'ms'));
+      rows.push(
+        row(
+          'input 4×',
+          `${i.name}: processing`,
+          i.processing,
+          i.blankProcessing,
+          null,
+          '≤ 16 ms',
+          i.processing <= 16,
+          'ms',
+        ),
+      );
+      rows.push(
+        row(
+          'input 4×',
+          `${i.name}: interaction`,
+          i.duration,
+          i.blankDuration,
+          i.durationRatio,
+          'beside blank',
+          null,
+          'ms',
+        ),
+      );
     }
   }
   if (s.memory) {
@@ -61,8 +165,30 @@ export function rowsOf(s) {
         if (m.jit) rows.push(row('memory', `${m.name}`, null, null, null, '≤ 1.05×', null, `(${m.na})`));
         continue;
       }
-      rows.push(row('memory', `${m.name}${mode}: JS heap after 20 / after 1`, m.last.heap / 1e6, m.first.heap / 1e6, m.heapRatio, '≤ 1.05×', m.heapRatio <= 1.05, 'MB'));
-      rows.push(row('memory', `${m.name}${mode}: DOM nodes after 20 / after 1`, m.last.nodes, m.first.nodes, m.nodesRatio, '≤ 1.05×', m.nodesRatio <= 1.05, 'nodes'));
+      rows.push(
+        row(
+          'memory',
+          `${m.name}${mode}: JS heap after 20 / after 1`,
+          m.last.heap / 1e6,
+          m.first.heap / 1e6,
+          m.heapRatio,
+          '≤ 1.05×',
+          m.heapRatio <= 1.05,
+          'MB',
+        ),
+      );
+      rows.push(
+        row(
+          'memory',
+          `${m.name}${mode}: DOM nodes after 20 / after 1`,
+          m.last.nodes,
+          m.first.nodes,
+          m.nodesRatio,
+          '≤ 1.05×',
+          m.nodesRatio <= 1.05,
+          'nodes',
+        ),
+      );
     }
   }
   if (s.rules) {
@@ -72,7 +198,16 @@ export function rowsOf(s) {
       const at1 = fast?.levels.find((x) => x.level === l.level);
       const node = s.rules.node.find((x) => x.level === l.level);
       rows.push(
-        row('rules', `deal level ${l.level} (page ${slow.rate}× p95; beside: 1× p95)`, l.p95, at1?.p95, ratio(l.p95, at1?.p95), 'p95 ≤ 10 ms', l.p95 <= 10, `ms (Node p95 ${fmt(node?.p95, 2)}, max ${slow.rate}× ${fmt(l.max)})`),
+        row(
+          'rules',
+          `deal level ${l.level} (page ${slow.rate}× p95; beside: 1× p95)`,
+          l.p95,
+          at1?.p95,
+          ratio(l.p95, at1?.p95),
+          'p95 ≤ 10 ms',
+          l.p95 <= 10,
+          `ms (Node p95 ${fmt(node?.p95, 2)}, max ${slow.rate}× ${fmt(l.max)})`,
+        ),
       );
     }
   }
@@ -92,8 +227,13 @@ export function printTable(report) {
     r.unit,
   ]);
   const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => String(b[i]).length)));
-  const line = (cells) => cells.map((c, i) => (i >= 2 && i <= 4 ? String(c).padStart(widths[i]) : String(c).padEnd(widths[i]))).join('  ');
-  console.log(`\nKivolo benchmark, ${report.date}, ${report.chromium ?? ''}, medians of ${report.runs} alternated runs, ${report.seconds.toFixed(0)} s`);
+  const line = (cells) =>
+    cells
+      .map((c, i) => (i >= 2 && i <= 4 ? String(c).padStart(widths[i]) : String(c).padEnd(widths[i])))
+      .join('  ');
+  console.log(
+    `\nKivolo benchmark, ${report.date}, ${report.chromium ?? ''}, medians of ${report.runs} alternated runs, ${report.seconds.toFixed(0)} s`,
+  );
   console.log(line(head));
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   let last = '';
@@ -105,7 +245,11 @@ export function printTable(report) {
   const misses = report.rows.filter((r) => r.ok === false).length;
   const notes = closingNotes(report.sections);
   if (notes.length) console.log(`\nWhere the time and bytes go:\n${notes.map((n) => `- ${n}`).join('\n')}`);
-  console.log(`\n${misses === 0 ? 'Every figure with a budget keeps it.' : `${misses} figure(s) miss their budget (MISS).`}`);
+  for (const [name, err] of Object.entries(report.failed ?? {}))
+    console.log(`\nsection ${name} failed: ${err.split('\n')[0]}`);
+  console.log(
+    `\n${misses === 0 ? 'Every figure with a budget keeps it.' : `${misses} figure(s) miss their budget (MISS).`}`,
+  );
 }
 
 /**
@@ -121,7 +265,10 @@ export function closingNotes(s) {
     const fonts = files.filter((f) => f.type === 'font').reduce((a, f) => a + f.gzip, 0);
     notes.push(
       `home bytes: ${fmt(kb(s.bytes.home.gzip))} KB, of which fonts ${fmt(kb(fonts))} KB; largest: ` +
-        files.slice(0, 4).map((f) => `${f.path.replace(/.*\//, '')} ${fmt(kb(f.gzip))} KB`).join(', '),
+        files
+          .slice(0, 4)
+          .map((f) => `${f.path.replace(/.*\//, '')} ${fmt(kb(f.gzip))} KB`)
+          .join(', '),
     );
   }
   for (const r of s.startup ?? []) {
@@ -136,7 +283,9 @@ export function closingNotes(s) {
     if (f.na || !f.long?.length) continue;
     const parts = f.long.map((l) => {
       const top = [...l.scripts].sort((a, b) => b.duration - a.duration)[0];
-      const script = top ? `${top.invoker} ${top.duration} ms, forced layout ${top.forcedLayout} ms` : 'no script over 5 ms';
+      const script = top
+        ? `${top.invoker} ${top.duration} ms, forced layout ${top.forcedLayout} ms`
+        : 'no script over 5 ms';
       return `${l.duration} ms (${script}; ${l.untilRender} ms before rendering)`;
     });
     notes.push(`long frames in ${f.name}: ${parts.join('; ')}`);
@@ -144,9 +293,12 @@ export function closingNotes(s) {
   for (const i of s.input ?? []) {
     if (i.na || i.processing == null || i.processing <= 16) continue;
     const byEvent = new Map();
-    for (const r of i.runs.piece) for (const e of r.events) byEvent.set(e.name, [...(byEvent.get(e.name) ?? []), e.processing]);
+    for (const r of i.runs.piece)
+      for (const e of r.events) byEvent.set(e.name, [...(byEvent.get(e.name) ?? []), e.processing]);
     const split = [...byEvent].map(([name, v]) => `${name} ${fmt(quantileMid(v))} ms`).join(', ');
-    notes.push(`input ${i.name}: processing ${ms(i.processing)} (p95 ${ms(i.processingP95)}), by event: ${split}`);
+    notes.push(
+      `input ${i.name}: processing ${ms(i.processing)} (p95 ${ms(i.processingP95)}), by event: ${split}`,
+    );
   }
   const grown = (s.memory ?? []).filter((m) => m.jit && !m.na && m.heapRatio > 1.05);
   if (grown.length) {

@@ -24,7 +24,10 @@ async function load(browser, url, rate) {
   try {
     const cdp = await cdpFor(page, rate);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => typeof window.__benchPaint === 'number', null, { timeout: 60_000, polling: 50 });
+    await page.waitForFunction(() => typeof window.__benchPaint === 'number', null, {
+      timeout: 60_000,
+      polling: 50,
+    });
     const m = await metrics(cdp);
     const paint = await page.evaluate(() => window.__benchPaint);
     return {
