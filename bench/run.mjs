@@ -40,7 +40,8 @@ await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 const benchDir = resolve(outDir, '__bench');
 mkdirSync(benchDir, { recursive: true });
 writeFileSync(resolve(benchDir, 'blank.html'), blankHtml);
-const enginePath = await bundleEngine(root, resolve(results, 'engine'), benchDir);
+// The rules figure needs the sort engine on its own; without it that section fails alone.
+const enginePath = await bundleEngine(root, resolve(results, 'engine'), benchDir).catch((e) => e);
 
 const port = await freePort();
 const server = await preview({
@@ -78,7 +79,7 @@ try {
       measureStartup(browser, base, { runs, rates: [4, 6] }),
     );
     await section('rules', 'rules: dealing sort puzzles', () =>
-      measureRules(browser, base, enginePath, {
+      measureRules(browser, base, enginePath instanceof Error ? Promise.reject(enginePath) : enginePath, {
         levels: Array.from({ length: 12 }, (_, i) => i + 1),
         nodeReps: 1000,
         pageReps: 300,

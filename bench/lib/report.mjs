@@ -300,6 +300,15 @@ export function closingNotes(s) {
       `input ${i.name}: processing ${ms(i.processing)} (p95 ${ms(i.processingP95)}), by event: ${split}`,
     );
   }
+  if (s.rules) {
+    const worst = [...s.rules.node].sort((a, b) => b.p95 - a.p95)[0];
+    const slow = s.rules.pages.find((p) => p.rate > 1)?.levels.find((l) => l.level === worst?.level);
+    if (worst?.keptCheckP95 != null)
+      notes.push(
+        `rules: slowest deal in Node at level ${worst.level}, p95 ${fmt(worst.p95, 2)} ms (page ${fmt(slow?.p95, 2)} ms at the slowdown); ` +
+          `checking the deal that is kept takes p95 ${fmt(worst.keptCheckP95, 2)} ms, the rest is deals the check turned down and dealt again`,
+      );
+  }
   const grown = (s.memory ?? []).filter((m) => m.jit && !m.na && m.heapRatio > 1.05);
   if (grown.length) {
     const noJit = (s.memory ?? []).filter((m) => !m.jit && !m.na);

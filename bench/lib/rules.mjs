@@ -50,8 +50,24 @@ const summarise = (times) =>
   }));
 
 export async function measureRules(browser, base, enginePath, { levels, nodeReps, pageReps, rates }) {
-  const engine = await import(enginePath);
+  const engine = await import(await enginePath);
+  if (typeof engine.SortEngine?.forLevel !== 'function')
+    throw new Error('SortEngine.forLevel is not exported');
   const node = summarise(dealTimes(engine, levels, nodeReps));
+  // The check of the deal that was kept, alone: the rest of a deal's time went to deals the
+  // check turned down.
+  if (typeof engine.isSolvable === 'function') {
+    for (const row of node) {
+      const t = [];
+      for (let i = 0; i < Math.min(nodeReps, 300); i++) {
+        const columns = engine.SortEngine.forLevel(row.level).columns;
+        const t0 = performance.now();
+        engine.isSolvable(columns);
+        t.push(performance.now() - t0);
+      }
+      row.keptCheckP95 = quantile(t, 0.95);
+    }
+  }
   const pages = [];
   const ctx = await browser.newContext(contextOptions);
   try {
