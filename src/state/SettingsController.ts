@@ -1,23 +1,19 @@
 import type { PreferencesStore, PrefValue } from '../platform/types';
+import { ChangeNotifier } from '../util/ChangeNotifier';
 import { Fx } from '../util/Fx';
-
-type Listener = () => void;
 
 const isText = (v: PrefValue | undefined): v is string => typeof v === 'string';
 const isBool = (v: PrefValue | undefined): v is boolean => typeof v === 'boolean';
 const isInt = (v: PrefValue | undefined): v is number => typeof v === 'number' && Number.isSafeInteger(v);
 
 /** The one store of settings and best results; mirrors every change into the preferences store. */
-export class SettingsController {
+export class SettingsController extends ChangeNotifier {
   locale = 'tr';
   sound = true;
   haptics = true;
   // A Map, so that keys like "__proto__" are ordinary keys.
   private readonly _bests = new Map<string, number>();
   private _prefs: PreferencesStore | null = null;
-  private readonly _listeners = new Set<Listener>();
-  /** Changes on every notification; the snapshot for useSyncExternalStore. */
-  version = 0;
 
   /** Opens the store and reads every entry; a broken store leaves the defaults in place. */
   async load(open: () => Promise<PreferencesStore>): Promise<void> {
@@ -74,13 +70,6 @@ export class SettingsController {
     this._notify();
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
-
-  getSnapshot = (): number => this.version;
-
   private _feedFx(): void {
     Fx.soundOn = this.sound;
     Fx.hapticsOn = this.haptics;
@@ -98,7 +87,6 @@ export class SettingsController {
   }
 
   private _notify(): void {
-    this.version++;
-    for (const l of [...this._listeners]) l();
+    this.notifyListeners();
   }
 }

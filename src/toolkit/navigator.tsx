@@ -1,6 +1,7 @@
 import { createContext } from 'preact';
 import type { ComponentChildren, VNode } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { ChangeNotifier } from '../util/ChangeNotifier';
 import { useSyncExternalStore } from './useStore';
 import type { BackOutcome, SystemBack } from '../platform/systemBack';
 
@@ -34,16 +35,15 @@ interface Overlay {
 let nextId = 1;
 
 /** One navigation stack with the home screen at the bottom, and the sheets and dialogs above it. */
-export class NavigatorState {
+export class NavigatorState extends ChangeNotifier {
   routes: Route[];
   overlays: Overlay[] = [];
-  version = 0;
-  private _listeners = new Set<() => void>();
 
   constructor(
     root: VNode,
     private readonly _back: SystemBack | null = null,
   ) {
+    super();
     this.routes = [this._route(root)];
   }
 
@@ -141,16 +141,8 @@ export class NavigatorState {
     return this.maybePop(viaHistory);
   }
 
-  subscribe = (fn: () => void) => {
-    this._listeners.add(fn);
-    return () => this._listeners.delete(fn);
-  };
-
-  getSnapshot = () => this.version;
-
   private _notify() {
-    this.version++;
-    for (const l of [...this._listeners]) l();
+    this.notifyListeners();
   }
 }
 
@@ -164,7 +156,10 @@ export interface NavigatorApi {
   /** Pops the top screen if it may. */
   maybePop(): void;
   showSheet<T>(render: (close: (result?: T) => void) => VNode): Promise<T | undefined>;
-  showDialog<T>(render: (close: (result?: T) => void) => VNode, opts?: { dismissible?: boolean }): Promise<T | undefined>;
+  showDialog<T>(
+    render: (close: (result?: T) => void) => VNode,
+    opts?: { dismissible?: boolean },
+  ): Promise<T | undefined>;
 }
 
 export function useNavigator(): NavigatorApi {
@@ -231,7 +226,13 @@ function animate(el: HTMLElement | null, frames: Keyframe[], ms: number, easing:
   );
 }
 
-function RouteView(props: { nav: NavigatorState; route: Route; index: number; top: boolean; covered: boolean }) {
+function RouteView(props: {
+  nav: NavigatorState;
+  route: Route;
+  index: number;
+  top: boolean;
+  covered: boolean;
+}) {
   const { nav, route, index } = props;
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -263,7 +264,10 @@ function RouteView(props: { nav: NavigatorState; route: Route; index: number; to
       ref={ref}
       class="route"
       data-route={index}
-      style={{ visibility: props.covered ? 'hidden' : undefined, pointerEvents: props.top ? undefined : 'none' }}
+      style={{
+        visibility: props.covered ? 'hidden' : undefined,
+        pointerEvents: props.top ? undefined : 'none',
+      }}
       inert={!props.top || undefined}
     >
       <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
@@ -289,14 +293,19 @@ function SheetView(props: { nav: NavigatorState; o: Overlay }) {
   const close = (result?: unknown) => nav.closeOverlay(o.id, result);
 
   useLayoutEffect(() => {
-    void animate(ref.current, [{ transform: 'translateY(100%)' }, { transform: 'none' }], sheetInMs, emphasized);
+    void animate(
+      ref.current,
+      [{ transform: 'translateY(100%)' }, { transform: 'none' }],
+      sheetInMs,
+      emphasized,
+    );
   }, []);
   useLayoutEffect(() => {
     if (!o.closing) return;
     const el = ref.current;
     const from = el?.style.transform || 'none';
-    void animate(el, [{ transform: from }, { transform: 'translateY(100%)' }], sheetOutMs, 'ease-in').then(() =>
-      nav.removeOverlay(o.id),
+    void animate(el, [{ transform: from }, { transform: 'translateY(100%)' }], sheetOutMs, 'ease-in').then(
+      () => nav.removeOverlay(o.id),
     );
   }, [nav, o, o.closing]);
 
@@ -364,7 +373,9 @@ function DialogView(props: { nav: NavigatorState; o: Overlay }) {
   }, []);
   useLayoutEffect(() => {
     if (!o.closing) return;
-    void animate(ref.current, [{ opacity: 1 }, { opacity: 0 }], 150, 'ease-in').then(() => nav.removeOverlay(o.id));
+    void animate(ref.current, [{ opacity: 1 }, { opacity: 0 }], 150, 'ease-in').then(() =>
+      nav.removeOverlay(o.id),
+    );
   }, [nav, o, o.closing]);
   return (
     <div class="overlay overlay-dialog" data-testid="dialog-layer">
@@ -376,7 +387,11 @@ function DialogView(props: { nav: NavigatorState; o: Overlay }) {
   );
 }
 
-export function NavigatorHost(props: { nav: NavigatorState; back?: SystemBack | null; children?: ComponentChildren }) {
+export function NavigatorHost(props: {
+  nav: NavigatorState;
+  back?: SystemBack | null;
+  children?: ComponentChildren;
+}) {
   const { nav, back } = props;
   useSyncExternalStore(nav.subscribe, nav.getSnapshot);
   useEffect(() => (back ? back.listen(() => nav.handleBack(true)) : undefined), [nav, back]);
@@ -398,7 +413,11 @@ export function NavigatorHost(props: { nav: NavigatorState; back?: SystemBack | 
           />
         ))}
         {nav.overlays.map((o) =>
-          o.kind === 'sheet' ? <SheetView key={o.id} nav={nav} o={o} /> : <DialogView key={o.id} nav={nav} o={o} />,
+          o.kind === 'sheet' ? (
+            <SheetView key={o.id} nav={nav} o={o} />
+          ) : (
+            <DialogView key={o.id} nav={nav} o={o} />
+          ),
         )}
         {props.children}
       </div>

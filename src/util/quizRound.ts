@@ -1,4 +1,5 @@
 import { Difficulty } from '../models/Difficulty';
+import { ChangeNotifier } from './ChangeNotifier';
 import { Fx } from './Fx';
 import type { TimerScope } from './timers';
 
@@ -44,16 +45,16 @@ export class WrongMark<W> {
  * follows the score, and a solved round stays on screen, locked, for a short pause before
  * the next one is generated. Screens subscribe through `subscribe` / `getSnapshot`.
  */
-export abstract class QuizRound {
+export abstract class QuizRound extends ChangeNotifier {
   private _score = 0;
   private _locked = false;
-  private _version = 0;
-  private readonly _listeners = new Set<() => void>();
 
   protected constructor(
     protected readonly timers: TimerScope,
     private readonly _solvedPauseMs: number,
-  ) {}
+  ) {
+    super();
+  }
 
   /** Rounds solved since the game opened. */
   get score(): number {
@@ -74,22 +75,11 @@ export abstract class QuizRound {
     return Difficulty.fromIndex(this.stage);
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
-
-  /** Changes on every notified change, so a screen knows when to redraw. */
-  readonly getSnapshot = (): number => this._version;
-
   /** Builds the next round from the current score; the raised score is already in place. */
   protected abstract nextRound(): void;
 
   protected notify(): void {
-    this._version++;
-    for (const listener of [...this._listeners]) listener();
+    this.notifyListeners();
   }
 
   protected wrongMark<W>(): WrongMark<W> {

@@ -1,5 +1,6 @@
 import type { Difficulty } from '../../models/Difficulty';
 import { gameSymbols, sameSymbol, type GameSymbol } from '../../models/gameSymbols';
+import { ChangeNotifier } from '../../util/ChangeNotifier';
 import { Fx } from '../../util/Fx';
 import { shuffle, systemRandom, type Random } from '../../util/random';
 import { createTimerScope, type TimerScope } from '../../util/timers';
@@ -46,10 +47,8 @@ export interface MemoryControllerOptions {
   now?: () => number;
 }
 
-type Listener = () => void;
-
 /** The rules of one memory-cards game; the play screen owns it and listens to it. */
-export class MemoryController {
+export class MemoryController extends ChangeNotifier {
   readonly difficulty: Difficulty;
   readonly players: readonly Player[];
   readonly random: Random;
@@ -64,13 +63,10 @@ export class MemoryController {
   startedAt = 0;
   firstIndex: number | null = null;
   disposed = false;
-  /** Bumped on every change that listeners should see; the screen's snapshot. */
-  version = 0;
 
   private readonly _timers: TimerScope;
   private readonly _ownsTimers: boolean;
   private readonly _now: () => number;
-  private readonly _listeners = new Set<Listener>();
   /**
    * Counts deals. A delayed step belongs to the deal it was started on; once another board
    * has been dealt (restart) it must not touch the new deck, which it would address by index.
@@ -78,6 +74,7 @@ export class MemoryController {
   private _deal = 0;
 
   constructor(playerNames: readonly string[], difficulty: Difficulty, options: MemoryControllerOptions = {}) {
+    super();
     this.difficulty = difficulty;
     this.players = playerNames.map((name, id) => ({ id, name, score: 0 }));
     this.random = options.random ?? systemRandom();
@@ -103,13 +100,6 @@ export class MemoryController {
   /** Milliseconds since the current board was dealt. */
   get liveElapsed(): number {
     return Math.max(0, this._now() - this.startedAt);
-  }
-
-  subscribe(listener: Listener): () => void {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
   }
 
   onTap(index: number): void {
@@ -146,7 +136,7 @@ export class MemoryController {
 
   dispose(): void {
     this.disposed = true;
-    this._listeners.clear();
+    this.releaseListeners();
     if (this._ownsTimers) this._timers.dispose();
   }
 
@@ -210,7 +200,6 @@ export class MemoryController {
   }
 
   private _notify(): void {
-    this.version += 1;
-    for (const l of [...this._listeners]) l();
+    this.notifyListeners();
   }
 }

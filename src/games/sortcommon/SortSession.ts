@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../../util/ChangeNotifier';
 import { Fx } from '../../util/Fx';
 import type { TimerScope } from '../../util/timers';
 import { colorCountForLevel, emptiesForLevel, SortEngine, SortTap } from './SortEngine';
@@ -10,7 +11,7 @@ export const levelBannerMs = 1200;
  * the engine. `generation` changes whenever the arrangement is replaced or rewound, so a
  * step that was started on an earlier one can tell that it is stale.
  */
-export class SortSession {
+export class SortSession extends ChangeNotifier {
   level = 1;
   won = false;
   engine: SortEngine = new SortEngine(this._colorCount(), emptiesForLevel(this.level));
@@ -18,29 +19,18 @@ export class SortSession {
   /** Told whenever the arrangement is replaced or rewound, so a move still being shown can stop. */
   onReplace: (() => void) | null = null;
 
-  private _version = 0;
-  private readonly _listeners = new Set<() => void>();
-
-  constructor(private readonly _timers: TimerScope) {}
+  constructor(private readonly _timers: TimerScope) {
+    super();
+  }
 
   get closed(): boolean {
     return this._timers.disposed;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
-
-  readonly getSnapshot = (): number => this._version;
-
   /** Tells the screen to draw again; a closed screen is left alone. */
   redraw(): void {
     if (this.closed) return;
-    this._version++;
-    for (const listener of [...this._listeners]) listener();
+    this.notifyListeners();
   }
 
   /** Feedback for a tap result, as all three games give it; `win` starts the level-complete sequence. */
