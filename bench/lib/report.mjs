@@ -274,7 +274,8 @@ export function closingNotes(s) {
   for (const r of s.startup ?? []) {
     if (r.paintRatio == null || r.paintRatio <= 1.5) continue;
     notes.push(
-      `start-up ${r.rate}×: home grid at ${ms(r.paint.app)} against ${ms(r.paint.blank)}; main thread ` +
+      `start-up ${r.rate}×: home grid on screen at ${ms(r.paint.app)} against ${ms(r.paint.blank)} ` +
+        `(scripts loaded by ${ms(r.scripts?.app)}, grid in the document at ${ms(r.inDom?.app)}); main thread ` +
         `script ${ms(r.script.app)} (blank ${ms(r.script.blank)}), layout ${ms(r.layout?.app)} in ${fmt(r.layouts?.app, 0)} passes ` +
         `(blank ${ms(r.layout?.blank)}), style ${ms(r.style?.app)}, all tasks ${ms(r.task.app)} (blank ${ms(r.task.blank)})`,
     );

@@ -9,6 +9,7 @@ import { alternate, cdpFor, contextOptions, median, metrics, ratio } from './com
 const paintProbe = () => {
   const tick = () => {
     if (document.querySelector('[data-testid="game-card-13"]')) {
+      window.__benchInDom = performance.now();
       requestAnimationFrame((t) => (window.__benchPaint = t));
       return;
     }
@@ -29,9 +30,22 @@ async function load(browser, url, rate) {
       polling: 50,
     });
     const m = await metrics(cdp);
-    const paint = await page.evaluate(() => window.__benchPaint);
+    const { paint, inDom, scripts } = await page.evaluate(() => ({
+      paint: window.__benchPaint,
+      inDom: window.__benchInDom,
+      // When the last script arrived: the network is not what the home waits for.
+      scripts: Math.max(
+        0,
+        ...performance
+          .getEntriesByType('resource')
+          .filter((e) => e.initiatorType === 'script')
+          .map((e) => e.responseEnd),
+      ),
+    }));
     return {
       paint,
+      inDom,
+      scripts,
       script: m.ScriptDuration * 1000,
       task: m.TaskDuration * 1000,
       layout: m.LayoutDuration * 1000,
@@ -58,6 +72,8 @@ export async function measureStartup(browser, base, { runs, rates }) {
       script: { app: pick(app, 'script'), blank: pick(blank, 'script') },
       task: { app: pick(app, 'task'), blank: pick(blank, 'task') },
       layout: { app: pick(app, 'layout'), blank: pick(blank, 'layout') },
+      inDom: { app: pick(app, 'inDom'), blank: pick(blank, 'inDom') },
+      scripts: { app: pick(app, 'scripts') },
       style: { app: pick(app, 'style'), blank: pick(blank, 'style') },
       layouts: { app: pick(app, 'layouts'), blank: pick(blank, 'layouts') },
       paintRatio: ratio(pick(app, 'paint'), pick(blank, 'paint')),
