@@ -14,11 +14,27 @@ async function loaded(initial: Record<string, unknown>) {
 describe('SettingsController.load', () => {
   it.each([
     ['empty store', {}, { locale: 'tr', sound: true, haptics: true }],
-    ['stored values', { locale: 'en', sound: false, haptics: false }, { locale: 'en', sound: false, haptics: false }],
-    ['unsupported language still becomes the locale', { locale: 'de' }, { locale: 'de', sound: true, haptics: true }],
-    ['text where a boolean belongs', { sound: 'false', haptics: 'no' }, { locale: 'tr', sound: true, haptics: true }],
+    [
+      'stored values',
+      { locale: 'en', sound: false, haptics: false },
+      { locale: 'en', sound: false, haptics: false },
+    ],
+    [
+      'unsupported language still becomes the locale',
+      { locale: 'de' },
+      { locale: 'de', sound: true, haptics: true },
+    ],
+    [
+      'text where a boolean belongs',
+      { sound: 'false', haptics: 'no' },
+      { locale: 'tr', sound: true, haptics: true },
+    ],
     ['number where a boolean belongs', { sound: 0 }, { locale: 'tr', sound: true, haptics: true }],
-    ['boolean or number where a text belongs', { locale: true }, { locale: 'tr', sound: true, haptics: true }],
+    [
+      'boolean or number where a text belongs',
+      { locale: true },
+      { locale: 'tr', sound: true, haptics: true },
+    ],
     ['number where a text belongs', { locale: 7 }, { locale: 'tr', sound: true, haptics: true }],
   ])('%s', async (_name, initial, want) => {
     const { c } = await loaded(initial);
@@ -42,7 +58,8 @@ describe('SettingsController.load', () => {
     expect(c.best('carpim_time')).toBe(41);
     expect(c.best('__proto__')).toBe(2);
     expect(c.best('constructor')).toBe(5);
-    for (const k of ['half', 'text', 'huge', 'nan', 'carpim_name', 'carpim_s1', 'toString']) expect(c.best(k)).toBe(0);
+    for (const k of ['half', 'text', 'huge', 'nan', 'carpim_name', 'carpim_s1', 'toString'])
+      expect(c.best(k)).toBe(0);
   });
 
   it('a store that throws leaves defaults, writes nothing later and still notifies', async () => {

@@ -33,7 +33,12 @@ export function FitBox(props: {
     return () => ro.disconnect();
   }, []);
   return (
-    <div ref={outer} class={'fitbox' + (props.class ? ' ' + props.class : '')} style={props.style} data-testid={props.testId}>
+    <div
+      ref={outer}
+      class={'fitbox' + (props.class ? ' ' + props.class : '')}
+      style={props.style}
+      data-testid={props.testId}
+    >
       <div ref={inner} class={props.wrap ? 'fitbox-inner fitbox-wrap' : 'fitbox-inner'}>
         {props.children}
       </div>

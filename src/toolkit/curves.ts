@@ -34,7 +34,9 @@ function linearString(f: Curve, steps: number): string {
 }
 
 const supportsLinear =
-  typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('transition-timing-function', 'linear(0, 1)');
+  typeof CSS !== 'undefined' &&
+  typeof CSS.supports === 'function' &&
+  CSS.supports('transition-timing-function', 'linear(0, 1)');
 
 /** The same curves as CSS timing functions; elastic-out needs linear(), with ease-out-back as fallback. */
 export const cssCurves = {

@@ -4,7 +4,10 @@ import { useLayoutEffect, useReducer, useRef } from 'preact/hooks';
  * Reads an external store and redraws when its snapshot changes. The same contract as React's
  * useSyncExternalStore, without pulling the whole compatibility layer into the first paint.
  */
-export function useSyncExternalStore<T>(subscribe: (onChange: () => void) => () => void, getSnapshot: () => T): T {
+export function useSyncExternalStore<T>(
+  subscribe: (onChange: () => void) => () => void,
+  getSnapshot: () => T,
+): T {
   const value = getSnapshot();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const shown = useRef(value);
