@@ -5,8 +5,21 @@ import importX from 'eslint-plugin-import-x';
 import globals from 'globals';
 
 const games = [
-  'memory', 'carpim', 'counting', 'mangala', 'sortcommon', 'colorsort', 'nutsbolts', 'loopsort',
-  'tangram', 'thread', 'screw', 'sand', 'pattern', 'sorting', 'difference',
+  'memory',
+  'carpim',
+  'counting',
+  'mangala',
+  'sortcommon',
+  'colorsort',
+  'nutsbolts',
+  'loopsort',
+  'tangram',
+  'thread',
+  'screw',
+  'sand',
+  'pattern',
+  'sorting',
+  'difference',
 ];
 const sortGames = ['colorsort', 'nutsbolts', 'loopsort'];
 
@@ -36,14 +49,25 @@ const platformOnly = {
       patterns: [{ group: ['@capacitor/*'], message: 'Only src/platform imports Capacitor.' }],
       paths: ['preact/compat', 'react', 'react-dom'].map((name) => ({
         name,
-        message: 'Use the toolkit (useSyncExternalStore, memo): the compatibility layer costs the first paint.',
+        message:
+          'Use the toolkit (useSyncExternalStore, memo): the compatibility layer costs the first paint.',
       })),
     },
   ],
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dev-dist', 'node_modules', 'test-results', 'playwright-report', 'bench-results', 'android'] },
+  {
+    ignores: [
+      'dist',
+      'dev-dist',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'bench-results',
+      'android',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -68,9 +92,19 @@ export default tseslint.config(
         {
           zones: [
             ...gameWalls,
-            { target: './src/!(app.tsx|main.tsx|screens|games)/**', from: './src/games', message: 'Only the shell opens games.' },
-            { target: './src/toolkit', from: ['./src/controls', './src/screens', './src/state', './src/l10n'] },
-            { target: './src/platform', from: ['./src/controls', './src/screens', './src/toolkit', './src/state'] },
+            {
+              target: './src/!(app.tsx|main.tsx|screens|games)/**',
+              from: './src/games',
+              message: 'Only the shell opens games.',
+            },
+            {
+              target: './src/toolkit',
+              from: ['./src/controls', './src/screens', './src/state', './src/l10n'],
+            },
+            {
+              target: './src/platform',
+              from: ['./src/controls', './src/screens', './src/toolkit', './src/state'],
+            },
           ],
         },
       ],
@@ -96,13 +130,41 @@ export default tseslint.config(
   },
   {
     // Rules files stay free of UI frameworks and the DOM.
-    files: ['src/games/**/rules.ts', 'src/games/**/*Engine.ts', 'src/games/**/*Controller.ts', 'src/games/**/rules/*.ts'],
+    files: [
+      'src/games/**/rules.ts',
+      'src/games/**/*Engine.ts',
+      'src/games/**/*Controller.ts',
+      'src/games/**/rules/*.ts',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['preact', 'preact/*', 'react', 'react-dom', '@base-ui/*', '**/controls/**', '**/toolkit/*.tsx'], message: 'Rules import no UI.' }] },
+        {
+          patterns: [
+            {
+              group: [
+                'preact',
+                'preact/*',
+                'react',
+                'react-dom',
+                '@base-ui/*',
+                '**/controls/**',
+                '**/toolkit/*.tsx',
+              ],
+              message: 'Rules import no UI.',
+            },
+          ],
+        },
       ],
-      'no-restricted-globals': ['error', 'document', 'window', 'setTimeout', 'setInterval', 'requestAnimationFrame', 'localStorage'],
+      'no-restricted-globals': [
+        'error',
+        'document',
+        'window',
+        'setTimeout',
+        'setInterval',
+        'requestAnimationFrame',
+        'localStorage',
+      ],
     },
   },
 );

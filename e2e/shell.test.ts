@@ -1,7 +1,9 @@
 import { expect, openHome, test } from './fixtures';
 
 test.describe('home screen', () => {
-  test('first start: Turkish, fourteen square cards all visible without scrolling', async ({ page }, info) => {
+  test('first start: Turkish, fourteen square cards all visible without scrolling', async ({
+    page,
+  }, info) => {
     await openHome(page);
     await expect(page.getByTestId('app-tagline')).toHaveText('Çocuklar için zeka oyunları');
     await expect(page.getByTestId('app-title')).toHaveText('Kivolo');
@@ -22,7 +24,9 @@ test.describe('home screen', () => {
     expect(rows.size).toBe(5);
     expect(Math.round(boxes[12]!.y)).toBe(Math.round(boxes[13]!.y));
     expect(boxes[12]!.x).toBeLessThan(boxes[13]!.x);
-    expect(await page.evaluate(() => document.scrollingElement!.scrollHeight <= window.innerHeight)).toBe(true);
+    expect(await page.evaluate(() => document.scrollingElement!.scrollHeight <= window.innerHeight)).toBe(
+      true,
+    );
     // Titles never grow a card beyond two lines.
     for (const t of await page.getByTestId('game-card-title').all()) {
       const lines = await t.evaluate((el) => Math.round(el.getBoundingClientRect().height / (12.5 * 1.1)));
@@ -31,7 +35,9 @@ test.describe('home screen', () => {
     await page.screenshot({ path: info.outputPath('home.png') });
   });
 
-  test('the language sheet switches every text at once, and a reload keeps English', async ({ page }, info) => {
+  test('the language sheet switches every text at once, and a reload keeps English', async ({
+    page,
+  }, info) => {
     await openHome(page);
     await page.getByTestId('language-button').click();
     const sheet = page.getByTestId('language-sheet');
@@ -44,7 +50,9 @@ test.describe('home screen', () => {
     await page.getByTestId('language-en').click();
     await expect(page.getByTestId('app-tagline')).toHaveText('Brain games for kids');
     await expect(page.getByTestId('game-card-0').getByTestId('game-card-title')).toHaveText('Memory Cards');
-    await expect(page.getByTestId('game-card-13').getByTestId('game-card-title')).toHaveText('Multiplication');
+    await expect(page.getByTestId('game-card-13').getByTestId('game-card-title')).toHaveText(
+      'Multiplication',
+    );
     await expect(page.getByTestId('sheet')).toHaveCount(0);
     await page.reload();
     await expect(page.getByTestId('app-tagline')).toHaveText('Brain games for kids');

@@ -10,5 +10,6 @@ process.env.CHROMIUM_PATH = ensureChromium();
 
 sh('npm run typecheck');
 sh('npm run lint');
+sh('npm run format:check');
 sh('npx vitest run');
 sh('npx playwright test');

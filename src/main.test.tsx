@@ -29,7 +29,9 @@ describe('start-up', () => {
     await act(async () => {
       await start(platform, root);
     });
-    expect(root.querySelector('[data-testid="app-tagline"]')?.textContent).toBe('Çocuklar için zeka oyunları');
+    expect(root.querySelector('[data-testid="app-tagline"]')?.textContent).toBe(
+      'Çocuklar için zeka oyunları',
+    );
     root.remove();
   });
 });

@@ -36,7 +36,10 @@ export function FitGrid(props: {
         }
       }
       return (
-        <div key={r} style={{ display: 'flex', justifyContent: 'center', marginBottom: r < rows - 1 ? spacing : 0 }}>
+        <div
+          key={r}
+          style={{ display: 'flex', justifyContent: 'center', marginBottom: r < rows - 1 ? spacing : 0 }}
+        >
           {slots}
         </div>
       );
@@ -46,7 +49,15 @@ export function FitGrid(props: {
     <div
       ref={ref}
       data-testid={props.testId}
-      style={{ flex: '1 1 0', minHeight: 0, width: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}
+      style={{
+        flex: '1 1 0',
+        minHeight: 0,
+        width: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        alignItems: 'center',
+      }}
     >
       {content}
     </div>

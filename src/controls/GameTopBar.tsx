@@ -46,7 +46,15 @@ export function GameTopBar(props: { title: string; actions?: ComponentChildren }
   const nav = useNavigator();
   const l10n = useL10n();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '8px 12px 4px 8px', flex: 'none', minHeight: 60 }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: '8px 12px 4px 8px',
+        flex: 'none',
+        minHeight: 60,
+      }}
+    >
       <TopBarIconButton
         icon={BackIcon}
         size={28}

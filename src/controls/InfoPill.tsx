@@ -2,11 +2,7 @@ import type { IconComponent } from './icon';
 import type { JSX } from 'preact';
 
 /** A small capsule: an icon and a short status text. */
-export function InfoPill(props: {
-  icon: IconComponent;
-  text: string;
-  testId?: string;
-}) {
+export function InfoPill(props: { icon: IconComponent; text: string; testId?: string }) {
   const Icon = props.icon;
   return (
     <div
@@ -34,7 +30,16 @@ export function InfoPill(props: {
 /** A centred row of pills. */
 export function PillRow(props: { children: JSX.Element | JSX.Element[] }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', gap: 10, padding: '4px 12px', flex: 'none' }}>
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        flexWrap: 'wrap',
+        gap: 10,
+        padding: '4px 12px',
+        flex: 'none',
+      }}
+    >
       {props.children}
     </div>
   );

@@ -14,7 +14,9 @@ function LanguageSheetBody(props: { close: () => void }) {
   const l10n = useL10n();
   return (
     <div style={{ padding: 16 }} data-testid="language-sheet">
-      <div style={{ color: '#122019', fontSize: 20, fontWeight: 900, marginBottom: 12 }}>{l10n.t('chooseLanguage')}</div>
+      <div style={{ color: '#122019', fontSize: 20, fontWeight: 900, marginBottom: 12 }}>
+        {l10n.t('chooseLanguage')}
+      </div>
       {supportedLocales.map((code) => {
         const current = code === settings.locale;
         return (
@@ -40,11 +42,20 @@ function LanguageSheetBody(props: { close: () => void }) {
               textAlign: 'start',
             }}
           >
-            <span style={{ fontSize: 28, lineHeight: 1, width: 40, textAlign: 'center' }}>{flagOf(code, '🏳️')}</span>
+            <span style={{ fontSize: 28, lineHeight: 1, width: 40, textAlign: 'center' }}>
+              {flagOf(code, '🏳️')}
+            </span>
             <span style={{ flex: 1, color: '#122019', fontSize: 17, fontWeight: 700 }}>
               {Object.hasOwn(localeNames, code) ? localeNames[code] : code}
             </span>
-            {current && <CheckCircleIcon width={24} height={24} style={{ color: '#0e7a57' }} data-testid="language-check" />}
+            {current && (
+              <CheckCircleIcon
+                width={24}
+                height={24}
+                style={{ color: '#0e7a57' }}
+                data-testid="language-check"
+              />
+            )}
           </button>
         );
       })}

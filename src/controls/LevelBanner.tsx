@@ -9,7 +9,14 @@ export function LevelBanner(props: { level: number }) {
   return (
     <div
       data-testid="level-banner"
-      style={{ position: 'absolute', inset: 0, pointerEvents: 'none', display: 'grid', placeItems: 'center', zIndex: 5 }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        pointerEvents: 'none',
+        display: 'grid',
+        placeItems: 'center',
+        zIndex: 5,
+      }}
     >
       <SparkleBurst color={Colors.lightGold} count={18} distance={130} size={26} />
       <PopIn duration={440}>

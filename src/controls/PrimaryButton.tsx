@@ -14,7 +14,12 @@ export function PrimaryButton(props: {
   const Icon = props.icon;
   const fg = css(props.foreground);
   return (
-    <PressableScale onTap={props.onTap} pressedScale={0.95} testId={props.testId} style={{ display: 'inline-block' }}>
+    <PressableScale
+      onTap={props.onTap}
+      pressedScale={0.95}
+      testId={props.testId}
+      style={{ display: 'inline-block' }}
+    >
       <div
         style={{
           borderRadius: 20,

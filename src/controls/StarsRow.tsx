@@ -9,7 +9,13 @@ export function StarsRow(props: { count: number; total: number; size: number }) 
     const filled = i < props.count;
     stars.push(
       filled ? (
-        <StarIcon key={i} data-star="filled" width={props.size} height={props.size} style={{ color: css(Colors.gold), margin: '0 3px' }} />
+        <StarIcon
+          key={i}
+          data-star="filled"
+          width={props.size}
+          height={props.size}
+          style={{ color: css(Colors.gold), margin: '0 3px' }}
+        />
       ) : (
         <StarOutlineIcon
           key={i}

@@ -16,8 +16,6 @@ import WaterIcon from '~icons/material-symbols/water-drop-rounded';
 import type { SymbolIconName } from '../models/gameSymbols';
 import { css } from '../theme/colors';
 
-
-
 const icons: Record<SymbolIconName, IconComponent> = {
   mosque: MosqueIcon,
   star: StarIcon,
@@ -38,5 +36,11 @@ const icons: Record<SymbolIconName, IconComponent> = {
 /** The picture of a game symbol; `size` is a number of pixels or any CSS length. */
 export function SymbolIcon(props: { icon: SymbolIconName; size: number | string; color: number }) {
   const Icon = icons[props.icon];
-  return <Icon width={props.size} height={props.size} style={{ color: css(props.color), display: 'block', flex: 'none' }} />;
+  return (
+    <Icon
+      width={props.size}
+      height={props.size}
+      style={{ color: css(props.color), display: 'block', flex: 'none' }}
+    />
+  );
 }

@@ -41,7 +41,11 @@ export function SymbolTile(props: {
     const attrs: Record<string, string | number | undefined> = {};
     for (const [k, v] of Object.entries(dataAttrs)) attrs['data-' + k] = v;
     return (
-      <div data-testid={props.testId} {...attrs} style={{ width: '100%', height: '100%', pointerEvents: 'none' }}>
+      <div
+        data-testid={props.testId}
+        {...attrs}
+        style={{ width: '100%', height: '100%', pointerEvents: 'none' }}
+      >
         {face}
       </div>
     );

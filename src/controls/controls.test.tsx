@@ -29,7 +29,9 @@ describe('SymbolTile', () => {
   const face = (el: HTMLElement) => el.firstElementChild as HTMLElement;
 
   it('highlighted and dimmed: scale 1, 32 % opacity, border and glow kept', () => {
-    const { getByTestId } = render(<SymbolTile symbol={gameSymbols[0]!} highlight={0xff1fa97a} dimmed testId="t" />);
+    const { getByTestId } = render(
+      <SymbolTile symbol={gameSymbols[0]!} highlight={0xff1fa97a} dimmed testId="t" />,
+    );
     const f = face(getByTestId('t'));
     expect(f.style.opacity).toBe('0.32');
     expect(f.style.transform).toBe('none');

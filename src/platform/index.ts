@@ -43,8 +43,7 @@ function settle(p: Promise<unknown>, ms: number): Promise<void> {
 
 function webLockPortrait(): Promise<void> {
   const o = (typeof screen !== 'undefined' ? screen.orientation : undefined) as
-    | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
-    | undefined;
+    (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
   if (!o || typeof o.lock !== 'function') return Promise.resolve();
   let p: Promise<void>;
   try {

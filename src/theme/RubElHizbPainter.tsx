@@ -51,7 +51,13 @@ export const RubElHizbPainter = memo(function RubElHizbPainter(props: {
   const main = css(props.color);
   const thin = css(props.color, 0.7);
   return (
-    <svg width={s} height={s} viewBox={`0 0 ${s} ${s}`} aria-hidden="true" style={{ display: 'block', overflow: 'visible' }}>
+    <svg
+      width={s}
+      height={s}
+      viewBox={`0 0 ${s} ${s}`}
+      aria-hidden="true"
+      style={{ display: 'block', overflow: 'visible' }}
+    >
       <g fill="none" stroke-linejoin="round">
         <circle cx={c} cy={c} r={g.thinRing} stroke={thin} stroke-width={0.6 * w} />
         <circle cx={c} cy={c} r={g.mainRing} stroke={main} stroke-width={w} />
