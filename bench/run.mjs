@@ -2,6 +2,7 @@
 // Chromium and prints one table of figures beside their budgets (also written as JSON to
 // bench-results/). Options: --only=bytes,memory,startup,frames,input,rules  --runs=N
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { resolve } from 'node:path';
 import { build, preview } from 'vite';
 import { freePort, launch } from './lib/common.mjs';
@@ -53,7 +54,16 @@ const server = await preview({
 const base = `http://127.0.0.1:${port}/`;
 log(`serving ${base}`);
 
-const report = { date: new Date().toISOString(), runs, chromium: null, sections: {}, failed: {} };
+// The machine's load beside the figures: a busy machine stretches every frame.
+const load = () => loadavg()[0];
+const report = {
+  date: new Date().toISOString(),
+  runs,
+  chromium: null,
+  load: { start: load() },
+  sections: {},
+  failed: {},
+};
 
 /** One section; a section that breaks is reported as failed and the others still run. */
 async function section(name, title, fn) {
@@ -97,6 +107,7 @@ try {
 }
 
 report.seconds = (Date.now() - started) / 1000;
+report.load.end = load();
 report.rows = rowsOf(report.sections);
 const stamp = report.date.replace(/[:.]/g, '-');
 writeFileSync(resolve(results, `bench-${stamp}.json`), JSON.stringify(report, null, 2));

@@ -157,8 +157,8 @@ async function one(browser, base, anim, { runs, rate }) {
   const ctx = await browser.newContext(contextOptions);
   await ctx.addInitScript(frameProbeScript);
   const page = await ctx.newPage();
+  const browserCdp = await browser.newBrowserCDPSession();
   try {
-    const browserCdp = await browser.newBrowserCDPSession();
     const cdp = await cdpFor(page, 1);
     await openHome(page, base);
     if (anim.game) await gameByName(anim.game).open(page);
@@ -195,6 +195,7 @@ async function one(browser, base, anim, { runs, rate }) {
       na: e instanceof NotAvailable ? e.message : String(e.message ?? e).split('\n')[0],
     };
   } finally {
+    await browserCdp.detach();
     await ctx.close();
   }
 }

@@ -134,6 +134,7 @@ export async function measureInput(launchBrowser, base, { runs, rate }) {
             median(b.map((r) => upper(r, 'duration'))),
           ),
           under16: a.filter((r) => r.under16).length,
+          blankUnder16: b.filter((r) => r.under16).length,
           runs: { piece: a, blank: b },
         });
       } catch (e) {

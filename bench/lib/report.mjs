@@ -127,6 +127,8 @@ export function rowsOf(s) {
     }
   }
   if (s.input) {
+    // Most clicks under Event Timing's 16 ms threshold leave no entry: show the bound, not a number.
+    const under = (v, count, runs) => (count > runs / 2 ? '< 16' : v);
     for (const i of s.input) {
       if (i.na) {
         rows.push(row('input 4×', i.name, null, null, null, '≤ 16 ms', null, `(${i.na})`));
@@ -136,8 +138,8 @@ export function rowsOf(s) {
         row(
           'input 4×',
           `${i.name}: processing`,
-          i.processing,
-          i.blankProcessing,
+          under(i.processing, i.under16, i.runs.piece.length),
+          under(i.blankProcessing, i.blankUnder16 ?? 0, i.runs.blank.length),
           null,
           '≤ 16 ms',
           i.processing <= 16,
@@ -148,9 +150,11 @@ export function rowsOf(s) {
         row(
           'input 4×',
           `${i.name}: interaction`,
-          i.duration,
-          i.blankDuration,
-          i.durationRatio,
+          under(i.duration, i.under16, i.runs.piece.length),
+          under(i.blankDuration, i.blankUnder16 ?? 0, i.runs.blank.length),
+          i.under16 > i.runs.piece.length / 2 || (i.blankUnder16 ?? 0) > i.runs.blank.length / 2
+            ? null
+            : i.durationRatio,
           'beside blank',
           null,
           'ms',
@@ -232,7 +236,7 @@ export function printTable(report) {
       .map((c, i) => (i >= 2 && i <= 4 ? String(c).padStart(widths[i]) : String(c).padEnd(widths[i])))
       .join('  ');
   console.log(
-    `\nKivolo benchmark, ${report.date}, ${report.chromium ?? ''}, medians of ${report.runs} alternated runs, ${report.seconds.toFixed(0)} s`,
+    `\nKivolo benchmark, ${report.date}, ${report.chromium ?? ''}, medians of ${report.runs} alternated runs, ${report.seconds.toFixed(0)} s, load average ${fmt(report.load?.start, 1)} → ${fmt(report.load?.end, 1)}`,
   );
   console.log(line(head));
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
