@@ -14,12 +14,17 @@ import {
 import {
   NotAvailable,
   centre,
+  clickAt,
   closeAll,
   freshMemoryBoard,
   gameByName,
   openHome,
+  plan,
   quizReady,
+  readColumns,
   sortAtRest,
+  sortIdle,
+  sortMove,
 } from './games.mjs';
 
 const columnPiece = (game) => ({
@@ -62,6 +67,20 @@ export const pieces = [
   columnPiece('colour sort'),
   columnPiece('nuts and bolts'),
   columnPiece('block sort'),
+  {
+    name: 'nuts and bolts: the winning move',
+    async prepare(page) {
+      await closeAll(page);
+      await gameByName('nuts and bolts').open(page);
+      await sortIdle(page);
+      const moves = plan(await readColumns(page));
+      for (const [from, to] of moves.slice(0, -1)) await sortMove(page, from, to);
+      const [from, to] = moves[moves.length - 1];
+      await clickAt(page, `[data-testid="column-${from}"]`);
+      await page.waitForTimeout(300);
+      return centre(page, `[data-testid="column-${to}"]`);
+    },
+  },
   quizPiece('count and tap', 'right number'),
   quizPiece('patterns', 'right symbol'),
   quizPiece('match it', 'right tile'),
