@@ -1,8 +1,27 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import Icons from 'unplugin-icons/vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { existsSync } from 'node:fs';
+
+/** Starts the font downloads with the page instead of after the first render has laid out text. */
+function preloadFonts(): Plugin {
+  return {
+    name: 'kivolo-preload-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const fonts = Object.keys(ctx.bundle ?? {}).filter((f) => f.endsWith('.woff2'));
+        return fonts.map((f) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: './' + f },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
 
 export default defineConfig({
   base: './',
@@ -12,6 +31,7 @@ export default defineConfig({
   },
   plugins: [
     preact(),
+    preloadFonts(),
     Icons({ compiler: 'jsx', jsx: 'preact', scale: 1 }),
     VitePWA({
       registerType: 'autoUpdate',

@@ -25,8 +25,11 @@ export function FitBox(props: {
       const s = w > 0 && h > 0 ? Math.min(1, o.clientWidth / w, o.clientHeight / h) : 1;
       i.style.transform = `translate(-50%, -50%) scale(${s})`;
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
+    // Measured when the observer reports (after layout), so the first render forces no layout.
+    if (typeof ResizeObserver === 'undefined') {
+      fit();
+      return;
+    }
     const ro = new ResizeObserver(fit);
     ro.observe(o);
     ro.observe(i);

@@ -17,8 +17,12 @@ export function useElementSize<T extends HTMLElement>(): [{ current: T | null },
       const height = el.clientHeight;
       setSize((s) => (s && s.width === width && s.height === height ? s : { width, height }));
     };
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer's first report comes after layout and before paint; reading sizes here
+    // instead would force a synchronous layout in the middle of the first render.
+    if (typeof ResizeObserver === 'undefined') {
+      read();
+      return;
+    }
     const ro = new ResizeObserver(read);
     ro.observe(el);
     return () => ro.disconnect();
