@@ -4,6 +4,7 @@ import BackIcon from '~icons/material-symbols/arrow-back-rounded';
 import { useL10n } from '../l10n/useL10n';
 import { useNavigator } from '../toolkit/navigator';
 import { Fx } from '../util/Fx';
+import { CircleButton } from './CircleButton';
 
 /** A white icon button of the top bar (48 × 48 touch target). */
 export function TopBarIconButton(props: {
@@ -17,27 +18,15 @@ export function TopBarIconButton(props: {
   const Icon = props.icon;
   const size = props.size ?? 26;
   return (
-    <button
-      type="button"
-      class="ink-ripple"
-      aria-label={props.label}
-      data-testid={props.testId}
+    <CircleButton
+      diameter={48}
+      label={props.label}
+      testId={props.testId}
       disabled={props.disabled}
-      onClick={props.onTap}
-      style={{
-        width: 48,
-        height: 48,
-        borderRadius: 24,
-        display: 'grid',
-        placeItems: 'center',
-        color: '#fff',
-        flex: 'none',
-        opacity: props.disabled ? 0.38 : 1,
-        cursor: props.disabled ? 'default' : 'pointer',
-      }}
+      onTap={props.onTap}
     >
       <Icon width={size} height={size} />
-    </button>
+    </CircleButton>
   );
 }
 

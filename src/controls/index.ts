@@ -15,3 +15,4 @@ export { SymbolIcon } from './SymbolIcon';
 export { SymbolBadge, SymbolTile } from './SymbolTile';
 export type { IconComponent } from './icon';
 export { QuizHud } from './QuizHud';
+export { CircleButton } from './CircleButton';

@@ -2,6 +2,7 @@ import { h } from 'preact';
 import VolumeOffIcon from '~icons/material-symbols/volume-off-rounded';
 import VolumeUpIcon from '~icons/material-symbols/volume-up-rounded';
 import { BrandLogo } from '../controls/BrandLogo';
+import { CircleButton } from '../controls/CircleButton';
 import { FitGrid } from '../controls/FitGrid';
 import { GradientBackground } from '../controls/GradientBackground';
 import { flagOf, showLanguageSheet } from '../controls/LanguageSheet';
@@ -24,24 +25,15 @@ const _RoundIconButton = function RoundIconButton(props: {
   testId: string;
 }) {
   return (
-    <button
-      type="button"
-      class="ink-ripple"
-      aria-label={props.label}
-      data-testid={props.testId}
-      onClick={props.onTap}
-      style={{
-        width: 42,
-        height: 42,
-        borderRadius: 21,
-        background: 'rgba(255,255,255,0.16)',
-        display: 'grid',
-        placeItems: 'center',
-        flex: 'none',
-      }}
+    <CircleButton
+      diameter={42}
+      fill="rgba(255,255,255,0.16)"
+      label={props.label}
+      testId={props.testId}
+      onTap={props.onTap}
     >
       {props.children}
-    </button>
+    </CircleButton>
   );
 };
 
