@@ -66,13 +66,12 @@ export function SparkleBurst(props: {
     if (!cv || !ctx || count <= 0) return;
     const particles = makeParticles(systemRandom(), count, color, distance, size);
     const dpr = Math.min(2, globalThis.devicePixelRatio || 1);
-    const w = cv.clientWidth;
-    const h = cv.clientHeight;
-    cv.width = Math.round(w * dpr);
-    cv.height = Math.round(h * dpr);
-    const cx = ox ?? w / 2;
-    const cy = oy ?? h / 2;
+    let w = 0;
+    let h = 0;
     const paint = (t: number) => {
+      if (w === 0 || h === 0) return;
+      const cx = ox ?? w / 2;
+      const cy = oy ?? h / 2;
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.clearRect(0, 0, cv.width, cv.height);
       const e = Curves.easeOutCubic(t);
@@ -93,9 +92,27 @@ export function SparkleBurst(props: {
       }
     };
     const off = anim.addListener(paint);
-    anim.set(0);
-    void anim.animateTo(1, { duration: 720 });
+    // The box is measured when the observer reports it (after layout), so showing the burst
+    // never forces a layout inside the tap that caused it.
+    const start = (width: number, height: number) => {
+      w = width;
+      h = height;
+      cv.width = Math.round(w * dpr);
+      cv.height = Math.round(h * dpr);
+      if (anim.isAnimating || anim.value >= 1) paint(anim.value);
+      else void anim.animateTo(1, { duration: 720 });
+    };
+    let ro: ResizeObserver | null = null;
+    if (typeof ResizeObserver === 'undefined') start(cv.clientWidth, cv.clientHeight);
+    else {
+      ro = new ResizeObserver((entries) => {
+        const box = entries[entries.length - 1]?.contentRect;
+        if (box) start(box.width, box.height);
+      });
+      ro.observe(cv);
+    }
     return () => {
+      ro?.disconnect();
       off();
       anim.stop();
     };
