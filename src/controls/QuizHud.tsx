@@ -1,6 +1,7 @@
 import LevelIcon from '~icons/material-symbols/trending-up-rounded';
 import StarIcon from '~icons/material-symbols/star-rounded';
 import { useL10n } from '../l10n/useL10n';
+import { Colors } from '../theme/colors';
 import { InfoPill, PillRow } from './InfoPill';
 
 /** The level and score pills of the picture quizzes. */
@@ -12,4 +13,11 @@ export function QuizHud(props: { level: number; score: number }) {
       <InfoPill icon={StarIcon} text={`${l10n.t('score')}: ${props.score}`} testId="score-pill" />
     </PillRow>
   );
+}
+
+export type MarkState = 'wrong' | 'right' | 'idle';
+
+/** The highlight of a quiz tile: red for a wrong tap, green for a right one. */
+export function markHighlight(state: MarkState): number | null {
+  return state === 'wrong' ? Colors.redAccent : state === 'right' ? Colors.success : null;
 }

@@ -1,8 +1,7 @@
-import { FitGrid, GameTopBar, GradientBackground, QuizHud, SymbolTile } from '../../controls';
+import { FitGrid, GameTopBar, GradientBackground, QuizHud, SymbolTile, markHighlight } from '../../controls';
 import { useL10n } from '../../l10n/useL10n';
 import { Difficulty } from '../../models/Difficulty';
 import type { GameSymbol } from '../../models/gameSymbols';
-import { Colors } from '../../theme/colors';
 import { useModel } from '../../toolkit/useModel';
 import { systemRandom } from '../../util/random';
 import { DifferenceRules } from './rules';
@@ -27,7 +26,7 @@ export function DifferenceGameScreen() {
         itemBuilder={(i: number) => {
           const symbol = symbols[i] as GameSymbol;
           const state = i === game.wrongIndex ? 'wrong' : game.found.has(i) ? 'right' : 'idle';
-          const highlight = state === 'wrong' ? Colors.redAccent : state === 'right' ? Colors.success : null;
+          const highlight = markHighlight(state);
           return (
             <SymbolTile
               symbol={symbol}

@@ -1,23 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { MemoryController, mismatchDelayMs, type MemoryCard } from './MemoryController';
 import type { Difficulty } from '../../models/Difficulty';
-import { FakeFeedback } from '../../platform/fakes';
-import { setFeedbackDevice } from '../../util/Fx';
+import { rulesTestBed } from '../../util/testing';
 import { seededRandom } from '../../util/random';
 import { createTimerScope } from '../../util/timers';
 
-let fx: FakeFeedback;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  fx = new FakeFeedback();
-  setFeedbackDevice(fx);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+const bed = rulesTestBed();
 
 function make(names: string[] = ['Ada'], difficulty: Difficulty = 'easy', seed = 7) {
   return new MemoryController(names, difficulty, {
@@ -174,25 +163,25 @@ describe('taps', () => {
     const c = make(['Ada'], 'medium');
     const [a, b] = openPair(c);
     c.onTap(a);
-    fx.take();
+    bed.feedback.take();
     const v = c.version;
     c.onTap(a);
     expect(c.busy).toBe(false);
     expect(c.version).toBe(v);
-    expect(fx.take()).toEqual([]);
+    expect(bed.feedback.take()).toEqual([]);
 
     c.onTap(b);
     const third = c.deck.findIndex((card) => !card.faceUp);
     c.onTap(third);
     expect(c.deck[third]?.faceUp).toBe(false);
     advance(520);
-    fx.take();
+    bed.feedback.take();
     const v2 = c.version;
     c.onTap(a);
     c.onTap(-1);
     c.onTap(99);
     expect(c.version).toBe(v2);
-    expect(fx.take()).toEqual([]);
+    expect(bed.feedback.take()).toEqual([]);
     expectConsistent(c);
   });
 
@@ -203,11 +192,11 @@ describe('taps', () => {
     tapPair(c, openPair(c));
     advance(520);
     expect(c.levelCleared).toBe(true);
-    fx.take();
+    bed.feedback.take();
     const v = c.version;
     for (let i = 0; i < c.deck.length; i++) c.onTap(i);
     expect(c.version).toBe(v);
-    expect(fx.take()).toEqual([]);
+    expect(bed.feedback.take()).toEqual([]);
   });
 
   it('keeps the cleared board on screen, in its own columns, under the banner', () => {
@@ -228,16 +217,16 @@ describe('taps', () => {
     const c = make(['Ada'], 'easy');
     const wrong = wrongPair(c);
     c.onTap(wrong[0]);
-    expect(fx.take()).toEqual(['selection']);
+    expect(bed.feedback.take()).toEqual(['selection']);
     c.onTap(wrong[1]);
     advance(860);
-    expect(fx.take()).toEqual(['selection', 'heavy']);
+    expect(bed.feedback.take()).toEqual(['selection', 'heavy']);
     tapPair(c, openPair(c));
     advance(520);
-    expect(fx.take()).toEqual(['selection', 'selection', 'medium', 'click']);
+    expect(bed.feedback.take()).toEqual(['selection', 'selection', 'medium', 'click']);
     tapPair(c, openPair(c));
     advance(520);
-    expect(fx.take()).toEqual(['selection', 'selection', 'medium', 'click', 'heavy', 'click']);
+    expect(bed.feedback.take()).toEqual(['selection', 'selection', 'medium', 'click', 'heavy', 'click']);
   });
 
   it('notifies on each change but not at construction', () => {
@@ -376,12 +365,12 @@ describe('pending steps', () => {
       c.subscribe(listener);
       const before = JSON.stringify(c.deck);
       const state = [c.level, c.currentPlayer, c.matchedPairs, c.busy, c.levelCleared, c.version];
-      fx.take();
+      bed.feedback.take();
       c.dispose();
       advance(3000);
       expect(JSON.stringify(c.deck)).toBe(before);
       expect([c.level, c.currentPlayer, c.matchedPairs, c.busy, c.levelCleared, c.version]).toEqual(state);
-      expect(fx.take()).toEqual([]);
+      expect(bed.feedback.take()).toEqual([]);
       expect(listener).not.toHaveBeenCalled();
     },
   );
@@ -405,13 +394,13 @@ describe('pending steps', () => {
     const pair = openPair(c);
     if (taps >= 1) c.onTap(pair[0]);
     if (taps === 2) c.onTap(pair[1]);
-    fx.take();
+    bed.feedback.take();
     const version = c.version;
 
     // The stale step is due 20 ms after the restart; a fresh pair check needs 520.
     advance(450);
     expect(c.version).toBe(version);
-    expect(fx.take()).toEqual([]);
+    expect(bed.feedback.take()).toEqual([]);
     expect([c.level, c.currentPlayer, c.matchedPairs, c.levelCleared]).toEqual([1, 0, 0, false]);
     expect(c.players.map((p) => p.score)).toEqual([0, 0]);
     expect(c.busy).toBe(taps === 2);
@@ -425,7 +414,7 @@ describe('pending steps', () => {
     expect(c.level).toBe(1);
     expect(c.matchedPairs).toBe(taps === 2 ? 1 : 0);
     expect(c.players.map((p) => p.score)).toEqual([taps === 2 ? 1 : 0, 0]);
-    expect(fx.take()).toEqual(taps === 2 ? ['medium', 'click'] : []);
+    expect(bed.feedback.take()).toEqual(taps === 2 ? ['medium', 'click'] : []);
   });
 });
 

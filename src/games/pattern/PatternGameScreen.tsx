@@ -1,8 +1,7 @@
-import { GameTopBar, GradientBackground, QuizHud, SymbolTile } from '../../controls';
+import { GameTopBar, GradientBackground, QuizHud, SymbolTile, markHighlight } from '../../controls';
 import { useL10n } from '../../l10n/useL10n';
 import { Difficulty } from '../../models/Difficulty';
 import { sameSymbol } from '../../models/gameSymbols';
-import { Colors } from '../../theme/colors';
 import { useModel } from '../../toolkit/useModel';
 import { systemRandom } from '../../util/random';
 import { PatternRules } from './rules';
@@ -36,7 +35,7 @@ export function PatternGameScreen() {
             : sameSymbol(symbol, game.wrongPick)
               ? 'wrong'
               : 'idle';
-        const highlight = state === 'right' ? Colors.success : state === 'wrong' ? Colors.redAccent : null;
+        const highlight = markHighlight(state);
         return (
           <div key={symbol.id} class={styles.choice}>
             <SymbolTile

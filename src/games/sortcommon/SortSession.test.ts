@@ -1,22 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeFeedback } from '../../platform/fakes';
-import { setFeedbackDevice } from '../../util/Fx';
+import { describe, expect, it, vi } from 'vitest';
+import { rulesTestBed } from '../../util/testing';
 import { createTimerScope } from '../../util/timers';
 import { SortEngine, SortTap } from './SortEngine';
 import { SortSession, levelBannerMs } from './SortSession';
 import { balancedRowWidth } from './rowLayout';
 
-let fx: FakeFeedback;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  fx = new FakeFeedback();
-  setFeedbackDevice(fx);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+const bed = rulesTestBed();
 
 function makeSession() {
   const timers = createTimerScope();
@@ -57,7 +46,7 @@ describe('the level sequence', () => {
     const { session, redraw } = makeSession();
     const first = session.engine;
     winByTaps(session);
-    expect(fx.take().slice(-2)).toEqual(['heavy', 'click']);
+    expect(bed.feedback.take().slice(-2)).toEqual(['heavy', 'click']);
     expect(session.won).toBe(true);
     vi.advanceTimersByTime(levelBannerMs - 1);
     expect(session).toMatchObject({ level: 1, won: true, engine: first });
@@ -117,7 +106,7 @@ describe('feedback for a tap result', () => {
   ] as const)('%s gives %j', (result, events) => {
     const { session } = makeSession();
     session.react(result);
-    expect(fx.take()).toEqual(events);
+    expect(bed.feedback.take()).toEqual(events);
     expect(session.won).toBe(result === SortTap.win);
   });
 });
@@ -140,7 +129,7 @@ describe('undo and restart', () => {
     session.restart();
     expect(session.generation).toBe(g + 2);
     expect(replaced).toHaveBeenCalledTimes(2);
-    expect(fx.take()).toEqual(['selection', 'selection', 'selection']);
+    expect(bed.feedback.take()).toEqual(['selection', 'selection', 'selection']);
   });
 
   it('restart keeps the level and the engine, with a fresh deal', () => {

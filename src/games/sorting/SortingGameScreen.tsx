@@ -1,6 +1,13 @@
-import { FitGrid, GameTopBar, GradientBackground, QuizHud, SymbolBadge, SymbolTile } from '../../controls';
+import {
+  FitGrid,
+  GameTopBar,
+  GradientBackground,
+  QuizHud,
+  SymbolBadge,
+  SymbolTile,
+  markHighlight,
+} from '../../controls';
 import { useL10n } from '../../l10n/useL10n';
-import { Colors } from '../../theme/colors';
 import { useModel } from '../../toolkit/useModel';
 import { systemRandom } from '../../util/random';
 import { SortingRules, type MatchCell } from './rules';
@@ -28,7 +35,7 @@ export function SortingGameScreen() {
           const cell = game.cells[i] as MatchCell;
           // A red mark wins over green.
           const state = i === game.wrongIndex ? 'wrong' : cell.found ? 'right' : 'idle';
-          const highlight = state === 'wrong' ? Colors.redAccent : state === 'right' ? Colors.success : null;
+          const highlight = markHighlight(state);
           return (
             <SymbolTile
               symbol={cell.symbol}
