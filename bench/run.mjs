@@ -2,17 +2,17 @@
 // Chromium and prints one table of figures beside their budgets (also written as JSON to
 // bench-results/). Options: --only=bytes,memory,startup,frames,input,rules  --runs=N
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { loadavg } from 'node:os';
+import { availableParallelism, loadavg } from 'node:os';
 import { resolve } from 'node:path';
 import { build, preview } from 'vite';
-import { freePort, launch } from './lib/common.mjs';
+import { freePort, launch, sleep } from './lib/common.mjs';
 import { measureBytes } from './lib/bytes.mjs';
 import { measureFrames } from './lib/frames.mjs';
 import { measureInput } from './lib/input.mjs';
 import { measureMemory } from './lib/memory.mjs';
 import { printTable, rowsOf } from './lib/report.mjs';
 import { bundleEngine, measureRules } from './lib/rules.mjs';
-import { measureStartup } from './lib/startup.mjs';
+import { measureStartup, writeStaticHome } from './lib/startup.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const results = resolve(root, 'bench-results');
@@ -26,7 +26,7 @@ const blankHtml = `<!doctype html>
 <html lang="tr"><head><meta charset="UTF-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1" /><title>blank</title></head>
 <body style="margin:0;background:#0b3d2e;color:#fff;font-family:sans-serif">
-<div data-testid="game-card-13">blank</div>
+<div data-testid="game-card-13" elementtiming="game-card-13">blank</div>
 <button id="button" style="margin:40px;width:160px;height:80px" onclick="this.textContent = String(Number(this.textContent || 0) + 1)">0</button>
 </body></html>
 `;
@@ -65,16 +65,29 @@ const report = {
   failed: {},
 };
 
+report.load.sections = {};
+
+/** Waits (two minutes at most) until the machine's load is under its core count. */
+async function settle() {
+  const cores = availableParallelism();
+  const until = Date.now() + 120_000;
+  while (load() >= cores && Date.now() < until) await sleep(5000);
+  return load();
+}
+
 /** One section; a section that breaks is reported as failed and the others still run. */
-async function section(name, title, fn) {
+async function section(name, title, fn, { calm = false } = {}) {
   if (!wanted(name)) return;
+  const settled = calm ? await settle() : null;
   log(title);
+  const start = load();
   try {
     report.sections[name] = await fn();
   } catch (e) {
     report.failed[name] = String(e?.stack ?? e);
     log(`${name} failed: ${String(e?.message ?? e).split('\n')[0]}`);
   }
+  report.load.sections[name] = { settled, start, end: load() };
 }
 
 try {
@@ -82,11 +95,18 @@ try {
   report.chromium = browser.version();
   try {
     await section('bytes', 'bytes', () => measureBytes(browser, base));
-    await section('memory', 'memory: each game opened and closed 20 times', () =>
-      measureMemory(base, { times: 20, parallel: 8 }),
+    // Start-up runs before the memory section's browsers, on a machine that has settled.
+    await section(
+      'startup',
+      'start-up at 4× and 6×',
+      async () => {
+        await writeStaticHome(browser, base, resolve(benchDir, 'static.html'));
+        return measureStartup(browser, base, { runs, rates: [4, 6] });
+      },
+      { calm: true },
     );
-    await section('startup', 'start-up at 4× and 6×', () =>
-      measureStartup(browser, base, { runs, rates: [4, 6] }),
+    await section('memory', 'memory: each game opened and closed 30 times (20 without the JIT)', () =>
+      measureMemory(base, { times: 30, noJitTimes: 20, parallel: 8 }),
     );
     await section('rules', 'rules: dealing sort puzzles', () =>
       measureRules(browser, base, enginePath instanceof Error ? Promise.reject(enginePath) : enginePath, {
@@ -100,8 +120,12 @@ try {
     await browser.close();
   }
   // Frames and input run last and alone: nothing else shares the CPU while they measure.
-  await section('frames', 'frames at 4×', () => measureFrames(launch, base, { runs, rate: 4 }));
-  await section('input', 'input at 4×', () => measureInput(launch, base, { runs, rate: 4 }));
+  await section('frames', 'frames at 4×', () => measureFrames(launch, base, { runs, rate: 4 }), {
+    calm: true,
+  });
+  await section('input', 'input at 4×', () => measureInput(launch, base, { runs, rate: 4 }), {
+    calm: true,
+  });
 } finally {
   await new Promise((r) => server.httpServer.close(r));
 }

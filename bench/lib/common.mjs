@@ -249,3 +249,35 @@ export async function offMainCpu(browserCdp) {
   }
   return { raster, gpu };
 }
+
+/**
+ * Runs `fn` under a trace and counts the frames that the compositor dropped meanwhile: an
+ * animation that runs on the compositor never delays a requestAnimationFrame, so only the
+ * frame pipeline's own reports can show it stutter.
+ */
+export async function withDroppedFrames(cdp, fn) {
+  const events = [];
+  const onData = (e) => events.push(...e.value);
+  cdp.on('Tracing.dataCollected', onData);
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: ['cc', 'benchmark', 'disabled-by-default-devtools.timeline.frame'] },
+  });
+  let result;
+  try {
+    result = await fn();
+  } finally {
+    const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+    await cdp.send('Tracing.end');
+    await done;
+    cdp.off('Tracing.dataCollected', onData);
+  }
+  const dropped = new Set();
+  for (const e of events) {
+    const fr = e.name === 'PipelineReporter' && e.ph === 'b' ? e.args?.frame_reporter : null;
+    // Only drops that a person sees count, as in the browser's own smoothness metric.
+    if (fr?.state === 'STATE_DROPPED' && fr.affects_smoothness)
+      dropped.add(`${fr.frame_source}:${fr.frame_sequence}`);
+  }
+  return { result, dropped: dropped.size };
+}

@@ -10,6 +10,7 @@ import {
   offMainCpu,
   ratio,
   sleep,
+  withDroppedFrames,
 } from './common.mjs';
 import {
   NotAvailable,
@@ -139,15 +140,18 @@ async function measureWindow(page, cdp, browserCdp, rate, ms, point) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const c0 = await offMainCpu(browserCdp);
   const t0 = performance.now();
-  await page.evaluate(() => window.__benchFrames.start());
-  if (point) await page.mouse.click(point.x, point.y);
-  await sleep(Math.max(0, ms - (performance.now() - t0)));
-  const r = await page.evaluate(() => window.__benchFrames.stop());
+  const { result: r, dropped } = await withDroppedFrames(cdp, async () => {
+    await page.evaluate(() => window.__benchFrames.start());
+    if (point) await page.mouse.click(point.x, point.y);
+    await sleep(Math.max(0, ms - (performance.now() - t0)));
+    return page.evaluate(() => window.__benchFrames.stop());
+  });
   const seconds = (performance.now() - t0) / 1000;
   const c1 = await offMainCpu(browserCdp);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return {
     ...r,
+    dropped,
     rasterMsPerS: (c1.raster - c0.raster) / seconds,
     gpuMsPerS: (c1.gpu - c0.gpu) / seconds,
   };
@@ -180,6 +184,8 @@ async function one(browser, base, anim, { runs, rate }) {
       fpsRatio: ratio(pick(a, 'fps'), pick(b, 'fps')),
       longFrames: a.reduce((s, r) => s + r.longFrames, 0),
       idleLongFrames: b.reduce((s, r) => s + r.longFrames, 0),
+      dropped: a.reduce((s, r) => s + r.dropped, 0),
+      idleDropped: b.reduce((s, r) => s + r.dropped, 0),
       maxGap: pick(a, 'maxGap'),
       rasterMsPerS: pick(a, 'rasterMsPerS'),
       idleRasterMsPerS: pick(b, 'rasterMsPerS'),

@@ -1,5 +1,6 @@
 // What stays behind when a game is opened and closed again and again: JS heap and DOM nodes
-// after a forced collection, after the 20th close against after the first.
+// after a forced collection. With the JIT the first opens warm up code and type feedback, so
+// the steady state is the 30th close against the 10th; without the JIT, the 20th against the first.
 import {
   cdpFor,
   collectGarbage,
@@ -18,24 +19,25 @@ async function sample(cdp) {
   return { heap: m.JSHeapUsedSize, nodes: m.Nodes, listeners: m.JSEventListeners };
 }
 
-async function one(base, g, times, jit) {
+async function one(base, g, times, jit, from) {
   // A browser of its own: the heap and node counters are per renderer process.
   const browser = await launch(jit ? [] : noJitArgs);
   try {
     const page = await (await browser.newContext(contextOptions)).newPage();
     const cdp = await cdpFor(page, 1);
     await openHome(page, base);
-    await g.open(page);
-    await closeAll(page);
-    const first = await sample(cdp);
-    for (let i = 1; i < times; i++) {
+    let first = null;
+    for (let i = 1; i <= times; i++) {
       await g.open(page);
       await closeAll(page);
+      if (i === from) first = await sample(cdp);
     }
     const last = await sample(cdp);
     return {
       name: g.name,
       jit,
+      from,
+      times,
       first,
       last,
       heapRatio: ratio(last.heap, first.heap),
@@ -53,7 +55,10 @@ async function one(base, g, times, jit) {
 }
 
 /** Each game twice: as the app runs, and without the JIT, whose warm-up alone grows the heap. */
-export async function measureMemory(base, { times, parallel }) {
-  const jobs = games.flatMap((g) => [() => one(base, g, times, true), () => one(base, g, times, false)]);
+export async function measureMemory(base, { times, noJitTimes, parallel }) {
+  const jobs = games.flatMap((g) => [
+    () => one(base, g, times, true, Math.round(times / 3)),
+    () => one(base, g, noJitTimes, false, 1),
+  ]);
   return pool(jobs, parallel);
 }

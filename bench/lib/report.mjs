@@ -45,12 +45,48 @@ export function rowsOf(s) {
       rows.push(
         row(
           'start-up',
-          `${r.rate}× first paint of the home grid`,
+          `${r.rate}× paint of the last home card: app ÷ blank`,
           r.paint.app,
           r.paint.blank,
           r.paintRatio,
-          '≤ 1.5× blank',
-          r.paintRatio == null ? null : r.paintRatio <= 1.5,
+          r.rate === 4 ? '≤ 2.2× blank' : 'beside blank',
+          r.rate === 4 && r.paintRatio != null ? r.paintRatio <= 2.2 : null,
+          'ms',
+        ),
+      );
+      rows.push(
+        row(
+          'start-up',
+          `${r.rate}× the same home as static HTML ÷ blank (the floor)`,
+          r.paint.static,
+          r.paint.blank,
+          r.staticRatio,
+          'the floor',
+          null,
+          'ms',
+        ),
+      );
+      rows.push(
+        row(
+          'start-up',
+          `${r.rate}× app ÷ static home`,
+          r.paint.app,
+          r.paint.static,
+          r.appOverStatic,
+          '≤ 1.15× static',
+          r.appOverStatic == null ? null : r.appOverStatic <= 1.15,
+          'ms',
+        ),
+      );
+      rows.push(
+        row(
+          'start-up',
+          `${r.rate}× first contentful paint`,
+          r.fcp?.app,
+          r.fcp?.blank,
+          ratio(r.fcp?.app, r.fcp?.blank),
+          'beside blank',
+          null,
           'ms',
         ),
       );
@@ -115,6 +151,18 @@ export function rowsOf(s) {
       rows.push(
         row(
           'frames 4×',
+          `${f.name}: frames the compositor dropped`,
+          f.dropped,
+          f.idleDropped,
+          null,
+          '0',
+          f.dropped == null ? null : f.dropped === 0,
+          'count',
+        ),
+      );
+      rows.push(
+        row(
+          'frames 4×',
           `${f.name}: compositor, raster and GPU CPU`,
           f.rasterMsPerS + f.gpuMsPerS,
           f.idleRasterMsPerS + f.idleGpuMsPerS,
@@ -166,25 +214,27 @@ export function rowsOf(s) {
     for (const m of s.memory) {
       const mode = m.jit ? '' : ', no JIT';
       if (m.na) {
-        if (m.jit) rows.push(row('memory', `${m.name}`, null, null, null, '≤ 1.05×', null, `(${m.na})`));
+        if (m.jit) rows.push(row('memory', `${m.name}`, null, null, null, '≤ 1.02×', null, `(${m.na})`));
         continue;
       }
+      const span = `after ${m.times ?? 20} / after ${m.from ?? 1}`;
+      const budget = m.jit ? 1.02 : 1.05;
       rows.push(
         row(
           'memory',
-          `${m.name}${mode}: JS heap after 20 / after 1`,
+          `${m.name}${mode}: JS heap ${span}`,
           m.last.heap / 1e6,
           m.first.heap / 1e6,
           m.heapRatio,
-          '≤ 1.05×',
-          m.heapRatio <= 1.05,
+          `≤ ${budget}×`,
+          m.heapRatio <= budget,
           'MB',
         ),
       );
       rows.push(
         row(
           'memory',
-          `${m.name}${mode}: DOM nodes after 20 / after 1`,
+          `${m.name}${mode}: DOM nodes ${span}`,
           m.last.nodes,
           m.first.nodes,
           m.nodesRatio,
@@ -238,6 +288,11 @@ export function printTable(report) {
   console.log(
     `\nKivolo benchmark, ${report.date}, ${report.chromium ?? ''}, medians of ${report.runs} alternated runs, ${report.seconds.toFixed(0)} s, load average ${fmt(report.load?.start, 1)} → ${fmt(report.load?.end, 1)}`,
   );
+  const perSection = Object.entries(report.load?.sections ?? {}).map(
+    ([name, l]) =>
+      `${name} ${fmt(l.start, 1)} → ${fmt(l.end, 1)}${l.settled == null ? '' : ' (after settling)'}`,
+  );
+  if (perSection.length) console.log(`load average per section: ${perSection.join(', ')}`);
   console.log(line(head));
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   let last = '';
@@ -276,10 +331,10 @@ export function closingNotes(s) {
     );
   }
   for (const r of s.startup ?? []) {
-    if (r.paintRatio == null || r.paintRatio <= 1.5) continue;
+    if (r.appOverStatic == null || r.appOverStatic <= 1.15) continue;
     notes.push(
-      `start-up ${r.rate}×: home grid on screen at ${ms(r.paint.app)} against ${ms(r.paint.blank)} ` +
-        `(scripts loaded by ${ms(r.scripts?.app)}, grid in the document at ${ms(r.inDom?.app)}); main thread ` +
+      `start-up ${r.rate}×: last card painted at ${ms(r.paint.app)} against ${ms(r.paint.static)} static and ${ms(r.paint.blank)} blank ` +
+        `(scripts loaded by ${ms(r.scripts?.app)}, largest paint at ${ms(r.lcp?.app)}); main thread ` +
         `script ${ms(r.script.app)} (blank ${ms(r.script.blank)}), layout ${ms(r.layout?.app)} in ${fmt(r.layouts?.app, 0)} passes ` +
         `(blank ${ms(r.layout?.blank)}), style ${ms(r.style?.app)}, all tasks ${ms(r.task.app)} (blank ${ms(r.task.blank)})`,
     );
@@ -314,7 +369,7 @@ export function closingNotes(s) {
           `checking the deal that is kept takes p95 ${fmt(worst.keptCheckP95, 2)} ms, the rest is deals the check turned down and dealt again`,
       );
   }
-  const grown = (s.memory ?? []).filter((m) => m.jit && !m.na && m.heapRatio > 1.05);
+  const grown = (s.memory ?? []).filter((m) => m.jit && !m.na && m.heapRatio > 1.02);
   if (grown.length) {
     const noJit = (s.memory ?? []).filter((m) => !m.jit && !m.na);
     const worst = noJit.reduce((a, m) => Math.max(a, m.heapRatio), 0);

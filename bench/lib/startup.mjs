@@ -1,50 +1,71 @@
-// Start-up under CPU slowdown: the production home page against a blank page from the same
-// server, each loaded into a fresh context (empty cache), alternated run by run.
-import { alternate, cdpFor, contextOptions, median, metrics, ratio } from './common.mjs';
+// Start-up under CPU slowdown: the production home page against a blank page and against the
+// same home screen as static HTML (its markup and CSS, no script), each loaded into a fresh
+// context (empty cache), alternated run by run. Nothing runs in the page while it loads: the
+// times are read afterwards from the browser's buffered performance entries.
+import { writeFileSync } from 'node:fs';
+import { cdpFor, contextOptions, median, metrics, ratio, sleep } from './common.mjs';
 
-/**
- * Marks the first frame that shows the home grid: the frame after the one in which the last
- * card is in the document, so that card has been painted once.
- */
-const paintProbe = () => {
-  const tick = () => {
-    if (document.querySelector('[data-testid="game-card-13"]')) {
-      window.__benchInDom = performance.now();
-      requestAnimationFrame((t) => (window.__benchPaint = t));
-      return;
-    }
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-};
+const lastCard = 'game-card-13';
+
+/** Reads the buffered paint entries once the page has painted; null while it has not. */
+const readPaints = (name) =>
+  new Promise((resolve) => {
+    const found = { fcp: null, card: null, lcp: null };
+    const take = (list) => {
+      for (const e of list) {
+        if (e.entryType === 'paint' && e.name === 'first-contentful-paint') found.fcp = e.startTime;
+        if (e.entryType === 'element' && e.identifier === name) found.card = e.renderTime || e.loadTime;
+        if (e.entryType === 'largest-contentful-paint') found.lcp = e.renderTime || e.startTime;
+      }
+    };
+    const observers = ['paint', 'element', 'largest-contentful-paint'].map((type) => {
+      const o = new PerformanceObserver((l) => take(l.getEntries()));
+      try {
+        o.observe({ type, buffered: true });
+      } catch {
+        // An entry type this browser lacks reads null.
+      }
+      return o;
+    });
+    setTimeout(() => {
+      for (const o of observers) {
+        take(o.takeRecords());
+        o.disconnect();
+      }
+      resolve(found);
+    }, 20);
+  });
 
 async function load(browser, url, rate) {
   const ctx = await browser.newContext(contextOptions);
-  await ctx.addInitScript(paintProbe);
   const page = await ctx.newPage();
   try {
     const cdp = await cdpFor(page, rate);
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => typeof window.__benchPaint === 'number', null, {
-      timeout: 60_000,
-      polling: 50,
-    });
+    const t0 = Date.now();
+    await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
+    // Leave the page alone long enough to paint the grid, then look once a second.
+    await sleep(600 * rate);
+    let paints = await page.evaluate(readPaints, lastCard);
+    while (paints.card == null && Date.now() - t0 < 60_000) {
+      await sleep(1000);
+      paints = await page.evaluate(readPaints, lastCard);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const m = await metrics(cdp);
-    const { paint, inDom, scripts } = await page.evaluate(() => ({
-      paint: window.__benchPaint,
-      inDom: window.__benchInDom,
+    const scripts = await page.evaluate(() =>
       // When the last script arrived: the network is not what the home waits for.
-      scripts: Math.max(
+      Math.max(
         0,
         ...performance
           .getEntriesByType('resource')
           .filter((e) => e.initiatorType === 'script')
           .map((e) => e.responseEnd),
       ),
-    }));
+    );
     return {
-      paint,
-      inDom,
+      paint: paints.card,
+      fcp: paints.fcp,
+      lcp: paints.lcp,
       scripts,
       script: m.ScriptDuration * 1000,
       task: m.TaskDuration * 1000,
@@ -57,27 +78,65 @@ async function load(browser, url, rate) {
   }
 }
 
+/**
+ * The home screen as the app draws it, saved as static HTML: the same markup, style sheets and
+ * fonts with every script taken out. It is the floor of this design: no script can paint it sooner.
+ */
+export async function writeStaticHome(browser, base, file) {
+  const ctx = await browser.newContext(contextOptions);
+  const page = await ctx.newPage();
+  try {
+    await page.goto(base);
+    await page.locator(`[data-testid="${lastCard}"]`).waitFor({ state: 'visible', timeout: 30_000 });
+    await page.evaluate(() => document.fonts.ready);
+    await sleep(500);
+    const html = await page.evaluate(() => {
+      const doc = document.documentElement.cloneNode(true);
+      for (const el of doc.querySelectorAll('script, link[rel="modulepreload"], link[rel="manifest"]'))
+        el.remove();
+      const head = doc.querySelector('head');
+      const baseEl = document.createElement('base');
+      baseEl.href = '/';
+      head?.prepend(baseEl);
+      return '<!doctype html>\n' + doc.outerHTML;
+    });
+    writeFileSync(file, html);
+  } finally {
+    await ctx.close();
+  }
+}
+
 export async function measureStartup(browser, base, { runs, rates }) {
   const out = [];
+  const pages = { app: base, blank: `${base}__bench/blank.html`, static: `${base}__bench/static.html` };
   for (const rate of rates) {
-    const { a: app, b: blank } = await alternate(
-      runs,
-      () => load(browser, base, rate),
-      () => load(browser, `${base}__bench/blank.html`, rate),
-    );
-    const pick = (list, k) => median(list.map((r) => r[k]));
+    const all = { app: [], blank: [], static: [] };
+    const order = ['app', 'blank', 'static'];
+    for (let i = 0; i < runs; i++) {
+      // Rotate the order run by run so no kind always goes first.
+      for (let k = 0; k < order.length; k++) {
+        const kind = order[(i + k) % order.length];
+        all[kind].push(await load(browser, pages[kind], rate));
+      }
+    }
+    const pick = (kind, k) => median(all[kind].map((r) => r[k]));
+    const both = (k) => ({ app: pick('app', k), blank: pick('blank', k), static: pick('static', k) });
+    const paint = both('paint');
     out.push({
       rate,
-      paint: { app: pick(app, 'paint'), blank: pick(blank, 'paint') },
-      script: { app: pick(app, 'script'), blank: pick(blank, 'script') },
-      task: { app: pick(app, 'task'), blank: pick(blank, 'task') },
-      layout: { app: pick(app, 'layout'), blank: pick(blank, 'layout') },
-      inDom: { app: pick(app, 'inDom'), blank: pick(blank, 'inDom') },
-      scripts: { app: pick(app, 'scripts') },
-      style: { app: pick(app, 'style'), blank: pick(blank, 'style') },
-      layouts: { app: pick(app, 'layouts'), blank: pick(blank, 'layouts') },
-      paintRatio: ratio(pick(app, 'paint'), pick(blank, 'paint')),
-      runs: { app, blank },
+      paint,
+      fcp: both('fcp'),
+      lcp: both('lcp'),
+      script: both('script'),
+      task: both('task'),
+      layout: both('layout'),
+      scripts: { app: pick('app', 'scripts') },
+      style: both('style'),
+      layouts: both('layouts'),
+      paintRatio: ratio(paint.app, paint.blank),
+      staticRatio: ratio(paint.static, paint.blank),
+      appOverStatic: ratio(paint.app, paint.static),
+      runs: all,
     });
   }
   return out;

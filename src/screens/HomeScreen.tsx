@@ -138,6 +138,8 @@ const _GameCard = function GameCard(props: { tile: _Tile; title: string; cell: n
           <div
             class="text-ellipsis-2"
             data-testid="game-card-title"
+            // Element Timing names the paint of each card's title for the start-up figure.
+            {...{ elementtiming: 'game-card-' + props.index }}
             style={{
               marginTop: 8,
               color: '#fff',
