@@ -74,7 +74,10 @@ const Swatch = memo(function Swatch(props: { n: number; selected: boolean; onSel
         background: css(c),
         borderColor: props.selected ? css(Colors.lightGold) : 'rgba(255,255,255,0.45)',
         borderWidth: props.selected ? 4 : 1.5,
-        boxShadow: props.selected ? Design.glow(c, 14).join(', ') : undefined,
+        // A thin dark ring inside the gold keeps the border visible on the yellow swatch.
+        boxShadow: props.selected
+          ? ['inset 0 0 0 1.5px rgba(0,0,0,0.28)', ...Design.glow(c, 14)].join(', ')
+          : undefined,
       }}
       onClick={() => props.onSelect(props.n)}
     >
