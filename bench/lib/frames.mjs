@@ -29,6 +29,7 @@ import {
   sortIdle,
   sortMove,
 } from './games.mjs';
+import { screwAnimations } from './games-screw.mjs';
 
 const select = async (page, i) => {
   await clickAt(page, `[data-testid="column-${i}"]`);
@@ -129,6 +130,7 @@ export const animations = [
       return centre(page, await quizReady(page, 'match it'));
     },
   },
+  ...screwAnimations,
   // The games still to come bring their own animations; until a driver knows their hooks
   // they read n/a, and "game not built" while the card opens nothing.
   ...games

@@ -80,8 +80,8 @@ export const games = [
   { card: 8, name: 'tangram' },
   { card: 9, name: 'mangala' },
   { card: 10, name: 'threads' },
-  { card: 11, name: 'screws' },
-  { card: 12, name: 'sand' },
+  { card: 11, name: 'screws', screen: 'screw-game' },
+  { card: 12, name: 'sand', screen: 'sand-game' },
   { card: 13, name: 'times tables' },
 ].map((g) => ({ open: (page) => openCard(page, g.card, g.screen), ...g }));
 

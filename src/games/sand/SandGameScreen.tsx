@@ -1,0 +1,162 @@
+import { useCallback } from 'preact/hooks';
+import LevelIcon from '~icons/material-symbols/trending-up-rounded';
+import RefreshIcon from '~icons/material-symbols/refresh-rounded';
+import {
+  GameTopBar,
+  GradientBackground,
+  InfoPill,
+  LevelBanner,
+  PillRow,
+  TopBarIconButton,
+} from '../../controls';
+import { useL10n } from '../../l10n/useL10n';
+import { Colors, css, darken, Design, lighten, shadow } from '../../theme/colors';
+import { memo } from '../../toolkit/memo';
+import { useElementSize } from '../../toolkit/useElementSize';
+import { useModel } from '../../toolkit/useModel';
+import { sandCellSize } from './layout';
+import { sandColor, SandRules } from './rules';
+import styles from './sand.module.css';
+
+const tileShadow = [shadow(0, 2, 4, 0, 0x33000000)].join(', ');
+
+/** One numbered cell: cream with its number until painted, then sand-shaded in its colour. */
+const Cell = memo(function Cell(props: {
+  n: number;
+  painted: boolean;
+  size: number;
+  row: number;
+  col: number;
+  onTap: (row: number, col: number) => void;
+}) {
+  const { n, size } = props;
+  const c = sandColor(n);
+  return (
+    <button
+      type="button"
+      class={styles.cell}
+      style={{ width: size, height: size }}
+      data-testid={`cell-${props.row}-${props.col}`}
+      data-number={n}
+      data-painted={props.painted ? 'true' : 'false'}
+      aria-label={String(n)}
+      onClick={() => props.onTap(props.row, props.col)}
+    >
+      <span class={styles.tile} style={{ borderRadius: 0.2 * size, boxShadow: tileShadow }}>
+        <span
+          class={styles.number}
+          style={{ color: css(c), fontSize: 0.42 * size, opacity: props.painted ? 0 : 1 }}
+        >
+          {n}
+        </span>
+        <span
+          class={styles.paint}
+          style={{
+            background: `linear-gradient(to bottom, ${css(lighten(c, 0.3))}, ${css(c)}, ${css(darken(c, 0.12))})`,
+            opacity: props.painted ? 1 : 0,
+          }}
+        />
+      </span>
+    </button>
+  );
+});
+
+const Swatch = memo(function Swatch(props: { n: number; selected: boolean; onSelect: (n: number) => void }) {
+  const c = sandColor(props.n);
+  return (
+    <button
+      type="button"
+      class={styles.swatch}
+      data-testid={`swatch-${props.n}`}
+      data-selected={props.selected ? 'true' : 'false'}
+      aria-pressed={props.selected}
+      style={{
+        background: css(c),
+        borderColor: props.selected ? css(Colors.lightGold) : 'rgba(255,255,255,0.45)',
+        borderWidth: props.selected ? 4 : 1.5,
+        // A thin dark ring inside the gold keeps the border visible on the yellow swatch.
+        boxShadow: props.selected
+          ? ['inset 0 0 0 1.5px rgba(0,0,0,0.28)', ...Design.glow(c, 14)].join(', ')
+          : undefined,
+      }}
+      onClick={() => props.onSelect(props.n)}
+    >
+      {props.n}
+    </button>
+  );
+});
+
+/** Sand paint: paint by numbers, one picture per level. */
+export function SandGameScreen() {
+  const l10n = useL10n();
+  const game = useModel((timers) => new SandRules(timers));
+  const onTap = useCallback((row: number, col: number) => game.tap(row, col), [game]);
+  const onSelect = useCallback((n: number) => game.select(n), [game]);
+  const [areaRef, area] = useElementSize<HTMLDivElement>();
+
+  const _cell = (row: number, col: number, size: number) => {
+    const n = game.grid[row]?.[col] ?? 0;
+    if (n === 0) return <div key={col} style={{ width: size, height: size }} />;
+    return (
+      <Cell
+        key={col}
+        n={n}
+        painted={game.filled[row]?.[col] === true}
+        size={size}
+        row={row}
+        col={col}
+        onTap={onTap}
+      />
+    );
+  };
+
+  const _boardArea = () => {
+    const rows = game.grid.length;
+    const cols = game.grid[0]?.length ?? 0;
+    const size = area ? sandCellSize(area.width, area.height, rows, cols) : 0;
+    return (
+      <div ref={areaRef} class={styles.area}>
+        {area && (
+          <div class={styles.grid} data-testid="sand-board">
+            {game.grid.map((row, r) => (
+              <div key={r} class={styles.row}>
+                {row.map((_, c) => _cell(r, c, size))}
+              </div>
+            ))}
+          </div>
+        )}
+      </div>
+    );
+  };
+
+  const _paletteRow = () => (
+    <div class={styles.palette}>
+      {game.palette.map((n) => (
+        <Swatch key={n} n={n} selected={n === game.selected} onSelect={onSelect} />
+      ))}
+    </div>
+  );
+
+  return (
+    <GradientBackground testId="sand-game">
+      <GameTopBar
+        title={l10n.t('sandTitle')}
+        actions={
+          <TopBarIconButton
+            icon={RefreshIcon}
+            label={l10n.t('restart')}
+            testId="restart"
+            onTap={() => game.restart()}
+          />
+        }
+      />
+      <PillRow>
+        <InfoPill icon={LevelIcon} text={`${l10n.t('level')} ${game.level}`} testId="level" />
+      </PillRow>
+      <div class={styles.help}>{l10n.t('sandHelp')}</div>
+      {_boardArea()}
+      {_paletteRow()}
+      {game.won && <LevelBanner level={game.level + 1} />}
+    </GradientBackground>
+  );
+}

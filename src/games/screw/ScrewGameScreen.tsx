@@ -1,0 +1,192 @@
+import { useCallback, useId, useRef } from 'preact/hooks';
+import LevelIcon from '~icons/material-symbols/trending-up-rounded';
+import HammerIcon from '~icons/material-symbols/hardware-rounded';
+import RefreshIcon from '~icons/material-symbols/refresh-rounded';
+import {
+  GameTopBar,
+  GradientBackground,
+  InfoPill,
+  LevelBanner,
+  PillRow,
+  TopBarIconButton,
+} from '../../controls';
+import { useL10n } from '../../l10n/useL10n';
+import { PuzzlePalette } from '../../models/PuzzlePalette';
+import { css, darken, lighten, shadow } from '../../theme/colors';
+import { memo } from '../../toolkit/memo';
+import { useModel } from '../../toolkit/useModel';
+import { systemRandom } from '../../util/random';
+import { binSize, ScrewRules, type Bin, type Screw } from './rules';
+import styles from './screw.module.css';
+
+/** The drawn screw; its touch target is one pixel larger all round (44 px). */
+const screwSize = 42;
+const slotSize = 0.62 * screwSize;
+const slotWidth = 0.2 * slotSize;
+const screwShadow = shadow(0, 3, 6, 0, 0x47000000);
+
+const paletteColor = (index: number | null) => PuzzlePalette[index ?? -1] ?? 0xff888888;
+
+/**
+ * One screw head: a domed circle lit from the upper left with its rim and a cross slot. Only
+ * the slot turns with the angle, so the light and the shadow fall alike on every screw.
+ */
+const ScrewIcon = memo(function ScrewIcon(props: { color: number; angle: number }) {
+  const id = useId();
+  const c = paletteColor(props.color);
+  const mid = screwSize / 2;
+  const slot = darken(c, 0.4);
+  return (
+    <svg
+      class={styles.head}
+      width={screwSize}
+      height={screwSize}
+      viewBox={`0 0 ${screwSize} ${screwSize}`}
+      style={{ boxShadow: screwShadow }}
+    >
+      <defs>
+        <radialGradient id={id} cx="0.35" cy="0.3" r="0.75">
+          <stop offset="0" stop-color={css(lighten(c, 0.3))} />
+          <stop offset="1" stop-color={css(c)} />
+        </radialGradient>
+      </defs>
+      <circle
+        cx={mid}
+        cy={mid}
+        r={mid - 1.5}
+        fill={`url(#${id})`}
+        stroke={css(darken(c, 0.3))}
+        stroke-width={3}
+      />
+      <g transform={`rotate(${(props.angle * 180) / Math.PI} ${mid} ${mid})`} fill={css(slot)}>
+        <rect
+          x={mid - slotSize / 2}
+          y={mid - slotWidth / 2}
+          width={slotSize}
+          height={slotWidth}
+          rx={slotWidth / 2}
+        />
+        <rect
+          x={mid - slotWidth / 2}
+          y={mid - slotSize / 2}
+          width={slotWidth}
+          height={slotSize}
+          rx={slotWidth / 2}
+        />
+      </g>
+    </svg>
+  );
+});
+
+const ScrewButton = memo(function ScrewButton(props: {
+  screw: Screw;
+  index: number;
+  wrong: boolean;
+  label: string;
+  onTap: (index: number) => void;
+}) {
+  const { screw, index } = props;
+  return (
+    <button
+      type="button"
+      class={styles.screw}
+      aria-label={props.label}
+      data-testid={`screw-${index}`}
+      data-color={screw.color}
+      data-wrong={props.wrong ? 'true' : 'false'}
+      style={{
+        left: `calc((100% - ${screwSize}px) * ${screw.pos.x} - 1px)`,
+        top: `calc((100% - ${screwSize}px) * ${screw.pos.y} - 1px)`,
+        transform: props.wrong ? 'scale(1.2)' : undefined,
+      }}
+      onClick={() => props.onTap(index)}
+    >
+      <ScrewIcon color={screw.color} angle={screw.angle} />
+    </button>
+  );
+});
+
+const BinBox = memo(function BinBox(props: { bin: Bin; index: number }) {
+  const { bin } = props;
+  const color = bin.color === null ? null : paletteColor(bin.color);
+  return (
+    <div
+      class={styles.bin}
+      data-testid={`bin-${props.index}`}
+      data-color={bin.color ?? ''}
+      data-count={bin.count}
+      style={{ borderColor: color === null ? 'rgba(255,255,255,0.24)' : css(color) }}
+    >
+      {Array.from({ length: binSize }, (_, k) => (
+        <div
+          key={k}
+          class={styles.dot}
+          style={{ background: color !== null && k < bin.count ? css(color) : 'rgba(255,255,255,0.12)' }}
+        />
+      ))}
+    </div>
+  );
+});
+
+/** Screw out: tap every screw into a bin of its colour; three of a colour are carried away. */
+export function ScrewGameScreen() {
+  const l10n = useL10n();
+  const game = useModel((timers) => new ScrewRules(systemRandom(), timers));
+  const onTap = useCallback((index: number) => game.tap(index), [game]);
+  // Screws keep their element while the ones before them are taken out.
+  const keys = useRef(new WeakMap<Screw, number>());
+  const nextKey = useRef(0);
+  const keyOf = (s: Screw) => {
+    let k = keys.current.get(s);
+    if (k === undefined) keys.current.set(s, (k = nextKey.current++));
+    return k;
+  };
+  const screwLabel = l10n.t('screwTitle');
+
+  const _board = () => (
+    <div class={styles.board} data-testid="screw-board">
+      {game.screws.map((s, i) => (
+        <ScrewButton
+          key={keyOf(s)}
+          screw={s}
+          index={i}
+          wrong={i === game.wrongIndex}
+          label={screwLabel}
+          onTap={onTap}
+        />
+      ))}
+    </div>
+  );
+
+  const _binRow = () => (
+    <div class={styles.bins}>
+      {game.bins.map((b, i) => (
+        <BinBox key={i} bin={b} index={i} />
+      ))}
+    </div>
+  );
+
+  return (
+    <GradientBackground testId="screw-game">
+      <GameTopBar
+        title={l10n.t('screwTitle')}
+        actions={
+          <TopBarIconButton
+            icon={RefreshIcon}
+            label={l10n.t('restart')}
+            testId="restart"
+            onTap={() => game.refresh()}
+          />
+        }
+      />
+      <PillRow>
+        <InfoPill icon={LevelIcon} text={`${l10n.t('level')} ${game.level}`} testId="level" />
+        <InfoPill icon={HammerIcon} text={String(game.screws.length)} testId="screws-left" />
+      </PillRow>
+      <div class={styles.help}>{l10n.t('screwHelp')}</div>
+      {_board()}
+      {_binRow()}
+      {game.won && <LevelBanner level={game.level + 1} />}
+    </GradientBackground>
+  );
+}
