@@ -37,7 +37,6 @@ export function distFolder(): string {
 }
 
 export async function startUpdateServer(dist = distFolder()): Promise<UpdateServer> {
-  let server!: Server;
   const state: UpdateServer = {
     origin: '',
     manifest: '{"latestCode": 11}',
@@ -46,7 +45,7 @@ export async function startUpdateServer(dist = distFolder()): Promise<UpdateServ
     requests: [],
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
-  server = createServer(async (req, res) => {
+  const server: Server = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     state.requests.push(path);
     if (path === '/oyun/version.json') {

@@ -48,7 +48,10 @@ const settle = () =>
 const dialog = () => screen.queryByTestId('update-dialog');
 const body = () => screen.getByTestId('update-body').textContent;
 const has = (id: string) => screen.queryByTestId(id) !== null;
-const tapUpdate = () => act(() => fireEvent.click(screen.getByTestId('update-now')));
+const tapUpdate = () =>
+  act(() => {
+    fireEvent.click(screen.getByTestId('update-now'));
+  });
 
 describe('UpdateGate and its dialog', () => {
   it('no newer build: home only, after one request for the manifest', async () => {
@@ -73,11 +76,15 @@ describe('UpdateGate and its dialog', () => {
 
   it('Later closes an optional update, and so does the outside tap', async () => {
     const first = await open({ latestCode: 12 });
-    act(() => fireEvent.click(screen.getByTestId('update-later')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('update-later'));
+    });
     expect(first.nav.overlays.every((o) => o.closing)).toBe(true);
     cleanup();
     const second = await open({ latestCode: 12 });
-    act(() => fireEvent.click(screen.getByTestId('barrier')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('barrier'));
+    });
     expect(second.nav.overlays.every((o) => o.closing)).toBe(true);
   });
 
@@ -85,7 +92,9 @@ describe('UpdateGate and its dialog', () => {
     const { back, nav } = await open({ latestCode: 12, minCode: 12 });
     expect(has('update-later')).toBe(false);
     expect(back.press()).toBe('refused');
-    act(() => fireEvent.click(screen.getByTestId('barrier')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('barrier'));
+    });
     expect(nav.overlays.some((o) => !o.closing)).toBe(true);
     expect(dialog()).not.toBeNull();
   });
