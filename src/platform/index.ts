@@ -1,5 +1,6 @@
 import { createWebHttp, type HttpClient } from './http';
 import type { PackageInstaller } from './installer';
+import { reloadPage } from './reload';
 import {
   createServiceWorkerInstaller,
   hasWaitingWorker,
@@ -46,7 +47,7 @@ function webUpdatePlatform(): UpdatePlatform {
     configuredOrigin,
     fallbackOrigin: typeof location !== 'undefined' ? location.origin : null,
     http: createWebHttp(),
-    installer: createServiceWorkerInstaller(sw, () => location.reload()),
+    installer: createServiceWorkerInstaller(sw, reloadPage),
     hasWaitingBuild: () => hasWaitingWorker(sw),
   };
 }
