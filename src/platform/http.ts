@@ -17,6 +17,8 @@ export interface HttpClient {
 export function createWebHttp(fetchImpl: typeof fetch = (...a) => globalThis.fetch(...a)): HttpClient {
   return {
     async get(url, timeoutMs) {
+      // Known to be offline: no request, so no failed request in the console either.
+      if (typeof navigator !== 'undefined' && navigator.onLine === false) throw new Error('offline');
       const abort = new AbortController();
       const timer = setTimeout(() => abort.abort(), timeoutMs);
       try {
