@@ -6,6 +6,8 @@ import { Colors } from '../theme/colors';
 import { useSyncExternalStore } from '../toolkit/useStore';
 import { Fx } from '../util/Fx';
 import type { UpdateDialogModel } from './UpdateDialogModel';
+
+export { UpdateDialogModel } from './UpdateDialogModel';
 import styles from './update.module.css';
 
 /** The update offer, its progress and its retry; the model decides what shows. */

@@ -9,6 +9,8 @@ import { NavigatorHost, NavigatorState } from '../toolkit/navigator';
 import { setFeedbackDevice } from '../util/Fx';
 import { setUpdatePlatform } from './services';
 import { UpdateGate } from './UpdateGate';
+// Loaded up front, as the gate loads it only once an update is found.
+import './UpdateDialog';
 
 let installer: FakeInstaller;
 

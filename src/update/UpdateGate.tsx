@@ -2,8 +2,6 @@ import type { VNode } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { useNavigator } from '../toolkit/navigator';
 import { checkForUpdate } from './checkForUpdate';
-import { UpdateDialog } from './UpdateDialog';
-import { UpdateDialogModel } from './UpdateDialogModel';
 
 /**
  * Shows `child` at once and, after its first frame, checks once for a newer build; if there is
@@ -23,7 +21,11 @@ export function UpdateGate(props: { child: VNode }) {
       if (checked.current) return;
       checked.current = true;
       const info = await checkForUpdate();
-      if (!info || !mounted.current) return;
+      if (!info) return;
+      // Most starts find no update: the dialog's code is fetched only when one is there.
+      const view = await import('./UpdateDialog').catch(() => null);
+      if (!view || !mounted.current) return;
+      const { UpdateDialog, UpdateDialogModel } = view;
       const model = new UpdateDialogModel(info);
       void navRef.current.showDialog((close) => <UpdateDialog model={model} onLater={() => close()} />, {
         dismissible: () => model.canDismiss,
