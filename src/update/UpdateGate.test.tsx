@@ -18,7 +18,9 @@ beforeEach(() => {
   setFeedbackDevice(new FakeFeedback());
   installer = new FakeInstaller();
 });
-afterEach(() => {
+afterEach(async () => {
+  // A closing dialog removes itself a moment later; let that render happen while the test still owns the DOM.
+  await settle();
   cleanup();
   setUpdatePlatform(null);
 });
@@ -81,13 +83,15 @@ describe('UpdateGate and its dialog', () => {
     act(() => {
       fireEvent.click(screen.getByTestId('update-later'));
     });
-    expect(first.nav.overlays.every((o) => o.closing)).toBe(true);
+    await settle();
+    expect(first.nav.overlays).toEqual([]);
     cleanup();
     const second = await open({ latestCode: 12 });
     act(() => {
       fireEvent.click(screen.getByTestId('barrier'));
     });
-    expect(second.nav.overlays.every((o) => o.closing)).toBe(true);
+    await settle();
+    expect(second.nav.overlays).toEqual([]);
   });
 
   it('a mandatory update has no Later and survives back and the outside tap', async () => {
