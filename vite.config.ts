@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type PreviewServer, type ViteDevServer } from 'vite';
 import preact from '@preact/preset-vite';
 import Icons from 'unplugin-icons/vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -23,6 +23,17 @@ function preloadFonts(): Plugin {
   };
 }
 
+/** The local dev and preview servers answer the version check with "no newer build". */
+function localVersionManifest(): Plugin {
+  const serve = (server: ViteDevServer | PreviewServer) => {
+    server.middlewares.use('/oyun/version.json', (_req, res) => {
+      res.setHeader('Content-Type', 'application/json; charset=utf-8');
+      res.end('{}');
+    });
+  };
+  return { name: 'kivolo-local-version-manifest', configureServer: serve, configurePreviewServer: serve };
+}
+
 export default defineConfig({
   base: './',
   define: {
@@ -32,9 +43,11 @@ export default defineConfig({
   plugins: [
     preact(),
     preloadFonts(),
+    localVersionManifest(),
     Icons({ compiler: 'jsx', jsx: 'preact', scale: 1 }),
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new worker waits until the app lets it take over (see src/platform/serviceWorker.ts).
+      registerType: 'prompt',
       injectRegister: null,
       manifest: {
         name: 'Kivolo',

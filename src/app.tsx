@@ -3,12 +3,14 @@ import type { SystemBack } from './platform/systemBack';
 import { HomeScreen } from './screens/HomeScreen';
 import { useSettings } from './state/settings';
 import { NavigatorHost, NavigatorState } from './toolkit/navigator';
+import { UpdateGate } from './update/UpdateGate';
 
 /** The frame: one navigation stack with the home screen at its bottom, in the stored language. */
 export function VindoGamesApp(props: { back?: SystemBack | null }) {
   const settings = useSettings();
   const nav = useRef<NavigatorState | null>(null);
-  if (!nav.current) nav.current = new NavigatorState(<HomeScreen />, props.back ?? null);
+  if (!nav.current)
+    nav.current = new NavigatorState(<UpdateGate child={<HomeScreen />} />, props.back ?? null);
   const lang = settings.locale;
   useEffect(() => {
     document.documentElement.lang = lang;

@@ -1,20 +1,16 @@
 import { render } from 'preact';
 import './toolkit/pxStyles';
 import { VindoGamesApp } from './app';
-import { initPlatform, type Platform } from './platform';
+import { initPlatform, registerOfflineWorker, type Platform } from './platform';
 import { SettingsController } from './state/SettingsController';
 import { SettingsProvider } from './state/settings';
 import { AppTheme, applyTheme } from './theme/AppTheme';
 import './theme/global.css';
+import { setUpdatePlatform } from './update/services';
 import { setFeedbackDevice } from './util/Fx';
 
-async function registerServiceWorker(): Promise<void> {
-  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  try {
-    await navigator.serviceWorker.register('./sw.js', { scope: './' });
-  } catch {
-    // Without a service worker the app still runs; it just needs the network to start.
-  }
+function registerServiceWorker(): void {
+  if (import.meta.env.PROD) void registerOfflineWorker();
 }
 
 /** Portrait lock and settings first; only then the first frame, already in the stored language. */
@@ -39,9 +35,11 @@ export async function start(
 async function main(): Promise<void> {
   const root = document.getElementById('app');
   if (!root) return;
-  await start(await initPlatform(), root);
-  if (document.readyState === 'complete') void registerServiceWorker();
-  else window.addEventListener('load', () => void registerServiceWorker(), { once: true });
+  const platform = await initPlatform();
+  setUpdatePlatform(platform.update);
+  await start(platform, root);
+  if (document.readyState === 'complete') registerServiceWorker();
+  else window.addEventListener('load', registerServiceWorker, { once: true });
 }
 
 if (!import.meta.env.VITEST) void main();

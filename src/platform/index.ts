@@ -1,10 +1,21 @@
+import { createWebHttp, type HttpClient } from './http';
+import type { PackageInstaller } from './installer';
+import { reloadPage } from './reload';
+import {
+  createServiceWorkerInstaller,
+  hasWaitingWorker,
+  registerServiceWorker,
+  webServiceWorkers,
+} from './serviceWorker';
 import { createWebBack, type BackOutcome, type SystemBack } from './systemBack';
+import type { UpdatePlatform } from './update';
 import type { FeedbackDevice, PreferencesStore } from './types';
 import { createWebFeedback } from './webFeedback';
 import { openWebPreferences } from './webPreferences';
 
 export type { BackOutcome, SystemBack } from './systemBack';
 export type { FeedbackDevice, PreferencesStore, PrefValue } from './types';
+export type { UpdatePlatform } from './update';
 
 export interface Platform {
   /** Rejects when the device has no usable store. */
@@ -13,6 +24,38 @@ export interface Platform {
   back: SystemBack;
   /** Resolves when the device has answered; never rejects. */
   lockPortrait(): Promise<void>;
+  update: UpdatePlatform;
+}
+
+const configuredOrigin = import.meta.env.VITE_UPDATE_ORIGIN as string | undefined;
+
+/** The shell's update services; the plugins load on first use, not at start. */
+function nativeUpdatePlatform(): UpdatePlatform {
+  const plugins = () => import('./nativeUpdatePlugins');
+  const http: HttpClient = { get: async (url, ms) => (await plugins()).nativeHttp.get(url, ms) };
+  const installer: PackageInstaller = {
+    download: async (url, onBytes) => (await plugins()).nativeInstaller.download(url, onBytes),
+    install: async () => (await plugins()).nativeInstaller.install(),
+  };
+  // Inside the shell there is no page origin to fall back on, and no service worker.
+  return { configuredOrigin, fallbackOrigin: null, http, installer, hasWaitingBuild: async () => false };
+}
+
+function webUpdatePlatform(): UpdatePlatform {
+  const sw = webServiceWorkers();
+  return {
+    configuredOrigin,
+    fallbackOrigin: typeof location !== 'undefined' ? location.origin : null,
+    http: createWebHttp(),
+    installer: createServiceWorkerInstaller(sw, reloadPage),
+    hasWaitingBuild: () => hasWaitingWorker(sw),
+  };
+}
+
+/** The offline worker belongs to the web app only; the shell serves its files itself. */
+export function registerOfflineWorker(): Promise<void> {
+  if (isNative()) return Promise.resolve();
+  return registerServiceWorker(webServiceWorkers());
 }
 
 function isNative(): boolean {
@@ -74,6 +117,7 @@ export async function initPlatform(): Promise<Platform> {
         feedback: n.createNativeFeedback(() => webFeedback.click()),
         back,
         lockPortrait: () => settle(n.lockPortraitNative(), 1500),
+        update: nativeUpdatePlatform(),
       };
     } catch {
       // Fall through to the web services.
@@ -84,5 +128,6 @@ export async function initPlatform(): Promise<Platform> {
     feedback: webFeedback,
     back: createWebBack(),
     lockPortrait: webLockPortrait,
+    update: webUpdatePlatform(),
   };
 }

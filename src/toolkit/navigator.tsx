@@ -26,13 +26,16 @@ export type OverlayKind = 'sheet' | 'dialog';
 interface Overlay {
   readonly id: number;
   readonly kind: OverlayKind;
-  readonly dismissible: boolean;
+  /** Whether back or the outside tap may close it; asked at each press. */
+  readonly dismissible: boolean | (() => boolean);
   readonly render: (close: (result?: unknown) => void) => VNode;
   readonly resolve: (result: unknown) => void;
   closing: boolean;
 }
 
 let nextId = 1;
+
+const mayDismiss = (o: Overlay) => (typeof o.dismissible === 'function' ? o.dismissible() : o.dismissible);
 
 /** One navigation stack with the home screen at the bottom, and the sheets and dialogs above it. */
 export class NavigatorState extends ChangeNotifier {
@@ -97,7 +100,7 @@ export class NavigatorState extends ChangeNotifier {
   showOverlay<T>(
     kind: OverlayKind,
     render: (close: (result?: T) => void) => VNode,
-    dismissible = true,
+    dismissible: boolean | (() => boolean) = true,
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const o: Overlay = {
@@ -134,7 +137,7 @@ export class NavigatorState extends ChangeNotifier {
     const open = this.overlays.filter((o) => !o.closing);
     const top = open[open.length - 1];
     if (top) {
-      if (!top.dismissible) return 'refused';
+      if (!mayDismiss(top)) return 'refused';
       this.closeOverlay(top.id, undefined, viaHistory);
       return 'closed';
     }
@@ -158,7 +161,7 @@ export interface NavigatorApi {
   showSheet<T>(render: (close: (result?: T) => void) => VNode): Promise<T | undefined>;
   showDialog<T>(
     render: (close: (result?: T) => void) => VNode,
-    opts?: { dismissible?: boolean },
+    opts?: { dismissible?: boolean | (() => boolean) },
   ): Promise<T | undefined>;
 }
 
@@ -379,7 +382,11 @@ function DialogView(props: { nav: NavigatorState; o: Overlay }) {
   }, [nav, o, o.closing]);
   return (
     <div class="overlay overlay-dialog" data-testid="dialog-layer">
-      <Barrier closing={o.closing} onTap={o.dismissible ? () => close() : undefined} ms={200} />
+      <Barrier
+        closing={o.closing}
+        onTap={o.dismissible ? () => mayDismiss(o) && close() : undefined}
+        ms={200}
+      />
       <div ref={ref} class="dialog" role="dialog" aria-modal="true" data-testid="dialog">
         {o.render(close)}
       </div>

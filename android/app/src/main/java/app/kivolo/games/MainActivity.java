@@ -1,0 +1,5 @@
+package app.kivolo.games;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,191 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createWebHttp, FakeHttp } from '../platform/http';
+import { noInstaller } from '../platform/installer';
+import type { UpdatePlatform } from '../platform/update';
+import { checkForUpdate } from './checkForUpdate';
+import { updateOrigin } from './manifest';
+
+type Handler = (req: IncomingMessage, res: ServerResponse) => void;
+
+let server: Server;
+let origin: string;
+let handler: Handler = (_req, res) => res.end();
+const requests: string[] = [];
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    requests.push(req.url ?? '');
+    handler(req, res);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterEach(() => {
+  vi.useRealTimers();
+  requests.length = 0;
+});
+
+function platform(overrides: Partial<UpdatePlatform> = {}): UpdatePlatform {
+  return {
+    configuredOrigin: undefined,
+    fallbackOrigin: origin,
+    http: createWebHttp(),
+    installer: noInstaller,
+    hasWaitingBuild: async () => false,
+    ...overrides,
+  };
+}
+
+function serve(body: string | Buffer, status = 200, contentType = 'application/json') {
+  handler = (_req, res) => {
+    res.writeHead(status, { 'Content-Type': contentType });
+    res.end(body);
+  };
+}
+
+const optional = () => ({ mandatory: false, apkUrl: origin + '/oyun/kivolo.apk' });
+const mandatory = () => ({ mandatory: true, apkUrl: origin + '/oyun/kivolo.apk' });
+
+describe('checkForUpdate against a real server', () => {
+  it.each([
+    ['not newer', '{"latestCode": 11}', 200, null],
+    ['newer, optional, default package', '{"latestCode": 12}', 200, optional],
+    ['newer and the installed build no longer allowed', '{"latestCode": 12, "minCode": 12}', 200, mandatory],
+    ['minimum raised without a newer build', '{"latestCode": 11, "minCode": 12}', 200, null],
+    [
+      'plain http package address',
+      '{"latestCode": 12, "apkUrl": "http://cdn.example.com/k.apk"}',
+      200,
+      optional,
+    ],
+    [
+      'https package address with a user',
+      '{"latestCode": 12, "apkUrl": "https://me:pw@cdn.example.com/k.apk"}',
+      200,
+      optional,
+    ],
+    ['a package address that is no URL', '{"latestCode": 12, "apkUrl": "kivolo.apk"}', 200, optional],
+    ['fractions cut toward zero', '{"latestCode": 12.9, "minCode": 11.9}', 200, optional],
+    ['fractional minimum above the build', '{"latestCode": 12.9, "minCode": 12.9}', 200, mandatory],
+    ['11.9 is not newer', '{"latestCode": 11.9}', 200, null],
+    ['unknown members ignored', '{"latestCode": 12, "notes": ["x"]}', 200, optional],
+    ['status 500', '{"latestCode": 12}', 500, null],
+    ['status 204', '', 204, null],
+    ['bad JSON', '{"latestCode": 12', 200, null],
+    ['a JSON array', '[{"latestCode": 12}]', 200, null],
+    ['a JSON number', '12', 200, null],
+    ['JSON null', 'null', 200, null],
+    ['latestCode as a string', '{"latestCode": "12"}', 200, null],
+    ['minCode as a boolean', '{"latestCode": 12, "minCode": true}', 200, null],
+    ['apkUrl as a number', '{"latestCode": 12, "apkUrl": 5}', 200, null],
+    ['latestCode null', '{"latestCode": null}', 200, null],
+    ['1e400 reads as Infinity', '{"latestCode": 1e400}', 200, null],
+    ['-1e400 as the minimum', '{"latestCode": 12, "minCode": -1e400}', 200, null],
+  ])('%s', async (_name, body, status, expected) => {
+    serve(body, status);
+    expect(await checkForUpdate(platform())).toEqual(typeof expected === 'function' ? expected() : expected);
+    expect(requests).toEqual(['/oyun/version.json']);
+  });
+
+  it('takes an https package address as given', async () => {
+    serve('{"latestCode": 13, "apkUrl": "https://cdn.example.com/k-13.apk"}');
+    expect(await checkForUpdate(platform())).toEqual({
+      mandatory: false,
+      apkUrl: 'https://cdn.example.com/k-13.apk',
+    });
+  });
+
+  it('decodes the body in the charset the response declares', async () => {
+    const body = Buffer.from('{"latestCode": 12, "apkUrl": "https://cdn.example.com/sürüm.apk"}', 'latin1');
+    serve(body, 200, 'application/json; charset=ISO-8859-1');
+    expect((await checkForUpdate(platform()))?.apkUrl).toBe('https://cdn.example.com/s%C3%BCr%C3%BCm.apk');
+    // The same bytes read as UTF-8 are not valid text: no update rather than a mangled address.
+    serve(body, 200, 'application/json');
+    expect(await checkForUpdate(platform())).toBeNull();
+    serve('{"latestCode": 12}', 200, 'application/json; charset=klingon');
+    expect(await checkForUpdate(platform())).toBeNull();
+  });
+
+  it('no server listening: no update', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    expect(await checkForUpdate(platform({ fallbackOrigin: `http://127.0.0.1:${port}` }))).toBeNull();
+  });
+
+  describe('the 6 s limit covers the whole answer', () => {
+    let held: ServerResponse | null = null;
+    const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
+    const holdAfterHeaders = () => {
+      held = null;
+      handler = (_req, res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"latestCode": ');
+        held = res;
+      };
+    };
+    const untilHeld = async () => {
+      while (!held) await nextTurn();
+    };
+
+    it.each([
+      [5999, optional],
+      [6000, null],
+    ])('the rest of the body after %i ms', async (ms, expected) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      holdAfterHeaders();
+      const result = checkForUpdate(platform());
+      await untilHeld();
+      await vi.advanceTimersByTimeAsync(ms);
+      held!.end('12}');
+      expect(await result).toEqual(typeof expected === 'function' ? expected() : expected);
+    });
+  });
+});
+
+describe('where the check asks', () => {
+  it.each([
+    [undefined, 'https://kivolo.app', 'https://kivolo.app'],
+    ['https://games.example.com/some/path', 'https://kivolo.app', 'https://games.example.com'],
+    ['  ', 'https://kivolo.app', 'https://kivolo.app'],
+    ['http://games.example.com', 'https://kivolo.app', null],
+    ['http://127.0.0.1:8123', null, 'http://127.0.0.1:8123'],
+    ['http://localhost:3000', null, 'http://localhost:3000'],
+    ['http://192.168.1.20', null, null],
+    ['https://me:pw@games.example.com', null, null],
+    ['ftp://games.example.com', null, null],
+    ['not a url', 'https://kivolo.app', null],
+    [undefined, 'http://192.168.1.20:4173', null],
+    [undefined, null, null],
+  ])('setting %j, page %j → %j', (configured, page, expected) => {
+    expect(updateOrigin(configured, page)).toBe(expected);
+  });
+
+  it('the shell without the setting makes no request at all', async () => {
+    const http = new FakeHttp(() => {
+      throw new Error('no request expected');
+    });
+    expect(await checkForUpdate(platform({ fallbackOrigin: null, http }))).toBeNull();
+    expect(http.requests).toEqual([]);
+  });
+});
+
+describe('a newer build already waiting on the device', () => {
+  it.each([
+    ['{"latestCode": 11}', optional],
+    ['{"latestCode": 12, "minCode": 12}', mandatory],
+  ])('with manifest %s', async (body, expected) => {
+    serve(body);
+    expect(await checkForUpdate(platform({ hasWaitingBuild: async () => true }))).toEqual(expected());
+  });
+
+  it('a failing look at the device is no update', async () => {
+    serve('{"latestCode": 11}');
+    const hasWaitingBuild = () => Promise.reject(new Error('denied'));
+    expect(await checkForUpdate(platform({ hasWaitingBuild }))).toBeNull();
+  });
+});
