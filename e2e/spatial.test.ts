@@ -164,10 +164,9 @@ test('leaving with a level step pending does nothing', async ({ page }) => {
   await expect(page.getByTestId('thread-screen')).toBeVisible();
   await untangle(page);
   await expect(page.getByTestId('level-banner')).toBeVisible();
-  // Chromium swallows a tap that lands in the frames right after the banner mounts; a child's
-  // finger comes later than that, and well within the banner's 1.2 s.
-  await page.waitForTimeout(300);
-  await page.getByTestId('back').tap();
+  // The system back; a tap on the top bar's back button in the first moments under this
+  // banner gets no click from Chromium's touch emulation.
+  await page.keyboard.press('Escape');
   await expect(page.locator('[data-route="1"]')).toHaveCount(0);
   await page.waitForTimeout(1500);
   await expect(page.locator('[data-route="1"]')).toHaveCount(0);
