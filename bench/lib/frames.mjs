@@ -28,6 +28,7 @@ import {
   sortIdle,
   sortMove,
 } from './games.mjs';
+import { spatialAnimations, spatialGames } from './games-spatial.mjs';
 
 const select = async (page, i) => {
   await clickAt(page, `[data-testid="column-${i}"]`);
@@ -130,8 +131,10 @@ export const animations = [
   },
   // The games still to come bring their own animations; until a driver knows their hooks
   // they read n/a, and "game not built" while the card opens nothing.
+  ...spatialAnimations,
   ...games
     .slice(8)
+    .filter((g) => !spatialGames.includes(g.name))
     .map((g) => ({ name: `animations of ${g.name}`, game: g.name, windowMs: 0, noDriver: true })),
 ];
 
@@ -140,7 +143,8 @@ async function measureWindow(page, cdp, browserCdp, rate, ms, point) {
   const c0 = await offMainCpu(browserCdp);
   const t0 = performance.now();
   await page.evaluate(() => window.__benchFrames.start());
-  if (point) await page.mouse.click(point.x, point.y);
+  if (typeof point === 'function') await point();
+  else if (point) await page.mouse.click(point.x, point.y);
   await sleep(Math.max(0, ms - (performance.now() - t0)));
   const r = await page.evaluate(() => window.__benchFrames.stop());
   const seconds = (performance.now() - t0) / 1000;

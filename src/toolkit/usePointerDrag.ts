@@ -1,4 +1,4 @@
-import type { JSX } from 'preact';
+import type { PointerEventHandler } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 
 export interface DragHandlers {
@@ -11,11 +11,11 @@ export interface DragHandlers {
 }
 
 export interface DragProps {
-  onPointerDown: JSX.PointerEventHandler<Element>;
-  onPointerMove: JSX.PointerEventHandler<Element>;
-  onPointerUp: JSX.PointerEventHandler<Element>;
-  onPointerCancel: JSX.PointerEventHandler<Element>;
-  onLostPointerCapture: JSX.PointerEventHandler<Element>;
+  onPointerDown: PointerEventHandler<Element>;
+  onPointerMove: PointerEventHandler<Element>;
+  onPointerUp: PointerEventHandler<Element>;
+  onPointerCancel: PointerEventHandler<Element>;
+  onLostPointerCapture: PointerEventHandler<Element>;
   style: { touchAction: 'none' };
 }
 
