@@ -10,6 +10,7 @@ import {
   TopBarIconButton,
 } from '../../controls';
 import { useL10n } from '../../l10n/useL10n';
+import { css } from '../../theme/colors';
 import { useElementSize } from '../../toolkit/useElementSize';
 import { useModel } from '../../toolkit/useModel';
 import { usePointerDrag } from '../../toolkit/usePointerDrag';
@@ -18,8 +19,8 @@ import { systemRandom } from '../../util/random';
 import { crossingThreads, ThreadRules, type Edge } from './rules';
 import styles from './thread.module.css';
 
-const RED = '#e23b3b';
-const CREAM = '#f3e9d2';
+const RED = css(0xffe23b3b);
+const CREAM = css(0xfff3e9d2);
 const HALF_TOUCH = 24;
 
 /** Every thread as one line; red while it crosses a thread that shares no dot with it. */
@@ -90,7 +91,8 @@ export function ThreadGameScreen() {
     >
       <ThreadPainter points={game.points} edges={game.edges} side={side} />
       {game.points.map((p, i) => (
-        <WoodenDot key={i} index={i} at={p} side={side} game={game} />
+        // A new layout gets new dots: a finger still down from the old one moves nothing.
+        <WoodenDot key={`${game.generation}-${i}`} index={i} at={p} side={side} game={game} />
       ))}
     </div>
   );

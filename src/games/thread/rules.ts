@@ -63,6 +63,8 @@ export class ThreadRules extends ChangeNotifier {
   won = false;
   points: Point[] = [];
   edges: Edge[] = [];
+  /** Changes with every new layout, so a drag begun on an earlier one can be let go. */
+  generation = 0;
   /** A level step waits under the banner; a second win meanwhile must not add a second one. */
   private _stepPending = false;
 
@@ -115,6 +117,7 @@ export class ThreadRules extends ChangeNotifier {
       }
     } while (this.crossings() === 0);
     this.won = false;
+    this.generation++;
   }
 
   private _onWin(): void {
