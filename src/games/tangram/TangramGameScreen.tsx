@@ -68,6 +68,32 @@ const PiecePainter = memo(function PiecePainterView(props: { up: boolean; color:
   );
 });
 
+/** One piece of the tray in its frame; redrawn only when it changes. */
+const TrayPiece = memo(function TrayPiece(props: {
+  index: number;
+  up: boolean;
+  color: number;
+  selected: boolean;
+  game: TangramRules;
+}) {
+  const { index, up, color, selected, game } = props;
+  return (
+    <PressableScale
+      pressedScale={0.9}
+      class={styles.piece}
+      style={{
+        background: selected ? css(Colors.lightGold, 0.4) : 'transparent',
+        borderColor: selected ? css(Colors.lightGold) : 'transparent',
+      }}
+      testId={`tray-piece-${index}`}
+      data={{ up: String(up), color, selected: String(selected) }}
+      onTap={() => game.select(index)}
+    >
+      <PiecePainter up={up} color={color} />
+    </PressableScale>
+  );
+});
+
 /** Triangle tangram: fill a big triangle with the pieces of the tray, colour and direction matching. */
 export function TangramGameScreen() {
   const l10n = useL10n();
@@ -104,26 +130,16 @@ export function TangramGameScreen() {
   const _tray = () => (
     <div class={styles.tray} style={{ height: tray?.height ?? 100 }} data-testid="tray">
       <div class={styles.trayRow} style={{ transform: `translate(-50%, -50%) scale(${tray?.scale ?? 1})` }}>
-        {game.trayUp.map((up, k) => {
-          const selected = game.selected === k;
-          const color = game.trayColor[k] ?? 0;
-          return (
-            <PressableScale
-              key={k}
-              pressedScale={0.9}
-              class={styles.piece}
-              style={{
-                background: selected ? css(Colors.lightGold, 0.4) : 'transparent',
-                borderColor: selected ? css(Colors.lightGold) : 'transparent',
-              }}
-              testId={`tray-piece-${k}`}
-              data={{ up: String(up), color, selected: String(selected) }}
-              onTap={() => game.select(k)}
-            >
-              <PiecePainter up={up} color={color} />
-            </PressableScale>
-          );
-        })}
+        {game.trayUp.map((up, k) => (
+          <TrayPiece
+            key={k}
+            index={k}
+            up={up}
+            color={game.trayColor[k] ?? 0}
+            selected={game.selected === k}
+            game={game}
+          />
+        ))}
       </div>
     </div>
   );

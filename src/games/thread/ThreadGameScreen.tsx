@@ -11,6 +11,7 @@ import {
 } from '../../controls';
 import { useL10n } from '../../l10n/useL10n';
 import { css } from '../../theme/colors';
+import { memo } from '../../toolkit/memo';
 import { useElementSize } from '../../toolkit/useElementSize';
 import { useModel } from '../../toolkit/useModel';
 import { usePointerDrag } from '../../toolkit/usePointerDrag';
@@ -52,8 +53,13 @@ function ThreadPainter(props: { points: readonly Point[]; edges: readonly Edge[]
   );
 }
 
-/** One wooden dot, dragged by one finger. */
-function WoodenDot(props: { index: number; at: Point; side: number; game: ThreadRules }) {
+/** One wooden dot, dragged by one finger; redrawn only when it moves, so a drag step redraws one dot. */
+const WoodenDot = memo(function WoodenDot(props: {
+  index: number;
+  at: Point;
+  side: number;
+  game: ThreadRules;
+}) {
   const { index, game } = props;
   const drag = usePointerDrag({
     onMove: (dx, dy) => game.moveDot(index, dx, dy, props.side),
@@ -73,7 +79,7 @@ function WoodenDot(props: { index: number; at: Point; side: number; game: Thread
       <div class={styles.wood} />
     </div>
   );
-}
+});
 
 /** Untangle: drag the dots until no two threads cross. */
 export function ThreadGameScreen() {
