@@ -20,14 +20,12 @@ const readSlots = (page: Page) =>
   );
 
 const readTray = (page: Page): Promise<Piece[]> =>
-  page
-    .locator('[data-testid^="tray-piece-"]')
-    .evaluateAll((els) =>
-      els.map((el) => ({
-        up: el.getAttribute('data-up') as string,
-        color: el.getAttribute('data-color') as string,
-      })),
-    );
+  page.locator('[data-testid^="tray-piece-"]').evaluateAll((els) =>
+    els.map((el) => ({
+      up: el.getAttribute('data-up') as string,
+      color: el.getAttribute('data-color') as string,
+    })),
+  );
 
 /** Fills every empty slot with a matching piece, by touch, as read from the page. */
 async function solveTangram(page: Page): Promise<void> {
