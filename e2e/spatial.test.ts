@@ -175,6 +175,7 @@ for (const size of [
   { width: 320, height: 568 },
   { width: 390, height: 844 },
   { width: 820, height: 1180 },
+  { width: 1024, height: 1366 },
 ]) {
   test(`both boards fit without scrolling at ${size.width}×${size.height}`, async ({ page }) => {
     await page.setViewportSize(size);
