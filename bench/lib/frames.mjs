@@ -30,6 +30,7 @@ import {
   sortMove,
 } from './games.mjs';
 import { screwAnimations } from './games-screw.mjs';
+import { spatialAnimations, spatialGames } from './games-spatial.mjs';
 
 const select = async (page, i) => {
   await clickAt(page, `[data-testid="column-${i}"]`);
@@ -133,8 +134,10 @@ export const animations = [
   ...screwAnimations,
   // The games still to come bring their own animations; until a driver knows their hooks
   // they read n/a, and "game not built" while the card opens nothing.
+  ...spatialAnimations,
   ...games
     .slice(8)
+    .filter((g) => !spatialGames.includes(g.name))
     .map((g) => ({ name: `animations of ${g.name}`, game: g.name, windowMs: 0, noDriver: true })),
 ];
 
@@ -144,7 +147,8 @@ async function measureWindow(page, cdp, browserCdp, rate, ms, point) {
   const t0 = performance.now();
   const { result: r, dropped } = await withDroppedFrames(cdp, async () => {
     await page.evaluate(() => window.__benchFrames.start());
-    if (point) await page.mouse.click(point.x, point.y);
+    if (typeof point === 'function') await point();
+    else if (point) await page.mouse.click(point.x, point.y);
     await sleep(Math.max(0, ms - (performance.now() - t0)));
     return page.evaluate(() => window.__benchFrames.stop());
   });

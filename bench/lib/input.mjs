@@ -27,6 +27,7 @@ import {
   sortMove,
 } from './games.mjs';
 import { screwPieces } from './games-screw.mjs';
+import { spatialPieces } from './games-spatial.mjs';
 
 const columnPiece = (game) => ({
   name: `${game}: lift a column`,
@@ -87,6 +88,7 @@ export const pieces = [
   quizPiece('match it', 'right tile'),
   quizPiece('spot the difference', 'a difference'),
   ...screwPieces,
+  ...spatialPieces,
 ];
 
 /** One click; returns the interaction it made (all its events share one interaction id). */

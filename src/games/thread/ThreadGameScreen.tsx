@@ -1,0 +1,130 @@
+import LevelIcon from '~icons/material-symbols/trending-up-rounded';
+import LinkOffIcon from '~icons/material-symbols/link-off-rounded';
+import RefreshIcon from '~icons/material-symbols/refresh-rounded';
+import {
+  GameTopBar,
+  GradientBackground,
+  InfoPill,
+  LevelBanner,
+  PillRow,
+  TopBarIconButton,
+} from '../../controls';
+import { useL10n } from '../../l10n/useL10n';
+import { css } from '../../theme/colors';
+import { memo } from '../../toolkit/memo';
+import { useElementSize } from '../../toolkit/useElementSize';
+import { useModel } from '../../toolkit/useModel';
+import { usePointerDrag } from '../../toolkit/usePointerDrag';
+import type { Point } from '../../util/geometry';
+import { systemRandom } from '../../util/random';
+import { crossingThreads, ThreadRules, type Edge } from './rules';
+import styles from './thread.module.css';
+
+const RED = css(0xffe23b3b);
+const CREAM = css(0xfff3e9d2);
+const HALF_TOUCH = 24;
+
+/** Every thread as one line; red while it crosses a thread that shares no dot with it. */
+function ThreadPainter(props: { points: readonly Point[]; edges: readonly Edge[]; side: number }) {
+  const S = props.side;
+  const scaled = props.points.map((p) => ({ x: p.x * S, y: p.y * S }));
+  const red = crossingThreads(scaled, props.edges);
+  return (
+    <svg class={styles.threads} width={S} height={S} data-testid="threads">
+      {props.edges.map(([a, b], i) => {
+        const p = scaled[a];
+        const q = scaled[b];
+        if (!p || !q) return null;
+        return (
+          <line
+            key={i}
+            x1={p.x}
+            y1={p.y}
+            x2={q.x}
+            y2={q.y}
+            stroke={red[i] ? RED : CREAM}
+            stroke-width={5}
+            stroke-linecap="round"
+            data-red={red[i] ? 'true' : 'false'}
+          />
+        );
+      })}
+    </svg>
+  );
+}
+
+/** One wooden dot, dragged by one finger; redrawn only when it moves, so a drag step redraws one dot. */
+const WoodenDot = memo(function WoodenDot(props: {
+  index: number;
+  at: Point;
+  side: number;
+  game: ThreadRules;
+}) {
+  const { index, game } = props;
+  const drag = usePointerDrag({
+    onMove: (dx, dy) => game.moveDot(index, dx, dy, props.side),
+    onEnd: () => game.endDrag(),
+  });
+  const x = props.at.x * props.side - HALF_TOUCH;
+  const y = props.at.y * props.side - HALF_TOUCH;
+  return (
+    <div
+      class={styles.dot}
+      data-testid={`dot-${index}`}
+      data-x={props.at.x}
+      data-y={props.at.y}
+      {...drag}
+      style={{ ...drag.style, transform: `translate(${x}px, ${y}px)` }}
+    >
+      <div class={styles.wood} />
+    </div>
+  );
+});
+
+/** Untangle: drag the dots until no two threads cross. */
+export function ThreadGameScreen() {
+  const l10n = useL10n();
+  const game = useModel((timers) => new ThreadRules(systemRandom(), timers));
+  const [areaRef, area] = useElementSize<HTMLDivElement>();
+  const side = area ? Math.max(0, Math.min(area.width, area.height) - 16) : 0;
+
+  const _board = () => (
+    <div
+      class={styles.board}
+      style={{ width: side, height: side }}
+      data-testid="thread-board"
+      data-side={side}
+    >
+      <ThreadPainter points={game.points} edges={game.edges} side={side} />
+      {game.points.map((p, i) => (
+        // A new layout gets new dots: a finger still down from the old one moves nothing.
+        <WoodenDot key={`${game.generation}-${i}`} index={i} at={p} side={side} game={game} />
+      ))}
+    </div>
+  );
+
+  return (
+    <GradientBackground testId="thread-screen">
+      <GameTopBar
+        title={l10n.t('threadTitle')}
+        actions={
+          <TopBarIconButton
+            icon={RefreshIcon}
+            label={l10n.t('restart')}
+            testId="refresh"
+            onTap={() => game.refresh()}
+          />
+        }
+      />
+      <PillRow>
+        <InfoPill icon={LevelIcon} text={`${l10n.t('level')} ${game.level}`} testId="level-pill" />
+        <InfoPill icon={LinkOffIcon} text={`✕ ${game.crossings()}`} testId="crossing-pill" />
+      </PillRow>
+      <div class={styles.help}>{l10n.t('threadHelp')}</div>
+      <div ref={areaRef} class={styles.area}>
+        {area && _board()}
+      </div>
+      {game.won && <LevelBanner level={game.level + 1} />}
+    </GradientBackground>
+  );
+}

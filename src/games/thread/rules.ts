@@ -1,0 +1,136 @@
+import { ChangeNotifier } from '../../util/ChangeNotifier';
+import { Fx } from '../../util/Fx';
+import { point, segmentsCross, type Point } from '../../util/geometry';
+import type { Random } from '../../util/random';
+import type { TimerScope } from '../../util/timers';
+
+/** How long the level banner shows before the next level. */
+export const WIN_BANNER_MS = 1200;
+/** A dot's centre stays this far (in board units) from every edge. */
+export const EDGE_MIN = 0.06;
+export const EDGE_MAX = 0.94;
+
+export type Edge = readonly [number, number];
+
+/** Dots at `level`: one more per level, 4 to 12. */
+export const nodesForLevel = (level: number): number => Math.max(4, Math.min(12, level + 3));
+
+/** The ring 0–1, 1–2, …, (n−1)–0, then the chords 0–2 … 0–(n−2): a fan-triangulated polygon. */
+export function threadEdges(n: number): Edge[] {
+  const edges: Edge[] = [];
+  for (let i = 0; i < n; i++) edges.push([i, (i + 1) % n]);
+  for (let j = 2; j <= n - 2; j++) edges.push([0, j]);
+  return edges;
+}
+
+const shareNode = (e: Edge, f: Edge) => e[0] === f[0] || e[0] === f[1] || e[1] === f[0] || e[1] === f[1];
+
+function crosses(points: readonly Point[], e: Edge, f: Edge): boolean {
+  if (shareNode(e, f)) return false;
+  const at = (i: number) => points[i] ?? point(0, 0);
+  return segmentsCross(at(e[0]), at(e[1]), at(f[0]), at(f[1]));
+}
+
+/** Pairs of threads that properly cross, threads from one dot never counted. */
+export function countCrossings(points: readonly Point[], edges: readonly Edge[]): number {
+  let count = 0;
+  for (let i = 0; i < edges.length; i++)
+    for (let j = i + 1; j < edges.length; j++) if (crosses(points, edges[i]!, edges[j]!)) count++;
+  return count;
+}
+
+/** Per thread: whether it crosses at least one other thread that shares no dot with it. */
+export function crossingThreads(points: readonly Point[], edges: readonly Edge[]): boolean[] {
+  const red = edges.map(() => false);
+  for (let i = 0; i < edges.length; i++)
+    for (let j = i + 1; j < edges.length; j++)
+      if (crosses(points, edges[i]!, edges[j]!)) {
+        red[i] = true;
+        red[j] = true;
+      }
+  return red;
+}
+
+const clampUnit = (v: number) => Math.max(EDGE_MIN, Math.min(EDGE_MAX, v));
+
+/**
+ * Untangle: dots joined by threads in a tangled layout; the child drags the dots until no
+ * two threads cross. Positions are board units, 0..1 on both axes.
+ */
+export class ThreadRules extends ChangeNotifier {
+  level = 1;
+  /** The level is won and its banner shows. */
+  won = false;
+  points: Point[] = [];
+  edges: Edge[] = [];
+  /** Changes with every new layout, so a drag begun on an earlier one can be let go. */
+  generation = 0;
+  /** A level step waits under the banner; a second win meanwhile must not add a second one. */
+  private _stepPending = false;
+
+  constructor(
+    private readonly _rng: Random,
+    private readonly _timers: TimerScope,
+  ) {
+    super();
+    this._generate();
+  }
+
+  crossings(): number {
+    return countCrossings(this.points, this.edges);
+  }
+
+  /** A drag moved dot `i` by `dx`, `dy` pixels on a board of side `side`. */
+  moveDot(i: number, dx: number, dy: number, side: number): void {
+    const p = this.points[i];
+    if (!p || !(side > 0)) return;
+    this.points[i] = point(clampUnit(p.x + dx / side), clampUnit(p.y + dy / side));
+    this._redraw();
+  }
+
+  /** A drag ended (or was cancelled): only now is the layout judged. */
+  endDrag(): void {
+    if (!this.won && this.crossings() === 0) this._onWin();
+  }
+
+  /** A new tangle of the same level. */
+  refresh(): void {
+    Fx.tap();
+    this._generate();
+    this._redraw();
+  }
+
+  private _redraw(): void {
+    if (this._timers.disposed) return;
+    this.notifyListeners();
+  }
+
+  private _generate(): void {
+    const n = nodesForLevel(this.level);
+    this.edges = threadEdges(n);
+    do {
+      this.points = [];
+      for (let i = 0; i < n; i++) {
+        const x = 0.12 + 0.76 * this._rng.nextDouble();
+        const y = 0.12 + 0.76 * this._rng.nextDouble();
+        this.points.push(point(x, y));
+      }
+    } while (this.crossings() === 0);
+    this.won = false;
+    this.generation++;
+  }
+
+  private _onWin(): void {
+    Fx.win();
+    this.won = true;
+    this._redraw();
+    if (this._stepPending) return;
+    this._stepPending = true;
+    this._timers.after(WIN_BANNER_MS, () => {
+      this._stepPending = false;
+      this.level += 1;
+      this._generate();
+      this._redraw();
+    });
+  }
+}

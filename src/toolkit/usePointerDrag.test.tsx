@@ -1,0 +1,81 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { usePointerDrag, type DragHandlers } from './usePointerDrag';
+
+function Piece(props: DragHandlers) {
+  const drag = usePointerDrag(props);
+  return <div data-testid="piece" {...drag} />;
+}
+
+describe('usePointerDrag', () => {
+  let frames: (() => void)[] = [];
+  beforeEach(() => {
+    frames = [];
+    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => {
+      frames[id - 1] = () => {};
+    });
+  });
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+  });
+
+  const runFrame = () => {
+    const due = frames;
+    frames = [];
+    for (const f of due) f();
+  };
+
+  function setup() {
+    const calls: string[] = [];
+    const { getByTestId } = render(
+      <Piece
+        onStart={(x, y) => calls.push(`start ${x},${y}`)}
+        onMove={(dx, dy) => calls.push(`move ${dx},${dy}`)}
+        onEnd={() => calls.push('end')}
+      />,
+    );
+    return { el: getByTestId('piece'), calls };
+  }
+
+  it('sums the moves of a frame into one update, and takes no browser panning', () => {
+    const { el, calls } = setup();
+    expect(el.style.touchAction).toBe('none');
+    fireEvent.pointerDown(el, { pointerId: 1, clientX: 10, clientY: 20 });
+    fireEvent.pointerMove(el, { pointerId: 1, clientX: 13, clientY: 21 });
+    fireEvent.pointerMove(el, { pointerId: 1, clientX: 15, clientY: 25 });
+    expect(calls).toEqual(['start 10,20']);
+    runFrame();
+    fireEvent.pointerMove(el, { pointerId: 1, clientX: 14, clientY: 25 });
+    runFrame();
+    expect(calls).toEqual(['start 10,20', 'move 5,5', 'move -1,0']);
+  });
+
+  it.each(['pointerUp', 'pointerCancel', 'lostPointerCapture'] as const)(
+    '%s hands on the last move and then ends the drag, once',
+    (ending) => {
+      const { el, calls } = setup();
+      fireEvent.pointerDown(el, { pointerId: 1, clientX: 0, clientY: 0 });
+      fireEvent.pointerMove(el, { pointerId: 1, clientX: 4, clientY: -2 });
+      fireEvent[ending](el, { pointerId: 1 });
+      fireEvent.pointerUp(el, { pointerId: 1 });
+      runFrame();
+      expect(calls).toEqual(['start 0,0', 'move 4,-2', 'end']);
+    },
+  );
+
+  it('follows one pointer at a time', () => {
+    const { el, calls } = setup();
+    fireEvent.pointerDown(el, { pointerId: 1, clientX: 0, clientY: 0 });
+    fireEvent.pointerDown(el, { pointerId: 2, clientX: 50, clientY: 50 });
+    fireEvent.pointerMove(el, { pointerId: 2, clientX: 60, clientY: 60 });
+    fireEvent.pointerUp(el, { pointerId: 2 });
+    runFrame();
+    expect(calls).toEqual(['start 0,0']);
+    fireEvent.pointerUp(el, { pointerId: 1 });
+    fireEvent.pointerDown(el, { pointerId: 2, clientX: 5, clientY: 5 });
+    expect(calls).toEqual(['start 0,0', 'end', 'start 5,5']);
+  });
+});
