@@ -56,16 +56,10 @@ const _HexNutPainter = memo(function HexNutPainter({ color }: { color: number })
 /** Nuts and bolts: move the nuts until each bolt carries one colour. */
 export function NutsBoltsGameScreen() {
   const session = useSortSession();
-  const engine = session.engine;
-
-  const _tap = (index: number) => {
-    session.react(session.engine.onColumn(index));
-    session.redraw();
-  };
 
   const _bolt = (i: number) => {
-    const units = engine.columns[i] ?? [];
-    const selected = engine.selected === i;
+    const units = session.columns[i] ?? [];
+    const selected = session.selected === i;
     return (
       <div
         key={i}
@@ -74,7 +68,7 @@ export function NutsBoltsGameScreen() {
         data-testid={`column-${i}`}
         data-units={units.join(',')}
         data-selected={selected ? 'true' : 'false'}
-        onClick={() => _tap(i)}
+        onClick={() => session.tap(i)}
       >
         <div
           class={styles.rod}
@@ -99,10 +93,10 @@ export function NutsBoltsGameScreen() {
       help="nutsHelp"
       gap={[18, 22]}
       itemWidth={54}
-      itemCount={engine.columns.length}
+      itemCount={session.columns.length}
       testId="nutsbolts-screen"
     >
-      {engine.columns.map((_, i) => _bolt(i))}
+      {session.columns.map((_, i) => _bolt(i))}
     </SortLayout>
   );
 }
