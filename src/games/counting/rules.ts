@@ -16,7 +16,7 @@ const ranges: Record<Difficulty, readonly [number, number]> = {
 };
 
 /** Count and tap: how many copies of a symbol are shown, answered among a few numbers. */
-export class CountingRules extends QuizRound {
+export class CountingRules extends QuizRound<number> {
   private _symbol: GameSymbol = gameSymbols[0] as GameSymbol;
   private _count = 0;
   private _choices: readonly number[] = [];
@@ -50,6 +50,14 @@ export class CountingRules extends QuizRound {
   /** The child tapped a number. */
   choose(value: number): void {
     this._choose(value);
+  }
+
+  protected override wrongAt(value: number): boolean {
+    return value === this.wrongPick;
+  }
+
+  protected override rightAt(value: number): boolean {
+    return this.locked && value === this.count;
   }
 
   protected override nextRound(): void {

@@ -21,7 +21,7 @@ const configs: Record<Difficulty, PanelConfig> = {
 };
 
 /** Spot the difference: two panels that differ at one or two places. */
-export class DifferenceRules extends QuizRound {
+export class DifferenceRules extends QuizRound<number> {
   private _left: readonly GameSymbol[] = [];
   private _right: readonly GameSymbol[] = [];
   private _diffs: ReadonlySet<number> = new Set();
@@ -64,6 +64,14 @@ export class DifferenceRules extends QuizRound {
   /** The child tapped the cell at `index`, on either panel. */
   tap(index: number): void {
     this._tap(index);
+  }
+
+  protected override wrongAt(index: number): boolean {
+    return index === this.wrongIndex;
+  }
+
+  protected override rightAt(index: number): boolean {
+    return this.found.has(index);
   }
 
   protected override nextRound(): void {

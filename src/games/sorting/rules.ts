@@ -15,7 +15,7 @@ interface _Cell {
 export type MatchCell = Readonly<_Cell>;
 
 /** Match it: tap every tile of the grid that shows the target symbol. */
-export class SortingRules extends QuizRound {
+export class SortingRules extends QuizRound<number> {
   private _target: GameSymbol = gameSymbols[0] as GameSymbol;
   private _cells: _Cell[] = [];
   private _remaining = 0;
@@ -63,6 +63,14 @@ export class SortingRules extends QuizRound {
   /** The child tapped the cell at `index`. */
   tap(index: number): void {
     this._tap(index);
+  }
+
+  protected override wrongAt(index: number): boolean {
+    return index === this.wrongIndex;
+  }
+
+  protected override rightAt(index: number): boolean {
+    return this.cells[index]?.found === true;
   }
 
   protected override nextRound(): void {
