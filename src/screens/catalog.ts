@@ -15,7 +15,7 @@ import ViewColumnIcon from '~icons/material-symbols/view-column-rounded';
 import type { IconComponent } from '../controls/icon';
 import type { TextKey } from '../l10n/keys';
 
-export interface _Tile {
+export interface Tile {
   readonly icon: IconComponent;
   readonly titleKey: TextKey;
   readonly colorA: number;
@@ -24,16 +24,11 @@ export interface _Tile {
   readonly screen: string;
 }
 
-const tile = (
-  icon: IconComponent,
-  titleKey: TextKey,
-  colorA: number,
-  colorB: number,
-  screen: string,
-): _Tile => Object.freeze({ icon, titleKey, colorA, colorB, screen });
+const tile = (icon: IconComponent, titleKey: TextKey, colorA: number, colorB: number, screen: string): Tile =>
+  Object.freeze({ icon, titleKey, colorA, colorB, screen });
 
 /** The fourteen games in display order; the about screen lists the same. */
-export const _tiles: readonly _Tile[] = Object.freeze([
+export const tiles: readonly Tile[] = Object.freeze([
   tile(StyleIcon, 'memoryTitle', 0xff15b37e, 0xff0c8659, 'memory/MemorySetupScreen'),
   tile(ExtensionIcon, 'patternTitle', 0xff3d7ef5, 0xff2559c9, 'pattern/PatternGameScreen'),
   tile(CategoryIcon, 'sortingTitle', 0xfff4a81d, 0xffc6820a, 'sorting/SortingGameScreen'),

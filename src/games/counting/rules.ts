@@ -49,7 +49,13 @@ export class CountingRules extends QuizRound<number> {
 
   /** The child tapped a number. */
   choose(value: number): void {
-    this._choose(value);
+    if (this.locked) return;
+    if (value === this._count) {
+      Fx.good();
+      this.solved();
+    } else {
+      this._wrongPick.flag(value);
+    }
   }
 
   protected override wrongAt(value: number): boolean {
@@ -84,15 +90,5 @@ export class CountingRules extends QuizRound<number> {
     }
     this._choices = shuffle([...set], rng);
     this._wrongPick.clear();
-  }
-
-  private _choose(value: number): void {
-    if (this.locked) return;
-    if (value === this._count) {
-      Fx.good();
-      this.solved();
-    } else {
-      this._wrongPick.flag(value);
-    }
   }
 }

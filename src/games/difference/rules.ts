@@ -58,12 +58,21 @@ export class DifferenceRules extends QuizRound<number> {
   }
 
   get config(): PanelConfig {
-    return this._config();
+    return configs[this.difficulty];
   }
 
   /** The child tapped the cell at `index`, on either panel. */
   tap(index: number): void {
-    this._tap(index);
+    if (this.locked) return;
+    if (!this._diffs.has(index)) {
+      this._wrongIndex.flag(index);
+      return;
+    }
+    if (this._found.has(index)) return;
+    Fx.good();
+    this._found.add(index);
+    this.notify();
+    if (this._found.size === this._diffs.size) this.solved();
   }
 
   protected override wrongAt(index: number): boolean {
@@ -78,16 +87,12 @@ export class DifferenceRules extends QuizRound<number> {
     this._generate();
   }
 
-  private _config(): PanelConfig {
-    return configs[this.difficulty];
-  }
-
   private _draw(): GameSymbol {
     return gameSymbols[this._rng.nextInt(gameSymbols.length)] as GameSymbol;
   }
 
   private _generate(): void {
-    const { differences, cells } = this._config();
+    const { differences, cells } = this.config;
     const left = Array.from({ length: cells }, () => this._draw());
     const right = [...left];
     const places = shuffle(
@@ -104,18 +109,5 @@ export class DifferenceRules extends QuizRound<number> {
     this._diffs = new Set(places);
     this._found.clear();
     this._wrongIndex.clear();
-  }
-
-  private _tap(index: number): void {
-    if (this.locked) return;
-    if (!this._diffs.has(index)) {
-      this._wrongIndex.flag(index);
-      return;
-    }
-    if (this._found.has(index)) return;
-    Fx.good();
-    this._found.add(index);
-    this.notify();
-    if (this._found.size === this._diffs.size) this.solved();
   }
 }

@@ -33,7 +33,7 @@ export interface MemoryGameScreenProps {
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** mm:ss of a duration; hours are dropped, so the minutes wrap after an hour. */
-function _fmt(ms: number): string {
+function fmt(ms: number): string {
   const seconds = Math.floor(ms / 1000);
   return `${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}`;
 }
@@ -62,7 +62,7 @@ export function MemoryGameScreen({ difficulty, playerNames }: MemoryGameScreenPr
     <PillRow>
       <InfoPill testId="hud-level" icon={LevelIcon} text={`${l10n.t('level')} ${c.level}`} />
       <InfoPill testId="hud-score" icon={StarIcon} text={`${l10n.t('score')}: ${c.players[0]?.score ?? 0}`} />
-      <InfoPill testId="hud-clock" icon={TimerIcon} text={_fmt(c.liveElapsed)} />
+      <InfoPill testId="hud-clock" icon={TimerIcon} text={fmt(c.liveElapsed)} />
     </PillRow>
   ) : (
     <div

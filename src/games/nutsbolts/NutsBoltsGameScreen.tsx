@@ -17,10 +17,10 @@ const hexagon = Array.from({ length: 6 }, (_, k) => {
   return `${nutW / 2 + 0.48 * nutW * Math.cos(a)},${nutH / 2 + 0.46 * nutH * Math.sin(a)}`;
 }).join(' ');
 
-const _l = (color: number) => lighten(color, 0.28);
+const lighter = (color: number) => lighten(color, 0.28);
 
 /** One hexagonal nut in `color`; redrawn only when the colour changes. */
-const _HexNutPainter = memo(function HexNutPainter({ color }: { color: number }) {
+const HexNutPainter = memo(function HexNutPainter({ color }: { color: number }) {
   const id = useId();
   const cx = nutW / 2;
   const cy = nutH / 2;
@@ -33,7 +33,7 @@ const _HexNutPainter = memo(function HexNutPainter({ color }: { color: number })
     >
       <defs>
         <linearGradient id={id} x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0" stop-color={css(_l(color))} />
+          <stop offset="0" stop-color={css(lighter(color))} />
           <stop offset="0.5" stop-color={css(color)} />
           <stop offset="1" stop-color={css(darken(color, 0.22))} />
         </linearGradient>
@@ -78,7 +78,7 @@ export function NutsBoltsGameScreen() {
         <div class={styles.nuts}>
           {units.map((u, k) => (
             <div key={k} class={styles.nut}>
-              <_HexNutPainter color={PuzzlePalette[u] ?? 0xff888888} />
+              <HexNutPainter color={PuzzlePalette[u] ?? 0xff888888} />
             </div>
           ))}
         </div>

@@ -49,7 +49,13 @@ export class PatternRules extends QuizRound<GameSymbol> {
 
   /** The child tapped a choice. */
   choose(symbol: GameSymbol): void {
-    this._choose(symbol);
+    if (this.locked) return;
+    if (sameSymbol(symbol, this._answer)) {
+      Fx.good();
+      this.solved();
+    } else {
+      this._wrongPick.flag(symbol);
+    }
   }
 
   protected override wrongAt(symbol: GameSymbol): boolean {
@@ -82,15 +88,5 @@ export class PatternRules extends QuizRound<GameSymbol> {
     }
     this._choices = shuffle([...picked.values()], rng);
     this._wrongPick.clear();
-  }
-
-  private _choose(symbol: GameSymbol): void {
-    if (this.locked) return;
-    if (sameSymbol(symbol, this._answer)) {
-      Fx.good();
-      this.solved();
-    } else {
-      this._wrongPick.flag(symbol);
-    }
   }
 }

@@ -43,7 +43,7 @@ interface PainterParts {
  * when the level or the units differ from what it painted last (the outline, which shows
  * the selection, is part of the render).
  */
-class _LiquidPainter {
+class LiquidPainter {
   private _units: readonly number[] = [];
   private _level = Number.NaN;
 
@@ -101,8 +101,8 @@ export function LiquidBottle({ units, capacity, selected, width, unitHeight }: L
     above: units,
   });
   const lastUnits = useRef(units);
-  const painter = useRef<_LiquidPainter | null>(null);
-  painter.current ??= new _LiquidPainter(h, capacity);
+  const painter = useRef<LiquidPainter | null>(null);
+  painter.current ??= new LiquidPainter(h, capacity);
   const parts = useRef<PainterParts>({ bands: [], surface: null });
   const latest = useRef(units);
   latest.current = units;
