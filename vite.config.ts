@@ -3,6 +3,8 @@ import preact from '@preact/preset-vite';
 import Icons from 'unplugin-icons/vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { existsSync } from 'node:fs';
+import { themeStyleSheet } from './src/theme/AppTheme';
+import { Colors, hex } from './src/theme/colors';
 
 /** Starts the font downloads with the page instead of after the first render has laid out text. */
 function preloadFonts(): Plugin {
@@ -23,6 +25,23 @@ function preloadFonts(): Plugin {
   };
 }
 
+/**
+ * `virtual:theme-colors.css`: the theme's custom properties, generated from the colour table at
+ * build time, so the first paint needs no script for them. Also gives the page its theme colour.
+ */
+export function themeSheet(): Plugin {
+  const id = 'virtual:theme-colors.css';
+  const resolved = '\0' + id;
+  return {
+    name: 'kivolo-theme-sheet',
+    resolveId: (source) => (source === id ? resolved : null),
+    load: (source) => (source === resolved ? themeStyleSheet() : null),
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { name: 'theme-color', content: hex(Colors.primary) }, injectTo: 'head' },
+    ],
+  };
+}
+
 export default defineConfig({
   base: './',
   define: {
@@ -31,6 +50,7 @@ export default defineConfig({
   },
   plugins: [
     preact(),
+    themeSheet(),
     preloadFonts(),
     Icons({ compiler: 'jsx', jsx: 'preact', scale: 1 }),
     VitePWA({
@@ -45,8 +65,8 @@ export default defineConfig({
         scope: './',
         display: 'standalone',
         orientation: 'portrait',
-        background_color: '#0B3D2E',
-        theme_color: '#0E7A57',
+        background_color: hex(Colors.deepGreen),
+        theme_color: hex(Colors.primary),
         icons: [
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },

@@ -1,4 +1,4 @@
-import { Colors, css } from './colors';
+import { colorProperties, Colors } from './colors';
 
 export interface Theme {
   primary: number;
@@ -23,13 +23,10 @@ export const AppTheme = {
   } satisfies Theme),
 };
 
-/** Hands the theme to the style sheet as custom properties. */
-export function applyTheme(theme: Theme, root: HTMLElement = document.documentElement): void {
-  const s = root.style;
-  s.setProperty('--primary', css(theme.primary));
-  s.setProperty('--gold', css(theme.secondary));
-  s.setProperty('--deep-green', css(theme.windowBackground));
-  s.setProperty('--ink', css(theme.text));
-  s.setProperty('--font', theme.fontFamily);
-  s.setProperty('--button-radius', `${theme.buttonRadius}px`);
+/** The style sheet of the theme: every colour, the font and the button radius as custom properties. */
+export function themeStyleSheet(theme: Theme = AppTheme.light): string {
+  return (
+    colorProperties() +
+    `:root {\n  --font: ${theme.fontFamily};\n  --button-radius: ${theme.buttonRadius}px;\n}\n`
+  );
 }
