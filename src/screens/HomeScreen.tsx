@@ -16,7 +16,6 @@ import { useNavigator } from '../toolkit/navigator';
 import { Fx } from '../util/Fx';
 import { AboutScreen } from './AboutScreen';
 import { tiles, type Tile } from './catalog';
-import { loadGameScreen } from './gameLoader';
 
 function RoundIconButton(props: {
   children: preact.ComponentChildren;
@@ -79,15 +78,18 @@ function Header(props: { l10n: AppLocalizations; controller: SettingsController 
 // The card's content at its natural size; small cells scale it down instead of clipping it.
 const contentHeight = 8 + 50 + 8 + 2 * 12.5 * 1.1 + 8;
 
-function GameCard(props: { tile: Tile; title: string; cell: number; index: number }) {
+/** One game's card; a card whose game is not in the build does nothing. */
+export function GameCard(props: { tile: Tile; title: string; cell: number; index: number }) {
   const { tile, cell } = props;
   const nav = useNavigator();
   const Icon = tile.icon;
   const scale = Math.min(1, cell / contentHeight);
   const open = () => {
-    void loadGameScreen(tile.screen).then((screen) => {
-      if (screen) nav.push(h(screen, {}));
-    });
+    // A chunk that fails to load (offline before it was cached) leaves the child on home.
+    tile.load?.().then(
+      (screen) => nav.push(h(screen, {})),
+      () => {},
+    );
   };
   return (
     <PressableScale
