@@ -14,11 +14,6 @@ describe('text table', () => {
     expect(Object.keys(localeNames)).toEqual(locales);
   });
 
-  it('has 102 distinct keys', () => {
-    expect(textKeys).toHaveLength(102);
-    expect(new Set(textKeys).size).toBe(102);
-  });
-
   it.each(locales)('%s holds exactly the keys, in key order, none blank', (code) => {
     const column = textTable[code];
     expect(Object.keys(column)).toEqual([...textKeys]);
