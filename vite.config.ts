@@ -3,8 +3,8 @@ import preact from '@preact/preset-vite';
 import Icons from 'unplugin-icons/vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { existsSync } from 'node:fs';
-import { themeStyleSheet } from './src/theme/AppTheme';
-import { Colors, hex } from './src/theme/colors';
+// With its extension: the config loads this file itself, outside the app's module resolution.
+import { colorProperties, Colors, hex } from './src/theme/colors.ts';
 
 /** Starts the font downloads with the page instead of after the first render has laid out text. */
 function preloadFonts(): Plugin {
@@ -26,7 +26,7 @@ function preloadFonts(): Plugin {
 }
 
 /**
- * `virtual:theme-colors.css`: the theme's custom properties, generated from the colour table at
+ * `virtual:theme-colors.css`: the colours as custom properties, generated from the colour table at
  * build time, so the first paint needs no script for them. Also gives the page its theme colour.
  */
 export function themeSheet(): Plugin {
@@ -35,7 +35,7 @@ export function themeSheet(): Plugin {
   return {
     name: 'kivolo-theme-sheet',
     resolveId: (source) => (source === id ? resolved : null),
-    load: (source) => (source === resolved ? themeStyleSheet() : null),
+    load: (source) => (source === resolved ? colorProperties() : null),
     transformIndexHtml: () => [
       { tag: 'meta', attrs: { name: 'theme-color', content: hex(Colors.primary) }, injectTo: 'head' },
     ],
@@ -49,7 +49,7 @@ export default defineConfig({
     __HAS_LOGO__: JSON.stringify(existsSync('public/assets/images/logo.png')),
   },
   plugins: [
-    preact(),
+    preact({ reactAliasesEnabled: false }),
     themeSheet(),
     preloadFonts(),
     Icons({ compiler: 'jsx', jsx: 'preact', scale: 1 }),

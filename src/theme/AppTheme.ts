@@ -1,4 +1,4 @@
-import { colorProperties, Colors } from './colors';
+import { Colors } from './colors';
 
 export interface Theme {
   primary: number;
@@ -22,11 +22,3 @@ export const AppTheme = {
     buttonLabel: { size: 18, weight: 800 },
   } satisfies Theme),
 };
-
-/** The style sheet of the theme: every colour, the font and the button radius as custom properties. */
-export function themeStyleSheet(theme: Theme = AppTheme.light): string {
-  return (
-    colorProperties() +
-    `:root {\n  --font: ${theme.fontFamily};\n  --button-radius: ${theme.buttonRadius}px;\n}\n`
-  );
-}

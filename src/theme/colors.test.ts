@@ -1,8 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { themeStyleSheet } from './AppTheme';
-import { Colors, hex } from './colors';
+import { colorProperties, Colors, hex } from './colors';
 
 const src = join(import.meta.dirname, '..');
 const sources = readdirSync(src, { recursive: true, encoding: 'utf8' })
@@ -24,7 +23,7 @@ describe('theme colours', () => {
 
   it('every custom property a style reads is declared', () => {
     const declared = new Set(
-      [themeStyleSheet(), ...sources.map((s) => s.text)].flatMap((t) =>
+      [colorProperties(), ...sources.map((s) => s.text)].flatMap((t) =>
         [...t.matchAll(/['"]?(--[a-z][a-z0-9-]*)['"]?\s*:/g)].map((m) => m[1]),
       ),
     );
@@ -38,7 +37,7 @@ describe('theme colours', () => {
   });
 
   it('the generated sheet gives each colour its property', () => {
-    const sheet = themeStyleSheet();
+    const sheet = colorProperties();
     expect(sheet).toContain('--deep-green: #0b3d2e;');
     expect(sheet).toContain('--grey-400: #bdbdbd;');
     expect(sheet.match(/--[a-z0-9-]+: #/g)).toHaveLength(Object.keys(Colors).length);
