@@ -4,7 +4,11 @@ import Icons from 'unplugin-icons/vite';
 import { themeSheet } from './vite.config';
 
 export default defineConfig({
-  plugins: [preact(), themeSheet(), Icons({ compiler: 'jsx', jsx: 'preact', scale: 1 })],
+  plugins: [
+    preact({ reactAliasesEnabled: false }),
+    themeSheet(),
+    Icons({ compiler: 'jsx', jsx: 'preact', scale: 1 }),
+  ],
   define: { __HAS_LOGO__: 'false' },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
