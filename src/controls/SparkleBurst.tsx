@@ -20,7 +20,7 @@ export function makeParticles(
   distance: number,
   size: number,
 ): Particle[] {
-  const colors = [color, Colors.lightGold, 0xff1fa97a, 0xffffffff];
+  const colors = [color, Colors.lightGold, Colors.success, 0xffffffff];
   const out: Particle[] = [];
   for (let k = 0; k < count; k++) {
     out.push({

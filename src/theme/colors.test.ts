@@ -9,12 +9,18 @@ const sources = readdirSync(src, { recursive: true, encoding: 'utf8' })
   .map((f) => ({ file: f, text: readFileSync(join(src, f), 'utf8') }));
 
 describe('theme colours', () => {
-  it('live only in the colour table: no other file spells one out', () => {
+  it('live only in the colour table: no style sheet or view spells one out', () => {
     const spelt = Object.values(Colors).map((c) => hex(c));
     const hits = sources
       .filter(({ file }) => file !== join('theme', 'colors.ts'))
       .flatMap(({ file, text }) =>
-        (text.match(/#[0-9a-f]{6}\b/gi) ?? [])
+        [
+          ...(text.match(/#[0-9a-f]{6}\b/gi) ?? []),
+          // Views also write 0xAARRGGBB numbers; the models' own tables (symbols, players) may match by chance.
+          ...(file.endsWith('.tsx')
+            ? (text.match(/0xff[0-9a-f]{6}\b/gi) ?? []).map((n) => '#' + n.slice(4))
+            : []),
+        ]
           .filter((h) => spelt.includes(h.toLowerCase()))
           .map((h) => `${file}: ${h}`),
       );

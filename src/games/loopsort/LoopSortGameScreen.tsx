@@ -1,11 +1,11 @@
 import { PuzzlePalette } from '../../models/PuzzlePalette';
-import { css, darken, Design, lighten, shadow } from '../../theme/colors';
+import { Colors, css, darken, Design, lighten, shadow } from '../../theme/colors';
 import { SortLayout } from '../sortcommon/SortLayout';
 import { useSortSession } from '../sortcommon/useSortSession';
 import sortStyles from '../sortcommon/sort.module.css';
 import styles from './loopsort.module.css';
 
-const gold = 0xfff2c94c;
+const gold = Colors.lightGold;
 const ringGlow = Design.glow(gold, 14).join(', ');
 const blockShadow = shadow(0, 3, 8, 0, 0x2e000000);
 

@@ -1,7 +1,7 @@
 import { memo } from '../../toolkit/memo';
 import { useId } from 'preact/hooks';
 import { PuzzlePalette } from '../../models/PuzzlePalette';
-import { css, darken, lighten, shadow } from '../../theme/colors';
+import { Colors, css, darken, lighten, shadow } from '../../theme/colors';
 import { SortLayout } from '../sortcommon/SortLayout';
 import { useSortSession } from '../sortcommon/useSortSession';
 import sortStyles from '../sortcommon/sort.module.css';
@@ -72,7 +72,9 @@ export function NutsBoltsGameScreen() {
       >
         <div
           class={styles.rod}
-          style={{ boxShadow: selected ? `inset 0 0 0 2px ${css(0xfff2c94c)}, ${softShadow}` : softShadow }}
+          style={{
+            boxShadow: selected ? `inset 0 0 0 2px ${css(Colors.lightGold)}, ${softShadow}` : softShadow,
+          }}
         />
         <div class={styles.base} style={{ boxShadow: softShadow }} />
         <div class={styles.nuts}>

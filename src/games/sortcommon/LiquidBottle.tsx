@@ -1,6 +1,6 @@
 import { useEffect, useId, useLayoutEffect, useRef } from 'preact/hooks';
 import { PuzzlePalette } from '../../models/PuzzlePalette';
-import { css, darken, lighten } from '../../theme/colors';
+import { Colors, css, darken, lighten } from '../../theme/colors';
 import { useAnimationController } from '../../toolkit/animation';
 import { Curves } from '../../toolkit/curves';
 
@@ -207,7 +207,7 @@ export function LiquidBottle({ units, capacity, selected, width, unitHeight }: L
       <path
         d={outlinePath}
         fill="none"
-        stroke={selected ? css(0xfff2c94c) : 'rgba(255,255,255,0.55)'}
+        stroke={selected ? css(Colors.lightGold) : 'rgba(255,255,255,0.55)'}
         stroke-width={selected ? 3.5 : 2}
       />
     </svg>
