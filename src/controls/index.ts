@@ -15,4 +15,5 @@ export { SymbolIcon } from './SymbolIcon';
 export { SymbolBadge, SymbolTile } from './SymbolTile';
 export type { IconComponent } from './icon';
 export { markHighlight, QuizHud } from './QuizHud';
+export type { MarkState } from '../util/quizRound';
 export { CircleButton } from './CircleButton';
