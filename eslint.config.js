@@ -178,7 +178,7 @@ export default tseslint.config(
         {
           patterns: [
             { group: ['@capacitor/*'], message: 'Only src/platform imports Capacitor.' },
-            { group: uiPackages, message: 'Models import no UI.' },
+            { group: uiPackages, message: 'Game models, util and models import no UI.' },
           ],
         },
       ],

@@ -46,7 +46,7 @@ const plants: [string, string, string | null][] = [
   [
     'src/games/freshgame/TurnController.ts',
     "import { useState } from 'preact/hooks';\nexport const u = useState;\n",
-    'Models import no UI',
+    'Game models, util and models import no UI',
   ],
   [
     'src/games/freshgame/board.ts',
