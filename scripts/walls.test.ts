@@ -94,7 +94,11 @@ const plants: [string, string, string | null][] = [
     "import { Colors } from '../theme/colors';\nexport const c = Colors;\n",
     'platform imports no UI',
   ],
-  ['src/util/view.ts', "import { h } from 'preact';\nexport const v = h;\n", 'Models import no UI'],
+  [
+    'src/util/view.ts',
+    "import { h } from 'preact';\nexport const v = h;\n",
+    'Game models, util and models import no UI',
+  ],
   [
     'src/state/native.ts',
     "import { Preferences } from '@capacitor/preferences';\nexport const p = Preferences;\n",
