@@ -21,6 +21,7 @@ const sortcommonUsers = ['colorsort', 'nutsbolts', 'loopsort'];
 
 /** A game's model: any plain .ts file of its folder that is not a hook, a test or a declaration. */
 const modelFiles = (game) => `./src/games/${game}/**/!(use*|*.test|*.d).ts`;
+const anyGameModel = modelFiles('*').slice(2);
 const uiPackages = [
   'preact',
   'preact/*',
@@ -170,7 +171,7 @@ export default tseslint.config(
   },
   {
     // Models of games and the shared layers below the UI stay free of UI frameworks and the DOM.
-    files: [...games.map((g) => modelFiles(g).slice(2)), 'src/{util,models}/**/*.{ts,tsx}'],
+    files: [anyGameModel, 'src/{util,models}/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
@@ -195,7 +196,7 @@ export default tseslint.config(
     },
   },
   {
-    files: games.map((g) => modelFiles(g).slice(2)),
+    files: [anyGameModel],
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-globals': [
