@@ -1,35 +1,63 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
-import importX from 'eslint-plugin-import-x';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
+import { existsSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-const games = [
-  'memory',
-  'carpim',
-  'counting',
-  'mangala',
-  'sortcommon',
-  'colorsort',
-  'nutsbolts',
-  'loopsort',
-  'tangram',
-  'thread',
-  'screw',
-  'sand',
-  'pattern',
-  'sorting',
-  'difference',
+const root = dirname(fileURLToPath(import.meta.url));
+const sourceExtensions = ['.ts', '.tsx', '.js', '.mjs'];
+
+// Read from the tree, so a game folder is walled in on the day it appears.
+const games = existsSync(join(root, 'src/games'))
+  ? readdirSync(join(root, 'src/games'), { withFileTypes: true })
+      .filter((d) => d.isDirectory())
+      .map((d) => d.name)
+  : [];
+/** Games that share the sort engine and its pieces. */
+const sortcommonUsers = ['colorsort', 'nutsbolts', 'loopsort'];
+
+/** A game's model: any plain .ts file of its folder that is not a hook, a test or a declaration. */
+const modelFiles = (game) => `./src/games/${game}/**/!(use*|*.test|*.d).ts`;
+const anyGameModel = modelFiles('*').slice(2);
+const uiPackages = [
+  'preact',
+  'preact/*',
+  'react',
+  'react/*',
+  'react-dom',
+  'react-dom/*',
+  '~icons/*',
+  '*.css',
 ];
-const sortGames = ['colorsort', 'nutsbolts', 'loopsort'];
 
 // A game may not reach into another game; the three sort games share sortcommon.
 const gameWalls = games.map((g) => ({
   target: `./src/games/${g}`,
   from: './src/games',
-  except: [`./${g}`, ...(sortGames.includes(g) ? ['./sortcommon'] : [])],
+  except: [`./${g}`, ...(sortcommonUsers.includes(g) ? ['./sortcommon'] : [])],
   message: 'A game never imports another game.',
 }));
+
+// A game's model sees only models, util and its own non-UI files (and sortcommon's, for the sort games).
+const modelWalls = games.flatMap((g) => {
+  const own = [g, ...(sortcommonUsers.includes(g) ? ['sortcommon'] : [])];
+  return [
+    {
+      target: modelFiles(g),
+      from: './src',
+      except: ['./models', './util', ...own.map((o) => `./games/${o}`)],
+      message: 'A game model imports only models, util and its own model files.',
+    },
+    {
+      target: modelFiles(g),
+      from: own.flatMap((o) => [`./src/games/${o}/**/*.tsx`, `./src/games/${o}/**/use*.ts`]),
+      message: 'A game model imports no screen, view or hook.',
+    },
+  ];
+});
 
 const platformOnly = {
   'no-restricted-globals': [
@@ -74,7 +102,10 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx,js,mjs}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
-    settings: { 'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs'] } } },
+    settings: {
+      'import-x/extensions': sourceExtensions,
+      'import-x/resolver-next': [createNodeResolver({ extensions: sourceExtensions })],
+    },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
@@ -90,21 +121,31 @@ export default tseslint.config(
       'import-x/no-restricted-paths': [
         'error',
         {
+          basePath: root,
           zones: [
             ...gameWalls,
+            ...modelWalls,
             {
               target: './src/!(app.tsx|main.tsx|screens|games)/**',
               from: './src/games',
               message: 'Only the shell opens games.',
             },
             {
-              target: './src/toolkit',
-              from: ['./src/controls', './src/screens', './src/state', './src/l10n'],
+              target: './src/controls',
+              from: ['./src/screens', './src/games'],
+              message: 'Controls are shared by every screen and know none of them.',
             },
             {
-              target: './src/platform',
-              from: ['./src/controls', './src/screens', './src/toolkit', './src/state'],
+              target: './src/toolkit',
+              from: ['./src/controls', './src/screens', './src/state', './src/l10n'],
+              message: 'The toolkit sits below every screen and control.',
             },
+            ...['util', 'models', 'platform'].map((layer) => ({
+              target: `./src/${layer}`,
+              from: './src',
+              except: ['./util', './models', './platform'],
+              message: `${layer} imports no UI: only util, models and platform.`,
+            })),
           ],
         },
       ],
@@ -129,41 +170,45 @@ export default tseslint.config(
     },
   },
   {
-    // Rules files stay free of UI frameworks and the DOM.
-    files: [
-      'src/games/**/rules.ts',
-      'src/games/**/*Engine.ts',
-      'src/games/**/*Controller.ts',
-      'src/games/**/rules/*.ts',
-    ],
+    // Models of games and the shared layers below the UI stay free of UI frameworks and the DOM.
+    files: [anyGameModel, 'src/{util,models}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            {
-              group: [
-                'preact',
-                'preact/*',
-                'react',
-                'react-dom',
-                '@base-ui/*',
-                '**/controls/**',
-                '**/toolkit/*.tsx',
-              ],
-              message: 'Rules import no UI.',
-            },
+            { group: ['@capacitor/*'], message: 'Only src/platform imports Capacitor.' },
+            { group: uiPackages, message: 'Game models, util and models import no UI.' },
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: uiPackages, message: 'Platform imports no UI.' }] },
+      ],
+    },
+  },
+  {
+    files: [anyGameModel],
+    ignores: ['**/*.test.ts'],
+    rules: {
       'no-restricted-globals': [
         'error',
-        'document',
-        'window',
-        'setTimeout',
-        'setInterval',
-        'requestAnimationFrame',
-        'localStorage',
+        ...['document', 'window', 'localStorage', 'navigator', 'AudioContext'].map((name) => ({
+          name,
+          message: 'A game model touches no DOM or device.',
+        })),
+        ...['setTimeout', 'setInterval', 'requestAnimationFrame'].map((name) => ({
+          name,
+          message: 'A game model waits through its timer scope.',
+        })),
       ],
     },
   },

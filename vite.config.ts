@@ -3,6 +3,8 @@ import preact from '@preact/preset-vite';
 import Icons from 'unplugin-icons/vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { existsSync } from 'node:fs';
+// With its extension: the config loads this file itself, outside the app's module resolution.
+import { colorProperties, Colors, hex } from './src/theme/colors.ts';
 
 /** Starts the font downloads with the page instead of after the first render has laid out text. */
 function preloadFonts(): Plugin {
@@ -34,6 +36,23 @@ function localVersionManifest(): Plugin {
   return { name: 'kivolo-local-version-manifest', configureServer: serve, configurePreviewServer: serve };
 }
 
+/**
+ * `virtual:theme-colors.css`: the colours as custom properties, generated from the colour table at
+ * build time, so the first paint needs no script for them. Also gives the page its theme colour.
+ */
+export function themeSheet(): Plugin {
+  const id = 'virtual:theme-colors.css';
+  const resolved = '\0' + id;
+  return {
+    name: 'kivolo-theme-sheet',
+    resolveId: (source) => (source === id ? resolved : null),
+    load: (source) => (source === resolved ? colorProperties() : null),
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { name: 'theme-color', content: hex(Colors.primary) }, injectTo: 'head' },
+    ],
+  };
+}
+
 export default defineConfig({
   base: './',
   define: {
@@ -41,7 +60,8 @@ export default defineConfig({
     __HAS_LOGO__: JSON.stringify(existsSync('public/assets/images/logo.png')),
   },
   plugins: [
-    preact(),
+    preact({ reactAliasesEnabled: false }),
+    themeSheet(),
     preloadFonts(),
     localVersionManifest(),
     Icons({ compiler: 'jsx', jsx: 'preact', scale: 1 }),
@@ -58,8 +78,8 @@ export default defineConfig({
         scope: './',
         display: 'standalone',
         orientation: 'portrait',
-        background_color: '#0B3D2E',
-        theme_color: '#0E7A57',
+        background_color: hex(Colors.deepGreen),
+        theme_color: hex(Colors.primary),
         icons: [
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },

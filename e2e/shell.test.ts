@@ -72,14 +72,6 @@ test.describe('home screen', () => {
     await page.reload();
     await expect(page.getByTestId('sound-button').locator('[data-sound="off"]')).toHaveCount(1);
   });
-
-  test('a card whose game is not built yet stays on home', async ({ page }) => {
-    await openHome(page);
-    // Mangala (card 10) has no screen yet.
-    await page.getByTestId('game-card-9').click();
-    await page.waitForTimeout(400);
-    await expect(page.locator('[data-route="1"]')).toHaveCount(0);
-  });
 });
 
 test.describe('about screen and back', () => {

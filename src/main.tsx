@@ -4,7 +4,7 @@ import { VindoGamesApp } from './app';
 import { initPlatform, registerOfflineWorker, type Platform } from './platform';
 import { SettingsController } from './state/SettingsController';
 import { SettingsProvider } from './state/settings';
-import { AppTheme, applyTheme } from './theme/AppTheme';
+import 'virtual:theme-colors.css';
 import './theme/global.css';
 import { setUpdatePlatform } from './update/services';
 import { setFeedbackDevice } from './util/Fx';
@@ -22,7 +22,6 @@ export async function start(
   await platform.lockPortrait();
   const settings = new SettingsController();
   await settings.load(platform.openPreferences);
-  applyTheme(AppTheme.light);
   render(
     <SettingsProvider controller={settings}>
       <VindoGamesApp back={platform.back} />

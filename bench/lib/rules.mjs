@@ -25,14 +25,20 @@ export async function bundleEngine(root, outDir, serveDir) {
 
 /** Runs in Node or in the page alike: deal `reps` puzzles per level, times in ms. */
 function dealTimes(engine, levels, reps) {
+  // The engine takes its generator from its owner; defined here because this runs in the page too.
+  const rng = {
+    nextInt: (n) => Math.floor(Math.random() * n),
+    nextDouble: Math.random,
+    nextBool: () => Math.random() < 0.5,
+  };
   const out = {};
   for (const level of levels) {
     // Warm the code first, as a running app has.
-    for (let i = 0; i < 5; i++) engine.SortEngine.forLevel(level);
+    for (let i = 0; i < 5; i++) engine.SortEngine.forLevel(level, rng);
     const t = [];
     for (let i = 0; i < reps; i++) {
       const t0 = performance.now();
-      engine.SortEngine.forLevel(level);
+      engine.SortEngine.forLevel(level, rng);
       t.push(performance.now() - t0);
     }
     out[level] = t;
@@ -59,8 +65,9 @@ export async function measureRules(browser, base, enginePath, { levels, nodeReps
   if (typeof engine.isSolvable === 'function') {
     for (const row of node) {
       const t = [];
+      const rng = { nextInt: (n) => Math.floor(Math.random() * n) };
       for (let i = 0; i < Math.min(nodeReps, 300); i++) {
-        const columns = engine.SortEngine.forLevel(row.level).columns;
+        const columns = engine.SortEngine.forLevel(row.level, rng).columns;
         const t0 = performance.now();
         engine.isSolvable(columns);
         t.push(performance.now() - t0);

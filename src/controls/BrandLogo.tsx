@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { Colors } from '../theme/colors';
+import { Colors, css } from '../theme/colors';
 import { RubElHizbPainter } from '../theme/RubElHizbPainter';
 
 const logoUrl = 'assets/images/logo.png';
@@ -20,7 +20,7 @@ export function BrandLogo(props: { size: number }) {
             width: size,
             height: size,
             borderRadius: '50%',
-            background: 'linear-gradient(to bottom right, #0e7a57, #0b3d2e)',
+            background: `linear-gradient(to bottom right, ${css(Colors.primary)}, ${css(Colors.deepGreen)})`,
           }}
         >
           <RubElHizbPainter color={Colors.lightGold} strokeWidth={3} size={size} />

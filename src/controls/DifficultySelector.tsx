@@ -1,4 +1,5 @@
 import { useL10n } from '../l10n/useL10n';
+import { Colors, css } from '../theme/colors';
 import { Difficulty, difficulties } from '../models/Difficulty';
 import { Fx } from '../util/Fx';
 
@@ -22,9 +23,9 @@ export function DifficultySelector(props: { value: Difficulty; onChanged: (d: Di
             style={{
               padding: '10px 18px',
               borderRadius: 30,
-              border: `2px solid ${on ? '#e0a800' : 'rgba(255,255,255,0.54)'}`,
-              background: on ? '#e0a800' : 'rgba(255,255,255,0.14)',
-              color: on ? '#122019' : '#fff',
+              border: `2px solid ${on ? css(Colors.gold) : 'rgba(255,255,255,0.54)'}`,
+              background: on ? css(Colors.gold) : 'rgba(255,255,255,0.14)',
+              color: on ? css(Colors.ink) : '#fff',
               fontSize: 15,
               fontWeight: 700,
               transition: 'background-color 180ms, border-color 180ms, color 180ms',

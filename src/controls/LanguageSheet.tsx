@@ -1,4 +1,5 @@
 import CheckCircleIcon from '~icons/material-symbols/check-circle-rounded';
+import { Colors, css } from '../theme/colors';
 import { localeFlags, localeNames, supportedLocales } from '../l10n/table';
 import { useL10n } from '../l10n/useL10n';
 import { useSettings } from '../state/settings';
@@ -14,7 +15,7 @@ function LanguageSheetBody(props: { close: () => void }) {
   const l10n = useL10n();
   return (
     <div style={{ padding: 16 }} data-testid="language-sheet">
-      <div style={{ color: '#122019', fontSize: 20, fontWeight: 900, marginBottom: 12 }}>
+      <div style={{ color: css(Colors.ink), fontSize: 20, fontWeight: 900, marginBottom: 12 }}>
         {l10n.t('chooseLanguage')}
       </div>
       {supportedLocales.map((code) => {
@@ -45,14 +46,14 @@ function LanguageSheetBody(props: { close: () => void }) {
             <span style={{ fontSize: 28, lineHeight: 1, width: 40, textAlign: 'center' }}>
               {flagOf(code, '🏳️')}
             </span>
-            <span style={{ flex: 1, color: '#122019', fontSize: 17, fontWeight: 700 }}>
+            <span style={{ flex: 1, color: css(Colors.ink), fontSize: 17, fontWeight: 700 }}>
               {Object.hasOwn(localeNames, code) ? localeNames[code] : code}
             </span>
             {current && (
               <CheckCircleIcon
                 width={24}
                 height={24}
-                style={{ color: '#0e7a57' }}
+                style={{ color: css(Colors.primary) }}
                 data-testid="language-check"
               />
             )}

@@ -1,5 +1,5 @@
 import { useL10n } from '../l10n/useL10n';
-import { Colors, Design, shadow } from '../theme/colors';
+import { Colors, Design, shadow, css } from '../theme/colors';
 import { PopIn } from './PopIn';
 import { SparkleBurst } from './SparkleBurst';
 
@@ -23,14 +23,14 @@ export function LevelBanner(props: { level: number }) {
         <div
           style={{
             borderRadius: 28,
-            background: 'radial-gradient(circle closest-side, #f2c94c 0%, #e0a800 90%)',
+            background: `radial-gradient(circle closest-side, ${css(Colors.lightGold)} 0%, ${css(Colors.gold)} 90%)`,
             boxShadow: [shadow(0, 12, 28, 0, 0x59000000), ...Design.glow(Colors.lightGold, 30)].join(', '),
             padding: '18px 30px',
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
             gap: 4,
-            color: '#122019',
+            color: css(Colors.ink),
             fontWeight: 900,
           }}
         >

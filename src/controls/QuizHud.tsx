@@ -2,6 +2,7 @@ import LevelIcon from '~icons/material-symbols/trending-up-rounded';
 import StarIcon from '~icons/material-symbols/star-rounded';
 import { useL10n } from '../l10n/useL10n';
 import { Colors } from '../theme/colors';
+import type { MarkState } from '../util/quizRound';
 import { InfoPill, PillRow } from './InfoPill';
 
 /** The level and score pills of the picture quizzes. */
@@ -14,8 +15,6 @@ export function QuizHud(props: { level: number; score: number }) {
     </PillRow>
   );
 }
-
-export type MarkState = 'wrong' | 'right' | 'idle';
 
 /** The highlight of a quiz tile: red for a wrong tap, green for a right one. */
 export function markHighlight(state: MarkState): number | null {

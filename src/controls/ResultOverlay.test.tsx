@@ -24,10 +24,9 @@ beforeEach(() => {
   vi.stubGlobal('cancelAnimationFrame', () => undefined);
   setFeedbackDevice(new FakeFeedback());
 });
-afterEach(() => {
-  cleanup();
-  vi.unstubAllGlobals();
-});
+// The frame stubs stay in place after each test: Preact's effect scheduler may still cancel a
+// frame it asked for, after the test has ended.
+afterEach(cleanup);
 
 /** Runs the pending frame callbacks at time `t`. */
 const step = (t: number) => {

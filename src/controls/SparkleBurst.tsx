@@ -4,7 +4,7 @@ import { useAnimationController } from '../toolkit/animation';
 import { Curves } from '../toolkit/curves';
 import { systemRandom, type Random } from '../util/random';
 
-export interface _Particle {
+export interface Particle {
   angle: number;
   distance: number;
   size: number;
@@ -19,9 +19,9 @@ export function makeParticles(
   color: number,
   distance: number,
   size: number,
-): _Particle[] {
-  const colors = [color, Colors.lightGold, 0xff1fa97a, 0xffffffff];
-  const out: _Particle[] = [];
+): Particle[] {
+  const colors = [color, Colors.lightGold, Colors.success, 0xffffffff];
+  const out: Particle[] = [];
   for (let k = 0; k < count; k++) {
     out.push({
       angle: (k / count) * 2 * Math.PI + rng.nextDouble() * 0.5,

@@ -1,5 +1,5 @@
 import type { GameSymbol } from '../models/gameSymbols';
-import { css, Design, shadow } from '../theme/colors';
+import { css, Design, shadow, Colors } from '../theme/colors';
 import { cssCurves } from '../toolkit/curves';
 import { PressableScale } from './PressableScale';
 import { SymbolIcon } from './SymbolIcon';
@@ -75,7 +75,7 @@ export function SymbolBadge(props: { symbol: GameSymbol; size: number; testId?: 
         height: size,
         flex: 'none',
         background: '#fff',
-        border: '3px solid #e0a800',
+        border: `3px solid ${css(Colors.gold)}`,
         borderRadius: 0.26 * size,
         display: 'grid',
         placeItems: 'center',

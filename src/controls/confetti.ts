@@ -1,4 +1,5 @@
 import confetti from 'canvas-confetti';
+import { Colors, hex } from '../theme/colors';
 
 /** The celebration's settings, in the terms of the particle library. */
 export const confettiSettings = {
@@ -9,7 +10,7 @@ export const confettiSettings = {
   blastForce: [8, 22] as const,
   // Long frames mean a struggling device: skip emissions rather than pile on particles.
   longFrameMs: 34,
-  colors: ['#e0a800', '#1fa97a', '#2f80ed', '#c2477f', '#ffffff'],
+  colors: [hex(Colors.gold), hex(Colors.success), '#2f80ed', '#c2477f', '#ffffff'],
 };
 
 const frameMs = 1000 / 60;
@@ -87,7 +88,7 @@ export function runConfetti(canvas: HTMLCanvasElement, random: () => number = Ma
     stop() {
       if (stopped) return;
       stopped = true;
-      cancelAnimationFrame(frame);
+      globalThis.cancelAnimationFrame?.(frame);
       fire.reset();
     },
   };

@@ -14,5 +14,6 @@ export { StarsRow } from './StarsRow';
 export { SymbolIcon } from './SymbolIcon';
 export { SymbolBadge, SymbolTile } from './SymbolTile';
 export type { IconComponent } from './icon';
-export { markHighlight, QuizHud, type MarkState } from './QuizHud';
+export { markHighlight, QuizHud } from './QuizHud';
+export type { MarkState } from '../util/quizRound';
 export { CircleButton } from './CircleButton';

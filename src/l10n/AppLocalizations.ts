@@ -1,3 +1,4 @@
+import type { TextKey } from './keys';
 import { textTable } from './table';
 
 type Column = Readonly<Record<string, string>>;
@@ -15,7 +16,7 @@ function lookUp(col: Column | undefined, key: string): string | undefined {
 export class AppLocalizations {
   constructor(readonly languageCode: string) {}
 
-  t(key: string): string {
+  t(key: TextKey): string {
     return lookUp(column(this.languageCode), key) ?? lookUp(column('en'), key) ?? key;
   }
 }

@@ -19,8 +19,15 @@ describe('game vocabulary', () => {
     expect([-1, 0, 2, 3, 9].map(Difficulty.fromIndex)).toEqual(['easy', 'easy', 'hard', 'expert', 'expert']);
   });
 
-  it('palette index 3 is the light gold of the glows', () => {
+  it('has six opaque puzzle colours that a child can tell apart', () => {
     expect(PuzzlePalette).toHaveLength(6);
-    expect(PuzzlePalette[3]).toBe(0xfff2c94c);
+    const rgb = (c: number) => [(c >>> 16) & 0xff, (c >>> 8) & 0xff, c & 0xff];
+    for (const c of PuzzlePalette) expect(c >>> 24).toBe(0xff);
+    // Two bottles of near-identical liquid would make a level unsolvable by eye.
+    for (let i = 0; i < 6; i++)
+      for (let j = i + 1; j < 6; j++) {
+        const [a, b] = [rgb(PuzzlePalette[i]!), rgb(PuzzlePalette[j]!)];
+        expect(Math.hypot(...a.map((v, k) => v - b[k]!)), `${i} and ${j}`).toBeGreaterThan(60);
+      }
   });
 });

@@ -2,7 +2,7 @@ import { BrandLogo } from '../controls/BrandLogo';
 import { GameTopBar } from '../controls/GameTopBar';
 import { GradientBackground } from '../controls/GradientBackground';
 import { useL10n } from '../l10n/useL10n';
-import { _tiles } from './catalog';
+import { tiles } from './catalog';
 
 export const versionName = '1.0.9';
 
@@ -30,7 +30,7 @@ export function AboutScreen() {
         <div style={{ height: 28 }} />
         <div style={{ color: '#fff', fontSize: 18, fontWeight: 800 }}>{l10n.t('ourGames')}</div>
         <div style={{ height: 12 }} />
-        {_tiles.map((t) => {
+        {tiles.map((t) => {
           const Icon = t.icon;
           return (
             <div

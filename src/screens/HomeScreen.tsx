@@ -15,10 +15,10 @@ import { cardShadows, css } from '../theme/colors';
 import { useNavigator } from '../toolkit/navigator';
 import { Fx } from '../util/Fx';
 import { AboutScreen } from './AboutScreen';
-import { _tiles, type _Tile } from './catalog';
-import { loadGameScreen } from './gameLoader';
+import { tiles, type Tile } from './catalog';
+import { loadWithRetry } from './gameLoader';
 
-const _RoundIconButton = function RoundIconButton(props: {
+function RoundIconButton(props: {
   children: preact.ComponentChildren;
   onTap: () => void;
   label: string;
@@ -35,9 +35,9 @@ const _RoundIconButton = function RoundIconButton(props: {
       {props.children}
     </CircleButton>
   );
-};
+}
 
-const _Header = function Header(props: { l10n: AppLocalizations; controller: SettingsController }) {
+function Header(props: { l10n: AppLocalizations; controller: SettingsController }) {
   const { l10n, controller } = props;
   const nav = useNavigator();
   return (
@@ -50,15 +50,15 @@ const _Header = function Header(props: { l10n: AppLocalizations; controller: Set
           {l10n.t('appTagline')}
         </div>
       </div>
-      <_RoundIconButton
+      <RoundIconButton
         label={l10n.t('chooseLanguage')}
         testId="language-button"
         onTap={() => void showLanguageSheet(nav)}
       >
         <span style={{ fontSize: 20, lineHeight: 1 }}>{flagOf(controller.locale, '🌐')}</span>
-      </_RoundIconButton>
+      </RoundIconButton>
       <div style={{ width: 8 }} />
-      <_RoundIconButton
+      <RoundIconButton
         label={l10n.t('sound')}
         testId="sound-button"
         onTap={() => {
@@ -71,21 +71,23 @@ const _Header = function Header(props: { l10n: AppLocalizations; controller: Set
         ) : (
           <VolumeOffIcon width={22} height={22} style={{ color: '#fff' }} data-sound="off" />
         )}
-      </_RoundIconButton>
+      </RoundIconButton>
     </div>
   );
-};
+}
 
 // The card's content at its natural size; small cells scale it down instead of clipping it.
 const contentHeight = 8 + 50 + 8 + 2 * 12.5 * 1.1 + 8;
 
-const _GameCard = function GameCard(props: { tile: _Tile; title: string; cell: number; index: number }) {
+/** One game's card; a card whose game is not in the build does nothing. */
+export function GameCard(props: { tile: Tile; title: string; cell: number; index: number }) {
   const { tile, cell } = props;
   const nav = useNavigator();
   const Icon = tile.icon;
   const scale = Math.min(1, cell / contentHeight);
   const open = () => {
-    void loadGameScreen(tile.screen).then((screen) => {
+    if (!tile.load) return;
+    void loadWithRetry(tile.load).then((screen) => {
       if (screen) nav.push(h(screen, {}));
     });
   };
@@ -158,9 +160,9 @@ const _GameCard = function GameCard(props: { tile: _Tile; title: string; cell: n
       </div>
     </PressableScale>
   );
-};
+}
 
-const _BrandFooter = function BrandFooter() {
+function BrandFooter() {
   const nav = useNavigator();
   return (
     <div style={{ padding: '2px 0 10px', display: 'flex', justifyContent: 'center', flex: 'none' }}>
@@ -175,7 +177,7 @@ const _BrandFooter = function BrandFooter() {
       </PressableScale>
     </div>
   );
-};
+}
 
 /** The launcher at the bottom of the stack: header, fourteen cards that always fit, footer. */
 export function HomeScreen() {
@@ -183,20 +185,20 @@ export function HomeScreen() {
   const l10n = useL10n();
   return (
     <GradientBackground testId="home-screen">
-      <_Header l10n={l10n} controller={controller} />
+      <Header l10n={l10n} controller={controller} />
       <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', padding: '4px 14px 10px' }}>
         <FitGrid
-          itemCount={_tiles.length}
+          itemCount={tiles.length}
           columns={3}
           spacing={12}
           testId="home-grid"
           itemBuilder={(i, cell) => {
-            const tile = _tiles[i] as _Tile;
-            return <_GameCard tile={tile} title={l10n.t(tile.titleKey)} cell={cell} index={i} />;
+            const tile = tiles[i] as Tile;
+            return <GameCard tile={tile} title={l10n.t(tile.titleKey)} cell={cell} index={i} />;
           }}
         />
       </div>
-      <_BrandFooter />
+      <BrandFooter />
     </GradientBackground>
   );
 }

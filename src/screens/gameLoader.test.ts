@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadScreenModule } from './gameLoader';
+import { loadWithRetry } from './gameLoader';
 
 const Screen = () => null;
 
@@ -13,9 +13,9 @@ describe('loading a game chunk', () => {
     let reloaded = 0;
     const load = async () => {
       if (!outcomes[calls++]) throw new TypeError('Failed to fetch dynamically imported module');
-      return { PatternGameScreen: Screen };
+      return Screen;
     };
-    expect(await loadScreenModule(load, 'PatternGameScreen', () => reloaded++)).toBe(expected);
+    expect(await loadWithRetry(load, () => reloaded++)).toBe(expected);
     expect(calls).toBe(loads);
     expect(reloaded).toBe(reloads);
   });

@@ -1,4 +1,4 @@
-import { Colors, css } from './colors';
+import { Colors } from './colors';
 
 export interface Theme {
   primary: number;
@@ -22,14 +22,3 @@ export const AppTheme = {
     buttonLabel: { size: 18, weight: 800 },
   } satisfies Theme),
 };
-
-/** Hands the theme to the style sheet as custom properties. */
-export function applyTheme(theme: Theme, root: HTMLElement = document.documentElement): void {
-  const s = root.style;
-  s.setProperty('--primary', css(theme.primary));
-  s.setProperty('--gold', css(theme.secondary));
-  s.setProperty('--deep-green', css(theme.windowBackground));
-  s.setProperty('--ink', css(theme.text));
-  s.setProperty('--font', theme.fontFamily);
-  s.setProperty('--button-radius', `${theme.buttonRadius}px`);
-}

@@ -14,6 +14,25 @@ export const Colors = {
   grey400: 0xffbdbdbd,
 } as const;
 
+/** The custom property of each colour: `--primary`, `--deep-green`, … `--grey-400`. */
+export const colorProperty = (name: keyof typeof Colors): string =>
+  '--' + name.replace(/[A-Z]|\d+/g, (m) => '-' + m.toLowerCase());
+
+/** 0xAARRGGBB → #rrggbb, or #rrggbbaa when not opaque. */
+export function hex(argb: number): string {
+  const rgb = (argb & 0xffffff).toString(16).padStart(6, '0');
+  const a = (argb >>> 24) & 0xff;
+  return '#' + rgb + (a === 0xff ? '' : a.toString(16).padStart(2, '0'));
+}
+
+/** The style sheet rule that hands every colour to CSS; the build generates it from this table. */
+export function colorProperties(): string {
+  const lines = (Object.keys(Colors) as (keyof typeof Colors)[]).map(
+    (name) => `  ${colorProperty(name)}: ${hex(Colors[name])};`,
+  );
+  return `:root {\n${lines.join('\n')}\n}\n`;
+}
+
 /** 0xAARRGGBB → CSS rgba(). */
 export function css(argb: number, opacity = 1): string {
   const a = ((argb >>> 24) & 0xff) / 255;

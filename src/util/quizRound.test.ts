@@ -6,18 +6,25 @@ import { createTimerScope, type TimerScope } from './timers';
 
 const PAUSE = 300;
 
-/** The smallest quiz: a round is a number, and each new round counts up. */
-class Probe extends QuizRound {
+/** The smallest quiz: a round is a number, and each new round counts up; its tiles are letters. */
+class Probe extends QuizRound<string> {
   round = 0;
   readonly mark = this.wrongMark<string>();
-  constructor(timers: TimerScope) {
-    super(timers, PAUSE);
+  readonly found = new Set<string>();
+  constructor(timers: TimerScope, greenWins = false) {
+    super(timers, PAUSE, greenWins);
   }
   solve(): void {
     this.solved();
   }
   protected override nextRound(): void {
     this.round++;
+  }
+  protected override wrongAt(tile: string): boolean {
+    return tile === this.mark.value;
+  }
+  protected override rightAt(tile: string): boolean {
+    return this.found.has(tile);
   }
 }
 
@@ -119,6 +126,30 @@ describe('wrong mark', () => {
     const before = redraws;
     probe.mark.clear();
     expect([probe.mark.value, redraws]).toEqual([null, before]);
+  });
+});
+
+describe('the mark of a tile', () => {
+  it.each([
+    ['no mark', false, null, [], 'idle'],
+    ['a wrong tap', false, 'a', [], 'wrong'],
+    ['found', false, null, ['a'], 'right'],
+    ['both: red wins', false, 'a', ['a'], 'wrong'],
+    ['both, in a quiz whose green wins', true, 'a', ['a'], 'right'],
+    ['red on another tile', true, 'b', ['a'], 'right'],
+  ] as const)('%s', (_name, greenWins, wrong, found, expected) => {
+    const p = new Probe(timers, greenWins);
+    found.forEach((t) => p.found.add(t));
+    if (wrong) p.mark.flag(wrong);
+    expect(p.markOf('a')).toBe(expected);
+  });
+
+  it('turns green again when the red mark over it leaves', () => {
+    probe.found.add('a');
+    probe.mark.flag('a');
+    expect(probe.markOf('a')).toBe('wrong');
+    vi.advanceTimersByTime(WRONG_MARK_MS);
+    expect(probe.markOf('a')).toBe('right');
   });
 });
 

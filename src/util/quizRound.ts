@@ -40,21 +40,40 @@ export class WrongMark<W> {
   }
 }
 
+/** What a quiz tile shows: the red mark of a wrong tap, the green mark of a right or found one, or none. */
+export type MarkState = 'wrong' | 'right' | 'idle';
+
 /**
  * The round flow shared by the picture quizzes: solved rounds are the score, the difficulty
  * follows the score, and a solved round stays on screen, locked, for a short pause before
  * the next one is generated. Screens subscribe through `subscribe` / `getSnapshot`.
  */
-export abstract class QuizRound extends ChangeNotifier {
+export abstract class QuizRound<Tile> extends ChangeNotifier {
   private _score = 0;
   private _locked = false;
 
+  /** `greenWins`: on a tile that carries both marks the green one shows (the answer of a solved round). */
   protected constructor(
     protected readonly timers: TimerScope,
     private readonly _solvedPauseMs: number,
+    private readonly _greenWins = false,
   ) {
     super();
   }
+
+  /** The mark `tile` shows; where it carries both, red wins unless this quiz lets green win. */
+  markOf(tile: Tile): MarkState {
+    const wrong = this.wrongAt(tile);
+    const right = this.rightAt(tile);
+    if (wrong && right) return this._greenWins ? 'right' : 'wrong';
+    return wrong ? 'wrong' : right ? 'right' : 'idle';
+  }
+
+  /** The tile carries the red mark of a wrong tap. */
+  protected abstract wrongAt(tile: Tile): boolean;
+
+  /** The tile carries the green mark: found, or the answer of the solved round. */
+  protected abstract rightAt(tile: Tile): boolean;
 
   /** Rounds solved since the game opened. */
   get score(): number {

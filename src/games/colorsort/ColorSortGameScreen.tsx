@@ -1,38 +1,48 @@
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { PuzzlePalette } from '../../models/PuzzlePalette';
 import { css } from '../../theme/colors';
-import { useAnimationController } from '../../toolkit/animation';
+import { useAnimationController, type AnimateOptions } from '../../toolkit/animation';
+import { Curves } from '../../toolkit/curves';
 import { LiquidBottle } from '../sortcommon/LiquidBottle';
 import { SortLayout } from '../sortcommon/SortLayout';
+import type { PourStage } from '../sortcommon/SortSession';
 import { useSortSession } from '../sortcommon/useSortSession';
 import sortStyles from '../sortcommon/sort.module.css';
-import { animatePour, dropAt, idlePour, tiltFactor, type PourState } from './pourSequence';
+import { dropAt, pourStages, pourTiming, tiltFactor } from './pourSequence';
 
 const bottleWidth = 52;
 const unitHeight = 30;
 const raise = 16;
 const drops = [0, 1, 2] as const;
+const sessionOptions = { pour: pourTiming };
+
+/** Where each pour stage takes the controller, and how. */
+const stageMotion: Record<PourStage, { target: number } & AnimateOptions> = {
+  lift: { target: pourStages.lift, duration: pourTiming.liftMs, curve: Curves.easeOut },
+  stream: { target: pourStages.stream, duration: pourTiming.streamMs, curve: Curves.linear },
+  settle: { target: 1, duration: pourTiming.settleMs, curve: Curves.easeIn },
+};
 
 /** Colour sort: pour the liquids until each bottle holds one colour. */
 export function ColorSortGameScreen() {
-  const session = useSortSession();
+  const session = useSortSession(sessionOptions);
   const pourC = useAnimationController(0);
-  const pour = useRef<PourState>(idlePour()).current;
   const tilts = useRef<(HTMLDivElement | null)[]>([]);
   const dropEls = useRef<(HTMLDivElement | null)[]>([]);
-  const engine = session.engine;
+  const pour = session.pour;
+  const pourFrom = pour?.from ?? -1;
+  const pourDir = pour?.dir ?? 1;
 
   /** The per-frame part of the pour: the tilted bottle and its drops, written straight to the DOM. */
   const paintPour = (v: number) => {
-    const el = tilts.current[pour._pourFrom];
+    const el = tilts.current[pourFrom];
     if (!el) return;
     const f = tiltFactor(v);
-    const dir = pour._pourDir;
-    el.style.transform = `translate(${16 * dir * f}px, ${-24 * f}px) rotate(${dir * 0.5 * f}rad)`;
+    el.style.transform = `translate(${16 * pourDir * f}px, ${-24 * f}px) rotate(${pourDir * 0.5 * f}rad)`;
     drops.forEach((k) => {
       const drop = dropEls.current[k];
       if (!drop) return;
-      const at = dropAt(v, k, dir);
+      const at = dropAt(v, k, pourDir);
       drop.style.opacity = at ? String(at.opacity) : '0';
       if (at) drop.style.transform = `translate(${at.x}px, ${at.y}px)`;
     });
@@ -42,39 +52,27 @@ export function ColorSortGameScreen() {
 
   useEffect(() => pourC.addListener((v) => paintRef.current(v)), [pourC]);
 
-  useEffect(() => {
-    // A replaced or rewound arrangement ends a pour still on screen; its later stages then do nothing.
-    session.onReplace = () => {
-      if (!pour._pouring) return;
+  // The session times the stages; the controller only draws them. A pour ended early stops it.
+  const pourId = pour?.id ?? -1;
+  const stage = pour?.stage ?? null;
+  useLayoutEffect(() => {
+    if (stage === null) {
       pourC.stop();
-      Object.assign(pour, idlePour());
-    };
-    return () => {
-      session.onReplace = null;
-    };
-  }, [session, pour, pourC]);
+      return;
+    }
+    if (stage === 'lift') pourC.set(0);
+    const { target, ...motion } = stageMotion[stage];
+    void pourC.animateTo(target, motion);
+  }, [pourC, pourId, stage]);
 
   // Bottles at rest sit in place or raised when selected; the tilted one follows the controller.
   useLayoutEffect(() => {
     tilts.current.forEach((el, i) => {
       if (!el) return;
-      if (i === pour._pourFrom) paintRef.current(pourC.value);
-      else el.style.transform = engine.selected === i ? `translateY(${-raise}px)` : '';
+      if (i === pourFrom) paintRef.current(pourC.value);
+      else el.style.transform = session.selected === i ? `translateY(${-raise}px)` : '';
     });
   });
-
-  const _animatePour = (from: number, to: number) => void animatePour(session, pour, pourC, from, to);
-
-  const _tap = (index: number) => {
-    if (pour._pouring) return;
-    const e = session.engine;
-    if (e.selected !== null && index !== e.selected && e.canPour(e.columns, e.selected, index)) {
-      _animatePour(e.selected, index);
-      return;
-    }
-    session.react(e.onColumn(index));
-    session.redraw();
-  };
 
   /** The three drops falling from the tilted bottle's mouth; the pour's frames move them. */
   const _stream = () =>
@@ -93,14 +91,14 @@ export function ColorSortGameScreen() {
           borderRadius: 5,
           opacity: 0,
           pointerEvents: 'none',
-          background: css(PuzzlePalette[pour._pourColor] ?? 0xffffffff),
+          background: css(PuzzlePalette[pour?.color ?? 0] ?? 0xffffffff),
         }}
       />
     ));
 
   const _bottle = (i: number) => {
-    const units = engine.columns[i] ?? [];
-    const pouring = i === pour._pourFrom;
+    const units = session.columns[i] ?? [];
+    const pouring = i === pourFrom;
     return (
       <div
         key={i}
@@ -109,8 +107,8 @@ export function ColorSortGameScreen() {
         style={{ padding: '0 4px', zIndex: pouring ? 2 : undefined }}
         data-testid={`column-${i}`}
         data-units={units.join(',')}
-        data-selected={engine.selected === i ? 'true' : 'false'}
-        onClick={() => _tap(i)}
+        data-selected={session.selected === i ? 'true' : 'false'}
+        onClick={() => session.tap(i)}
       >
         <div
           ref={(el) => {
@@ -120,8 +118,8 @@ export function ColorSortGameScreen() {
         >
           <LiquidBottle
             units={[...units]}
-            capacity={engine.capacity}
-            selected={engine.selected === i}
+            capacity={session.capacity}
+            selected={session.selected === i}
             width={bottleWidth}
             unitHeight={unitHeight}
           />
@@ -138,12 +136,11 @@ export function ColorSortGameScreen() {
       help="colorSortHelp"
       gap={[16, 20]}
       itemWidth={bottleWidth + 8}
-      itemCount={engine.columns.length}
+      itemCount={session.columns.length}
       boardTop={40}
-      busy={pour._pouring}
       testId="colorsort-screen"
     >
-      {engine.columns.map((_, i) => _bottle(i))}
+      {session.columns.map((_, i) => _bottle(i))}
     </SortLayout>
   );
 }

@@ -42,8 +42,7 @@ export function CountingGameScreen() {
   const _choiceRow = () => (
     <div class={styles.choices} data-testid="choices">
       {game.choices.map((value) => {
-        const state =
-          value === game.wrongPick ? 'wrong' : game.locked && value === game.count ? 'right' : 'idle';
+        const state = game.markOf(value);
         const color = state === 'wrong' ? Colors.redAccent : state === 'right' ? Colors.success : Colors.gold;
         return (
           <PressableScale

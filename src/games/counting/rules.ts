@@ -16,7 +16,7 @@ const ranges: Record<Difficulty, readonly [number, number]> = {
 };
 
 /** Count and tap: how many copies of a symbol are shown, answered among a few numbers. */
-export class CountingRules extends QuizRound {
+export class CountingRules extends QuizRound<number> {
   private _symbol: GameSymbol = gameSymbols[0] as GameSymbol;
   private _count = 0;
   private _choices: readonly number[] = [];
@@ -49,7 +49,21 @@ export class CountingRules extends QuizRound {
 
   /** The child tapped a number. */
   choose(value: number): void {
-    this._choose(value);
+    if (this.locked) return;
+    if (value === this._count) {
+      Fx.good();
+      this.solved();
+    } else {
+      this._wrongPick.flag(value);
+    }
+  }
+
+  protected override wrongAt(value: number): boolean {
+    return value === this.wrongPick;
+  }
+
+  protected override rightAt(value: number): boolean {
+    return this.locked && value === this.count;
   }
 
   protected override nextRound(): void {
@@ -76,15 +90,5 @@ export class CountingRules extends QuizRound {
     }
     this._choices = shuffle([...set], rng);
     this._wrongPick.clear();
-  }
-
-  private _choose(value: number): void {
-    if (this.locked) return;
-    if (value === this._count) {
-      Fx.good();
-      this.solved();
-    } else {
-      this._wrongPick.flag(value);
-    }
   }
 }

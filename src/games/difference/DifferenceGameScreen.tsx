@@ -25,7 +25,7 @@ export function DifferenceGameScreen() {
         spacing={6}
         itemBuilder={(i: number) => {
           const symbol = symbols[i] as GameSymbol;
-          const state = i === game.wrongIndex ? 'wrong' : game.found.has(i) ? 'right' : 'idle';
+          const state = game.markOf(i);
           const highlight = markHighlight(state);
           return (
             <SymbolTile

@@ -21,7 +21,7 @@ const configs: Record<Difficulty, PanelConfig> = {
 };
 
 /** Spot the difference: two panels that differ at one or two places. */
-export class DifferenceRules extends QuizRound {
+export class DifferenceRules extends QuizRound<number> {
   private _left: readonly GameSymbol[] = [];
   private _right: readonly GameSymbol[] = [];
   private _diffs: ReadonlySet<number> = new Set();
@@ -58,20 +58,33 @@ export class DifferenceRules extends QuizRound {
   }
 
   get config(): PanelConfig {
-    return this._config();
+    return configs[this.difficulty];
   }
 
   /** The child tapped the cell at `index`, on either panel. */
   tap(index: number): void {
-    this._tap(index);
+    if (this.locked) return;
+    if (!this._diffs.has(index)) {
+      this._wrongIndex.flag(index);
+      return;
+    }
+    if (this._found.has(index)) return;
+    Fx.good();
+    this._found.add(index);
+    this.notify();
+    if (this._found.size === this._diffs.size) this.solved();
+  }
+
+  protected override wrongAt(index: number): boolean {
+    return index === this.wrongIndex;
+  }
+
+  protected override rightAt(index: number): boolean {
+    return this.found.has(index);
   }
 
   protected override nextRound(): void {
     this._generate();
-  }
-
-  private _config(): PanelConfig {
-    return configs[this.difficulty];
   }
 
   private _draw(): GameSymbol {
@@ -79,7 +92,7 @@ export class DifferenceRules extends QuizRound {
   }
 
   private _generate(): void {
-    const { differences, cells } = this._config();
+    const { differences, cells } = this.config;
     const left = Array.from({ length: cells }, () => this._draw());
     const right = [...left];
     const places = shuffle(
@@ -96,18 +109,5 @@ export class DifferenceRules extends QuizRound {
     this._diffs = new Set(places);
     this._found.clear();
     this._wrongIndex.clear();
-  }
-
-  private _tap(index: number): void {
-    if (this.locked) return;
-    if (!this._diffs.has(index)) {
-      this._wrongIndex.flag(index);
-      return;
-    }
-    if (this._found.has(index)) return;
-    Fx.good();
-    this._found.add(index);
-    this.notify();
-    if (this._found.size === this._diffs.size) this.solved();
   }
 }

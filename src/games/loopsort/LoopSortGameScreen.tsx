@@ -1,11 +1,11 @@
 import { PuzzlePalette } from '../../models/PuzzlePalette';
-import { css, darken, Design, lighten, shadow } from '../../theme/colors';
+import { Colors, css, darken, Design, lighten, shadow } from '../../theme/colors';
 import { SortLayout } from '../sortcommon/SortLayout';
 import { useSortSession } from '../sortcommon/useSortSession';
 import sortStyles from '../sortcommon/sort.module.css';
 import styles from './loopsort.module.css';
 
-const gold = 0xfff2c94c;
+const gold = Colors.lightGold;
 const ringGlow = Design.glow(gold, 14).join(', ');
 const blockShadow = shadow(0, 3, 8, 0, 0x2e000000);
 
@@ -15,17 +15,11 @@ const blockFace = (color: number) =>
 /** Block sort: move the blocks until each lane holds one colour. */
 export function LoopSortGameScreen() {
   const session = useSortSession();
-  const engine = session.engine;
-
-  const _tap = (index: number) => {
-    session.react(session.engine.onColumn(index));
-    session.redraw();
-  };
 
   const _lane = (i: number) => {
-    const units = engine.columns[i] ?? [];
-    const selected = engine.selected === i;
-    const free = Math.max(0, engine.capacity - units.length);
+    const units = session.columns[i] ?? [];
+    const selected = session.selected === i;
+    const free = Math.max(0, session.capacity - units.length);
     return (
       <div
         key={i}
@@ -34,7 +28,7 @@ export function LoopSortGameScreen() {
         data-testid={`column-${i}`}
         data-units={units.join(',')}
         data-selected={selected ? 'true' : 'false'}
-        onClick={() => _tap(i)}
+        onClick={() => session.tap(i)}
       >
         {/* The selected look lies over the lane and fades, so the lane keeps its size and the glow stays still. */}
         <div
@@ -64,10 +58,10 @@ export function LoopSortGameScreen() {
       help="loopHelp"
       gap={[12, 18]}
       itemWidth={60}
-      itemCount={engine.columns.length}
+      itemCount={session.columns.length}
       testId="loopsort-screen"
     >
-      {engine.columns.map((_, i) => _lane(i))}
+      {session.columns.map((_, i) => _lane(i))}
     </SortLayout>
   );
 }

@@ -375,14 +375,6 @@ describe('pending steps', () => {
     },
   );
 
-  it('a controller without a given timer scope cancels its own steps on dispose', () => {
-    const c = new MemoryController(['Ada'], 'easy', { random: seededRandom(3) });
-    tapPair(c, openPair(c));
-    expect(vi.getTimerCount()).toBe(1);
-    c.dispose();
-    expect(vi.getTimerCount()).toBe(0);
-  });
-
   const cases = (['match', 'mismatch', 'banner'] as const).flatMap((kind) =>
     ([0, 1, 2] as const).map((taps) => [kind, taps] as const),
   );

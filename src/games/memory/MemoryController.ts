@@ -2,8 +2,8 @@ import type { Difficulty } from '../../models/Difficulty';
 import { gameSymbols, sameSymbol, type GameSymbol } from '../../models/gameSymbols';
 import { ChangeNotifier } from '../../util/ChangeNotifier';
 import { Fx } from '../../util/Fx';
-import { shuffle, systemRandom, type Random } from '../../util/random';
-import { createTimerScope, type TimerScope } from '../../util/timers';
+import { shuffle, type Random } from '../../util/random';
+import type { TimerScope } from '../../util/timers';
 
 export interface Player {
   /** Position 0..3 in the player list; also picks the player's colour. */
@@ -42,8 +42,10 @@ export function mismatchDelayMs(level: number): number {
 }
 
 export interface MemoryControllerOptions {
-  random?: Random;
-  timers?: TimerScope;
+  /** Every deal's shuffles; the screen owns it for its life. */
+  random: Random;
+  /** The screen's timer scope: leaving the screen cancels the pending steps. */
+  timers: TimerScope;
   now?: () => number;
 }
 
@@ -65,7 +67,6 @@ export class MemoryController extends ChangeNotifier {
   disposed = false;
 
   private readonly _timers: TimerScope;
-  private readonly _ownsTimers: boolean;
   private readonly _now: () => number;
   /**
    * Counts deals. A delayed step belongs to the deal it was started on; once another board
@@ -73,13 +74,12 @@ export class MemoryController extends ChangeNotifier {
    */
   private _deal = 0;
 
-  constructor(playerNames: readonly string[], difficulty: Difficulty, options: MemoryControllerOptions = {}) {
+  constructor(playerNames: readonly string[], difficulty: Difficulty, options: MemoryControllerOptions) {
     super();
     this.difficulty = difficulty;
     this.players = playerNames.map((name, id) => ({ id, name, score: 0 }));
-    this.random = options.random ?? systemRandom();
-    this._ownsTimers = options.timers === undefined;
-    this._timers = options.timers ?? createTimerScope();
+    this.random = options.random;
+    this._timers = options.timers;
     this._now = options.now ?? (() => Date.now());
     this.pairs = startPairs[difficulty];
     this._buildBoard(true);
@@ -137,7 +137,6 @@ export class MemoryController extends ChangeNotifier {
   dispose(): void {
     this.disposed = true;
     this.releaseListeners();
-    if (this._ownsTimers) this._timers.dispose();
   }
 
   private _resolve(a: number, b: number, match: boolean): void {

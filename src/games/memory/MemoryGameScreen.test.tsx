@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { MemoryGameScreen } from './MemoryGameScreen';
 import { FakeFeedback } from '../../platform/fakes';
 import { NavigatorHost, NavigatorState } from '../../toolkit/navigator';
@@ -106,7 +106,13 @@ describe('MemoryGameScreen', () => {
     expect(fx.take()).toEqual([]);
   });
 
-  it('leaving with a pair check pending: the check never resolves', () => {
+  it('leaving with a pair check pending: the check never resolves, also during the exit transition', () => {
+    // Transitions that never end keep the leaving screen on show (jsdom has none of its own).
+    Element.prototype.animate = () =>
+      ({ finished: new Promise(() => {}), cancel() {} }) as unknown as Animation;
+    onTestFinished(() => {
+      delete (Element.prototype as Partial<Element>).animate;
+    });
     const nav = open(['Ada', 'Ben']);
     tap(0);
     tap(1);
@@ -116,7 +122,8 @@ describe('MemoryGameScreen', () => {
     });
     wait(3000);
     expect(fx.take()).toEqual([]);
-    if (screen.queryByTestId('memory-game'))
-      expect([card(0).dataset.state, card(1).dataset.state]).toEqual(['up', 'up']);
+    expect(screen.getByTestId('memory-game')).toBeTruthy();
+    expect([card(0).dataset.state, card(1).dataset.state]).toEqual(['up', 'up']);
+    expect(screen.getByTestId('turn-box').dataset.player).toBe('0');
   });
 });

@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'preact/hooks';
-import { useSyncExternalStore } from '../../toolkit/useStore';
+import { useEffect, useState } from 'preact/hooks';
 import LevelIcon from '~icons/material-symbols/trending-up-rounded';
 import StarIcon from '~icons/material-symbols/star-rounded';
 import TimerIcon from '~icons/material-symbols/timer-outline-rounded';
@@ -15,11 +14,11 @@ import {
 } from '../../controls';
 import type { Difficulty } from '../../models/Difficulty';
 import { useL10n } from '../../l10n/useL10n';
-import { useOnRouteLeave } from '../../toolkit/navigator';
+import { useModel } from '../../toolkit/useModel';
 import { useTimerScope } from '../../toolkit/useTimerScope';
 import { css } from '../../theme/colors';
 import { Fx } from '../../util/Fx';
-import type { TimerScope } from '../../util/timers';
+import { systemRandom } from '../../util/random';
 import { MemoryCardTile } from './MemoryCardTile';
 import { MemoryController, playerColor, type MemoryCard } from './MemoryController';
 import { PlayerScoreboard } from './PlayerScoreboard';
@@ -34,43 +33,22 @@ export interface MemoryGameScreenProps {
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** mm:ss of a duration; hours are dropped, so the minutes wrap after an hour. */
-function _fmt(ms: number): string {
+function fmt(ms: number): string {
   const seconds = Math.floor(ms / 1000);
   return `${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}`;
 }
 
-/**
- * The screen's one controller. A development double mount disposes it on the first
- * clean-up, so the second set-up deals a fresh game.
- */
-function useMemoryController(playerNames: readonly string[], difficulty: Difficulty, timers: TimerScope) {
-  const ref = useRef<MemoryController | null>(null);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  ref.current ??= new MemoryController(playerNames, difficulty, { timers });
-  useEffect(() => {
-    let c = ref.current as MemoryController;
-    if (c.disposed) {
-      c = new MemoryController(playerNames, difficulty, { timers });
-      ref.current = c;
-      redraw(0);
-    }
-    return () => c.dispose();
-  }, [playerNames, difficulty, timers]);
-  return ref.current;
-}
-
 export function MemoryGameScreen({ difficulty, playerNames }: MemoryGameScreenProps) {
   const l10n = useL10n();
-  const timers = useTimerScope();
-  const c = useMemoryController(playerNames, difficulty, timers);
-  const subscribe = useCallback((listener: () => void) => c.subscribe(listener), [c]);
-  useSyncExternalStore(subscribe, () => c.version);
-  // A step still pending when the screen is popped must not act during the exit transition.
-  useOnRouteLeave(() => c.dispose());
+  // Created once: the props of a pushed screen never change. Leaving the screen disposes it.
+  const c = useModel(
+    (timers) => new MemoryController(playerNames, difficulty, { random: systemRandom(), timers }),
+  );
+  const clock = useTimerScope();
 
   // The clock advances once a second; nothing else needs the tick.
   const [, setTick] = useState(0);
-  useEffect(() => timers.every(1000, () => setTick((n) => n + 1)), [timers]);
+  useEffect(() => clock.every(1000, () => setTick((n) => n + 1)), [clock]);
 
   const _restart = () => {
     Fx.tap();
@@ -84,7 +62,7 @@ export function MemoryGameScreen({ difficulty, playerNames }: MemoryGameScreenPr
     <PillRow>
       <InfoPill testId="hud-level" icon={LevelIcon} text={`${l10n.t('level')} ${c.level}`} />
       <InfoPill testId="hud-score" icon={StarIcon} text={`${l10n.t('score')}: ${c.players[0]?.score ?? 0}`} />
-      <InfoPill testId="hud-clock" icon={TimerIcon} text={_fmt(c.liveElapsed)} />
+      <InfoPill testId="hud-clock" icon={TimerIcon} text={fmt(c.liveElapsed)} />
     </PillRow>
   ) : (
     <div

@@ -1,7 +1,7 @@
 import { memo } from '../../toolkit/memo';
 import { useId } from 'preact/hooks';
 import { PuzzlePalette } from '../../models/PuzzlePalette';
-import { css, darken, lighten, shadow } from '../../theme/colors';
+import { Colors, css, darken, lighten, shadow } from '../../theme/colors';
 import { SortLayout } from '../sortcommon/SortLayout';
 import { useSortSession } from '../sortcommon/useSortSession';
 import sortStyles from '../sortcommon/sort.module.css';
@@ -17,10 +17,10 @@ const hexagon = Array.from({ length: 6 }, (_, k) => {
   return `${nutW / 2 + 0.48 * nutW * Math.cos(a)},${nutH / 2 + 0.46 * nutH * Math.sin(a)}`;
 }).join(' ');
 
-const _l = (color: number) => lighten(color, 0.28);
+const lighter = (color: number) => lighten(color, 0.28);
 
 /** One hexagonal nut in `color`; redrawn only when the colour changes. */
-const _HexNutPainter = memo(function HexNutPainter({ color }: { color: number }) {
+const HexNutPainter = memo(function HexNutPainter({ color }: { color: number }) {
   const id = useId();
   const cx = nutW / 2;
   const cy = nutH / 2;
@@ -33,7 +33,7 @@ const _HexNutPainter = memo(function HexNutPainter({ color }: { color: number })
     >
       <defs>
         <linearGradient id={id} x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0" stop-color={css(_l(color))} />
+          <stop offset="0" stop-color={css(lighter(color))} />
           <stop offset="0.5" stop-color={css(color)} />
           <stop offset="1" stop-color={css(darken(color, 0.22))} />
         </linearGradient>
@@ -56,16 +56,10 @@ const _HexNutPainter = memo(function HexNutPainter({ color }: { color: number })
 /** Nuts and bolts: move the nuts until each bolt carries one colour. */
 export function NutsBoltsGameScreen() {
   const session = useSortSession();
-  const engine = session.engine;
-
-  const _tap = (index: number) => {
-    session.react(session.engine.onColumn(index));
-    session.redraw();
-  };
 
   const _bolt = (i: number) => {
-    const units = engine.columns[i] ?? [];
-    const selected = engine.selected === i;
+    const units = session.columns[i] ?? [];
+    const selected = session.selected === i;
     return (
       <div
         key={i}
@@ -74,17 +68,19 @@ export function NutsBoltsGameScreen() {
         data-testid={`column-${i}`}
         data-units={units.join(',')}
         data-selected={selected ? 'true' : 'false'}
-        onClick={() => _tap(i)}
+        onClick={() => session.tap(i)}
       >
         <div
           class={styles.rod}
-          style={{ boxShadow: selected ? `inset 0 0 0 2px ${css(0xfff2c94c)}, ${softShadow}` : softShadow }}
+          style={{
+            boxShadow: selected ? `inset 0 0 0 2px ${css(Colors.lightGold)}, ${softShadow}` : softShadow,
+          }}
         />
         <div class={styles.base} style={{ boxShadow: softShadow }} />
         <div class={styles.nuts}>
           {units.map((u, k) => (
             <div key={k} class={styles.nut}>
-              <_HexNutPainter color={PuzzlePalette[u] ?? 0xff888888} />
+              <HexNutPainter color={PuzzlePalette[u] ?? 0xff888888} />
             </div>
           ))}
         </div>
@@ -99,10 +95,10 @@ export function NutsBoltsGameScreen() {
       help="nutsHelp"
       gap={[18, 22]}
       itemWidth={54}
-      itemCount={engine.columns.length}
+      itemCount={session.columns.length}
       testId="nutsbolts-screen"
     >
-      {engine.columns.map((_, i) => _bolt(i))}
+      {session.columns.map((_, i) => _bolt(i))}
     </SortLayout>
   );
 }

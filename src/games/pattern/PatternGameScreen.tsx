@@ -1,7 +1,6 @@
 import { GameTopBar, GradientBackground, QuizHud, SymbolTile, markHighlight } from '../../controls';
 import { useL10n } from '../../l10n/useL10n';
 import { Difficulty } from '../../models/Difficulty';
-import { sameSymbol } from '../../models/gameSymbols';
 import { useModel } from '../../toolkit/useModel';
 import { systemRandom } from '../../util/random';
 import { PatternRules } from './rules';
@@ -28,13 +27,7 @@ export function PatternGameScreen() {
   const _choiceRow = () => (
     <div class={styles.choices} data-testid="choices">
       {game.choices.map((symbol) => {
-        // The answer's green wins over a lingering red mark.
-        const state =
-          game.locked && sameSymbol(symbol, game.answer)
-            ? 'right'
-            : sameSymbol(symbol, game.wrongPick)
-              ? 'wrong'
-              : 'idle';
+        const state = game.markOf(symbol);
         const highlight = markHighlight(state);
         return (
           <div key={symbol.id} class={styles.choice}>

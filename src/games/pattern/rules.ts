@@ -16,7 +16,7 @@ const shapes: Record<Difficulty, { readonly unit: number; readonly choices: numb
 };
 
 /** "Which comes next?": a row repeating a short unit, continued by one of a few symbols. */
-export class PatternRules extends QuizRound {
+export class PatternRules extends QuizRound<GameSymbol> {
   private _sequence: readonly GameSymbol[] = [];
   private _answer: GameSymbol = gameSymbols[0] as GameSymbol;
   private _choices: readonly GameSymbol[] = [];
@@ -26,7 +26,8 @@ export class PatternRules extends QuizRound {
     private readonly _rng: Random,
     timers: TimerScope,
   ) {
-    super(timers, PATTERN_PAUSE_MS);
+    // The answer's green shows over a red mark still on it.
+    super(timers, PATTERN_PAUSE_MS, true);
     this._generate();
   }
 
@@ -48,7 +49,21 @@ export class PatternRules extends QuizRound {
 
   /** The child tapped a choice. */
   choose(symbol: GameSymbol): void {
-    this._choose(symbol);
+    if (this.locked) return;
+    if (sameSymbol(symbol, this._answer)) {
+      Fx.good();
+      this.solved();
+    } else {
+      this._wrongPick.flag(symbol);
+    }
+  }
+
+  protected override wrongAt(symbol: GameSymbol): boolean {
+    return sameSymbol(symbol, this.wrongPick);
+  }
+
+  protected override rightAt(symbol: GameSymbol): boolean {
+    return this.locked && sameSymbol(symbol, this.answer);
   }
 
   protected override nextRound(): void {
@@ -73,15 +88,5 @@ export class PatternRules extends QuizRound {
     }
     this._choices = shuffle([...picked.values()], rng);
     this._wrongPick.clear();
-  }
-
-  private _choose(symbol: GameSymbol): void {
-    if (this.locked) return;
-    if (sameSymbol(symbol, this._answer)) {
-      Fx.good();
-      this.solved();
-    } else {
-      this._wrongPick.flag(symbol);
-    }
   }
 }

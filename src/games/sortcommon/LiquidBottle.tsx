@@ -1,6 +1,6 @@
 import { useEffect, useId, useLayoutEffect, useRef } from 'preact/hooks';
 import { PuzzlePalette } from '../../models/PuzzlePalette';
-import { css, darken, lighten } from '../../theme/colors';
+import { Colors, css, darken, lighten } from '../../theme/colors';
 import { useAnimationController } from '../../toolkit/animation';
 import { Curves } from '../../toolkit/curves';
 
@@ -43,7 +43,7 @@ interface PainterParts {
  * when the level or the units differ from what it painted last (the outline, which shows
  * the selection, is part of the render).
  */
-class _LiquidPainter {
+class LiquidPainter {
   private _units: readonly number[] = [];
   private _level = Number.NaN;
 
@@ -101,8 +101,8 @@ export function LiquidBottle({ units, capacity, selected, width, unitHeight }: L
     above: units,
   });
   const lastUnits = useRef(units);
-  const painter = useRef<_LiquidPainter | null>(null);
-  painter.current ??= new _LiquidPainter(h, capacity);
+  const painter = useRef<LiquidPainter | null>(null);
+  painter.current ??= new LiquidPainter(h, capacity);
   const parts = useRef<PainterParts>({ bands: [], surface: null });
   const latest = useRef(units);
   latest.current = units;
@@ -207,7 +207,7 @@ export function LiquidBottle({ units, capacity, selected, width, unitHeight }: L
       <path
         d={outlinePath}
         fill="none"
-        stroke={selected ? css(0xfff2c94c) : 'rgba(255,255,255,0.55)'}
+        stroke={selected ? css(Colors.lightGold) : 'rgba(255,255,255,0.55)'}
         stroke-width={selected ? 3.5 : 2}
       />
     </svg>

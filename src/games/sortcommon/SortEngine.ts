@@ -1,4 +1,4 @@
-import { systemRandom, type Random } from '../../util/random';
+import type { Random } from '../../util/random';
 
 /** What one tap on a column did; the screens choose their feedback from it. */
 export const SortTap = {
@@ -52,15 +52,15 @@ export class SortEngine {
   private _history: number[][][] = [];
   private _solved = false;
 
-  constructor(colors: number, empties: number, random?: Random) {
+  constructor(colors: number, empties: number, random: Random) {
     this.colors = colors;
     this.empties = empties;
-    this._rng = random ?? systemRandom();
+    this._rng = random;
     this.newPuzzle();
   }
 
   /** A fresh engine configured for `level`; also what the benchmark deals with. */
-  static forLevel(level: number, random?: Random): SortEngine {
+  static forLevel(level: number, random: Random): SortEngine {
     return new SortEngine(colorCountForLevel(level), emptiesForLevel(level), random);
   }
 

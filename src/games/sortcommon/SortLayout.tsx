@@ -34,8 +34,6 @@ export function SortLayout(props: {
   itemCount: number;
   /** Space between the help line and the pieces. */
   boardTop?: number;
-  /** Undo and restart are off while a move is still being shown. */
-  busy?: boolean;
   testId: string;
   children: ComponentChildren;
 }) {
@@ -55,14 +53,14 @@ export function SortLayout(props: {
               icon={UndoIcon}
               label={l10n.t('undo')}
               testId="undo"
-              disabled={props.busy}
+              disabled={session.busy}
               onTap={() => session.undo()}
             />
             <TopBarIconButton
               icon={RefreshIcon}
               label={l10n.t('restart')}
               testId="restart"
-              disabled={props.busy}
+              disabled={session.busy}
               onTap={() => session.restart()}
             />
           </>
@@ -70,7 +68,7 @@ export function SortLayout(props: {
       />
       <PillRow>
         <InfoPill icon={LevelIcon} text={`${l10n.t('level')} ${session.level}`} testId="level" />
-        <InfoPill icon={MovesIcon} text={`${l10n.t('moves')}: ${session.engine.moves}`} testId="moves" />
+        <InfoPill icon={MovesIcon} text={`${l10n.t('moves')}: ${session.moves}`} testId="moves" />
       </PillRow>
       <div class={styles.help}>{l10n.t(props.help)}</div>
       <div ref={boardRef} class={styles.board} style={{ marginTop: props.boardTop ?? 0 }}>

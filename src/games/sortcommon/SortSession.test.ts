@@ -1,145 +1,223 @@
 import { describe, expect, it, vi } from 'vitest';
+import { seededRandom } from '../../util/random';
 import { rulesTestBed } from '../../util/testing';
 import { createTimerScope } from '../../util/timers';
-import { SortEngine, SortTap } from './SortEngine';
-import { SortSession, levelBannerMs } from './SortSession';
+import { colorCountForLevel, emptiesForLevel, SortEngine } from './SortEngine';
+import { SortSession, levelBannerMs, type PourTiming } from './SortSession';
 import { balancedRowWidth } from './rowLayout';
 
 const bed = rulesTestBed();
 
-function makeSession() {
-  const timers = createTimerScope();
-  const redraw = vi.fn();
-  const session = new SortSession(timers);
-  session.subscribe(redraw);
-  return { session, timers, redraw };
+const R = 0;
+const B = 1;
+const G = 2;
+const timing: PourTiming = { liftMs: 154, streamMs: 220, settleMs: 66 };
+
+/** Every colour sorted but one red unit, which waits alone in the first empty column. */
+function oneFromWin(level: number): number[][] {
+  const colors = colorCountForLevel(level);
+  const columns = Array.from({ length: colors + emptiesForLevel(level) }, (_, i) =>
+    i < colors ? [i, i, i, i] : [],
+  );
+  columns[0] = [R, R, R];
+  columns[colors] = [R];
+  return columns;
 }
 
-/** Plays the engine to its win through taps, solving by brute force on the small first levels. */
-function winByTaps(session: SortSession): void {
-  const engine = session.engine;
-  const key = (c: number[][]) => JSON.stringify(c);
-  const seen = new Set<string>();
-  const search = (): boolean => {
-    if (seen.has(key(engine.columns))) return false;
-    seen.add(key(engine.columns));
-    const n = engine.columns.length;
-    for (let from = 0; from < n; from++)
-      for (let to = 0; to < n; to++) {
-        if (!engine.canPour(engine.columns, from, to)) continue;
-        engine.onColumn(from);
-        const result = engine.onColumn(to);
-        if (result === SortTap.win) {
-          session.react(result);
-          return true;
-        }
-        if (search()) return true;
-        engine.undo();
-      }
-    return false;
-  };
-  expect(search()).toBe(true);
+/** The two taps that win a level dealt by `oneFromWin`. */
+function winningTaps(session: SortSession) {
+  session.tap(colorCountForLevel(session.level));
+  session.tap(0);
+}
+
+/** A session whose levels are dealt as `arrange` says, with the engines it made and the levels they were for. */
+function makeSession(opts: { pour?: PourTiming; arrange?: (level: number) => number[][] } = {}) {
+  const timers = createTimerScope();
+  const engines: SortEngine[] = [];
+  const levels: number[] = [];
+  const session = new SortSession(seededRandom(5), timers, {
+    pour: opts.pour,
+    engineFor: (level, rng) => {
+      const engine = SortEngine.forLevel(level, rng);
+      engine.columns = (opts.arrange ?? oneFromWin)(level);
+      engines.push(engine);
+      levels.push(level);
+      return engine;
+    },
+  });
+  const redraw = vi.fn();
+  session.subscribe(redraw);
+  return { session, timers, redraw, engines, levels };
 }
 
 describe('the level sequence', () => {
   it('a win shows the banner, and 1200 ms later the next level is dealt', () => {
-    const { session, redraw } = makeSession();
-    const first = session.engine;
-    winByTaps(session);
-    expect(bed.feedback.take().slice(-2)).toEqual(['heavy', 'click']);
-    expect(session.won).toBe(true);
+    const { session, redraw, engines } = makeSession();
+    winningTaps(session);
+    expect(bed.feedback.take()).toEqual(['selection', 'heavy', 'click']);
     vi.advanceTimersByTime(levelBannerMs - 1);
-    expect(session).toMatchObject({ level: 1, won: true, engine: first });
+    expect(session).toMatchObject({ level: 1, won: true });
+    expect(engines).toHaveLength(1);
     redraw.mockClear();
     vi.advanceTimersByTime(1);
-    expect(session).toMatchObject({ level: 2, won: false });
-    expect(session.engine).not.toBe(first);
-    expect(session.engine.moves).toBe(0);
+    expect(session).toMatchObject({ level: 2, won: false, moves: 0 });
+    expect(engines).toHaveLength(2);
+    expect(session.columns).toEqual(oneFromWin(2));
     expect(redraw).toHaveBeenCalled();
   });
 
-  it.each([
-    [2, 3, 3],
-    [3, 4, 2],
-    [5, 5, 2],
-    [7, 6, 2],
-    [8, 6, 1],
-  ])('reaching level %i deals %i colours and %i empty columns', (level, colors, empties) => {
-    const { session } = makeSession();
-    while (session.level < level) {
-      session.onWin();
+  it('each win deals the following level', () => {
+    const { session, levels } = makeSession();
+    for (let i = 0; i < 3; i++) {
+      winningTaps(session);
       vi.advanceTimersByTime(levelBannerMs);
     }
-    expect(session.engine).toMatchObject({ colors, empties });
-    expect(session.engine.columns).toHaveLength(colors + empties);
+    expect(levels).toEqual([1, 2, 3, 4]);
+    expect(session.level).toBe(4);
   });
 
   it('a banner still showing when the screen closes never deals the next level', () => {
-    const { session, timers, redraw } = makeSession();
-    session.onWin();
+    const { session, timers, redraw, engines } = makeSession();
+    winningTaps(session);
     timers.dispose();
     redraw.mockClear();
     vi.advanceTimersByTime(levelBannerMs * 2);
     expect(session.level).toBe(1);
+    expect(engines).toHaveLength(1);
     expect(redraw).not.toHaveBeenCalled();
   });
 
   it('a restart under the banner and a second win advance one level, not two', () => {
-    const { session } = makeSession();
-    session.onWin();
+    const { session, engines } = makeSession();
+    winningTaps(session);
     vi.advanceTimersByTime(levelBannerMs / 2);
     session.restart();
-    session.onWin();
+    (engines[0] as SortEngine).columns = oneFromWin(1);
+    winningTaps(session);
     vi.advanceTimersByTime(levelBannerMs * 2);
-    expect(session.level).toBe(2);
-    expect(session.won).toBe(false);
+    expect(session).toMatchObject({ level: 2, won: false });
   });
 });
 
-describe('feedback for a tap result', () => {
+describe('a tap without a shown pour', () => {
   it.each([
-    [SortTap.none, []],
-    [SortTap.selected, ['selection']],
-    [SortTap.deselected, ['selection']],
-    [SortTap.poured, ['medium', 'click']],
-    [SortTap.win, ['heavy', 'click']],
-  ] as const)('%s gives %j', (result, events) => {
-    const { session } = makeSession();
-    session.react(result);
+    ['on an empty column with nothing selected', [], 2, [], null],
+    ['on a column', [], 0, ['selection'], 0],
+    ['on the selected column again', [0], 0, ['selection'], null],
+    ['that may not pour: selects the other column', [0], 1, ['selection'], 1],
+    ['that pours', [0], 2, ['medium', 'click'], null],
+  ])('%s', (_name, before, index, events, selected) => {
+    const { session } = makeSession({ arrange: () => [[R, B], [G], []] });
+    before.forEach((i) => session.tap(i));
+    bed.feedback.take();
+    session.tap(index);
     expect(bed.feedback.take()).toEqual(events);
-    expect(session.won).toBe(result === SortTap.win);
+    expect(session.selected).toBe(selected);
+    expect(session.busy).toBe(false);
+  });
+});
+
+describe('a shown pour', () => {
+  it.each([
+    ['to a later bottle', [[R, B], [G], []], 0, 2, 1],
+    ['to an earlier bottle', [[], [G], [R, B]], 2, 0, -1],
+  ])('%s lifts, pours when the liquid starts to move, then settles', (_name, columns, from, to, dir) => {
+    const { session } = makeSession({ pour: timing, arrange: () => columns });
+    session.tap(from);
+    bed.feedback.take();
+    session.tap(to);
+    expect(session.pour).toMatchObject({ from, to, dir, color: B, stage: 'lift' });
+    expect(bed.feedback.take()).toEqual(['selection']);
+    expect(session.moves).toBe(0);
+
+    vi.advanceTimersByTime(timing.liftMs);
+    expect(session.moves).toBe(1);
+    expect(session.columns[to]).toEqual([B]);
+    expect(bed.feedback.take()).toEqual(['medium', 'click']);
+    expect(session.pour?.stage).toBe('stream');
+
+    vi.advanceTimersByTime(timing.streamMs);
+    expect(session.pour?.stage).toBe('settle');
+    vi.advanceTimersByTime(timing.settleMs);
+    expect(session.pour).toBeNull();
+    expect(session.won).toBe(false);
+  });
+
+  it('holds taps, undo and restart until the bottle is upright', () => {
+    const { session } = makeSession({ pour: timing, arrange: () => [[R, B], [G], [], []] });
+    session.tap(0);
+    session.tap(2);
+    bed.feedback.take();
+    for (const wait of [timing.liftMs, timing.streamMs, timing.settleMs - 1]) {
+      session.tap(1);
+      session.tap(3);
+      session.undo();
+      session.restart();
+      expect(bed.feedback.take().filter((e) => e === 'selection')).toEqual([]);
+      vi.advanceTimersByTime(wait);
+    }
+    expect(session.columns).toEqual([[R], [G], [B], []]);
+    expect(session.selected).toBeNull();
+    vi.advanceTimersByTime(1);
+    session.undo();
+    expect(session.columns).toEqual([[R, B], [G], [], []]);
+  });
+
+  it('that wins starts the level sequence only once the bottle is upright', () => {
+    const { session } = makeSession({ pour: timing });
+    winningTaps(session);
+    vi.advanceTimersByTime(timing.liftMs + timing.streamMs + timing.settleMs - 1);
+    expect(session.won).toBe(false);
+    bed.feedback.take();
+    vi.advanceTimersByTime(1);
+    expect(session.won).toBe(true);
+    expect(bed.feedback.take()).toEqual(['heavy', 'click']);
+  });
+
+  it('still lifting when the screen closes never pours', () => {
+    const { session, timers, redraw } = makeSession({ pour: timing, arrange: () => [[R, B], [G], []] });
+    session.tap(0);
+    session.tap(2);
+    timers.dispose();
+    redraw.mockClear();
+    bed.feedback.take();
+    vi.advanceTimersByTime(1000);
+    expect(session.moves).toBe(0);
+    expect(bed.feedback.take()).toEqual([]);
+    expect(redraw).not.toHaveBeenCalled();
   });
 });
 
 describe('undo and restart', () => {
   it('mark the arrangement as replaced only when it changed', () => {
-    const { session } = makeSession();
-    const replaced = vi.fn();
-    session.onReplace = replaced;
-    session.undo();
-    expect(replaced).not.toHaveBeenCalled();
+    const { session } = makeSession({ arrange: () => [[R, B], [G], []] });
     const g = session.generation;
-
-    // A fixed arrangement: the session's own deal need not have an empty column.
-    session.engine.columns = [[0, 1], [2], []];
-    session.engine.onColumn(0);
-    session.engine.onColumn(2);
     session.undo();
+    expect(session.generation).toBe(g);
+    session.tap(0);
+    session.tap(2);
+    session.undo();
+    expect(session.columns).toEqual([[R, B], [G], []]);
     expect(session.generation).toBe(g + 1);
     session.restart();
     expect(session.generation).toBe(g + 2);
-    expect(replaced).toHaveBeenCalledTimes(2);
-    expect(bed.feedback.take()).toEqual(['selection', 'selection', 'selection']);
+    expect(bed.feedback.take()).toEqual([
+      'selection',
+      'selection',
+      'medium',
+      'click',
+      'selection',
+      'selection',
+    ]);
   });
 
-  it('restart keeps the level and the engine, with a fresh deal', () => {
-    const { session } = makeSession();
-    const engine: SortEngine = session.engine;
-    const before = JSON.stringify(engine.columns);
+  it('restart keeps the level with a fresh deal', () => {
+    const { session, engines } = makeSession();
+    const before = JSON.stringify(session.columns);
     session.restart();
-    expect(session.engine).toBe(engine);
-    expect(JSON.stringify(engine.columns)).not.toBe(before);
-    expect(session.level).toBe(1);
+    expect(engines).toHaveLength(1);
+    expect(JSON.stringify(session.columns)).not.toBe(before);
+    expect(session).toMatchObject({ level: 1, moves: 0 });
   });
 });
 

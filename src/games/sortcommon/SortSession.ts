@@ -1,81 +1,186 @@
 import { ChangeNotifier } from '../../util/ChangeNotifier';
 import { Fx } from '../../util/Fx';
+import type { Random } from '../../util/random';
 import type { TimerScope } from '../../util/timers';
-import { colorCountForLevel, emptiesForLevel, SortEngine, SortTap } from './SortEngine';
+import { SortEngine, SortTap } from './SortEngine';
 
 /** How long the level banner shows before the next level is dealt. */
 export const levelBannerMs = 1200;
 
+/** The stages of a shown pour: the bottle lifts and tilts, the liquid streams, the bottle settles. */
+export type PourStage = 'lift' | 'stream' | 'settle';
+
+/** How long each stage of a shown pour lasts; the engine pours when the lift ends. */
+export interface PourTiming {
+  readonly liftMs: number;
+  readonly streamMs: number;
+  readonly settleMs: number;
+}
+
+/** The pour being shown. */
+export interface Pour {
+  /** Counts pours, so a screen can tell a new pour from the next stage of the same one. */
+  readonly id: number;
+  readonly from: number;
+  readonly to: number;
+  /** +1 when the target comes after the source, -1 when before. */
+  readonly dir: 1 | -1;
+  /** The colour index of the poured liquid. */
+  readonly color: number;
+  readonly stage: PourStage;
+}
+
+export interface SortSessionOptions {
+  /** Legal pours are shown in stages before the next tap counts; without it they happen at once. */
+  pour?: PourTiming;
+  /** Deals the engine of a level; tests hand in fixed arrangements. */
+  engineFor?: (level: number, random: Random) => SortEngine;
+}
+
 /**
- * The level-by-level state the three sort screens share: the level, the banner flag and
- * the engine. `generation` changes whenever the arrangement is replaced or rewound, so a
- * step that was started on an earlier one can tell that it is stale.
+ * The level-by-level state the three sort screens share: it takes every tap from start to
+ * end, plays the pour stages and the level banner through the screen's timer scope, gives
+ * the feedback, and notifies. Screens draw from its fields and forward taps.
  */
 export class SortSession extends ChangeNotifier {
   level = 1;
   won = false;
-  engine: SortEngine = new SortEngine(this._colorCount(), emptiesForLevel(this.level));
+  pour: Pour | null = null;
+  /** Changes whenever the arrangement is replaced or rewound; a step started on an earlier one is stale. */
   generation = 0;
-  /** Told whenever the arrangement is replaced or rewound, so a move still being shown can stop. */
-  onReplace: (() => void) | null = null;
+  private _engine: SortEngine;
+  private _pours = 0;
+  private readonly _engineFor: (level: number, random: Random) => SortEngine;
 
-  constructor(private readonly _timers: TimerScope) {
+  constructor(
+    private readonly _rng: Random,
+    private readonly _timers: TimerScope,
+    private readonly _options: SortSessionOptions = {},
+  ) {
     super();
+    this._engineFor = _options.engineFor ?? ((level, random) => SortEngine.forLevel(level, random));
+    this._engine = this._engineFor(this.level, this._rng);
   }
 
-  get closed(): boolean {
-    return this._timers.disposed;
+  get columns(): readonly (readonly number[])[] {
+    return this._engine.columns;
   }
 
-  /** Tells the screen to draw again; a closed screen is left alone. */
-  redraw(): void {
-    if (this.closed) return;
-    this.notifyListeners();
+  get selected(): number | null {
+    return this._engine.selected;
   }
 
-  /** Feedback for a tap result, as all three games give it; `win` starts the level-complete sequence. */
-  react(result: SortTap): void {
-    if (result === SortTap.selected || result === SortTap.deselected) Fx.tap();
-    else if (result === SortTap.poured) Fx.good();
-    else if (result === SortTap.win) this.onWin();
+  get moves(): number {
+    return this._engine.moves;
+  }
+
+  get capacity(): number {
+    return this._engine.capacity;
+  }
+
+  /** A pour is being shown: taps, undo and restart wait for it. */
+  get busy(): boolean {
+    return this.pour !== null;
+  }
+
+  tap(index: number): void {
+    if (this._timers.disposed || this.busy) return;
+    const e = this._engine;
+    const from = e.selected;
+    if (this._options.pour && from !== null && index !== from && e.canPour(e.columns, from, index)) {
+      this._animatePour(from, index, this._options.pour);
+      return;
+    }
+    this._react(e.onColumn(index));
+    this._redraw();
   }
 
   undo(): void {
+    if (this.busy) return;
     Fx.tap();
-    if (this.engine.undo()) this._replaced();
-    this.redraw();
+    if (this._engine.undo()) this._replaced();
+    this._redraw();
   }
 
   restart(): void {
+    if (this.busy) return;
     Fx.tap();
-    this.engine.newPuzzle();
+    this._engine.newPuzzle();
     this._replaced();
-    this.redraw();
+    this._redraw();
+  }
+
+  /** Feedback for a tap result, as all three games give it; `win` starts the level-complete sequence. */
+  private _react(result: SortTap): void {
+    if (result === SortTap.selected || result === SortTap.deselected) Fx.tap();
+    else if (result === SortTap.poured) Fx.good();
+    else if (result === SortTap.win) this._onWin();
+  }
+
+  /**
+   * Lift, stream, settle. The engine pours when the liquid starts to move, so the moves count
+   * and the fill levels change then; a winning pour starts the level sequence once upright.
+   */
+  private _animatePour(from: number, to: number, timing: PourTiming): void {
+    const source = this._engine.columns[from] ?? [];
+    const generation = this.generation;
+    const pour: Pour = {
+      id: ++this._pours,
+      from,
+      to,
+      dir: from < to ? 1 : -1,
+      color: source[source.length - 1] ?? 0,
+      stage: 'lift',
+    };
+    const stale = () => this.generation !== generation || this.pour?.id !== pour.id;
+    this.pour = pour;
+    Fx.tap();
+    this._redraw();
+    this._timers.after(timing.liftMs, () => {
+      if (stale()) return;
+      Fx.good();
+      const result = this._engine.onColumn(to);
+      this.pour = { ...pour, stage: 'stream' };
+      this._redraw();
+      this._timers.after(timing.streamMs, () => {
+        if (stale()) return;
+        this.pour = { ...pour, stage: 'settle' };
+        this._redraw();
+        this._timers.after(timing.settleMs, () => {
+          if (stale()) return;
+          this.pour = null;
+          this._redraw();
+          if (result === SortTap.win) this._onWin();
+        });
+      });
+    });
   }
 
   /** Level complete: the banner, then the next level's engine. */
-  onWin(): void {
+  private _onWin(): void {
     Fx.win();
     this.won = true;
-    this.redraw();
+    this._redraw();
     const level = this.level;
     this._timers.after(levelBannerMs, () => {
       // A second win on the same level (after a restart under the banner) must not skip a level.
       if (this.level !== level) return;
       this.won = false;
       this.level += 1;
-      this.engine = new SortEngine(this._colorCount(), emptiesForLevel(this.level));
+      this._engine = this._engineFor(this.level, this._rng);
       this._replaced();
-      this.redraw();
+      this._redraw();
     });
   }
 
-  private _colorCount(): number {
-    return colorCountForLevel(this.level);
-  }
-
+  /** A replaced or rewound arrangement ends a pour still being shown. */
   private _replaced(): void {
     this.generation++;
-    this.onReplace?.();
+    this.pour = null;
+  }
+
+  private _redraw(): void {
+    if (this._timers.disposed) return;
+    this.notifyListeners();
   }
 }

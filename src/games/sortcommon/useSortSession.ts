@@ -1,7 +1,8 @@
 import { useModel } from '../../toolkit/useModel';
-import { SortSession } from './SortSession';
+import { systemRandom } from '../../util/random';
+import { SortSession, type SortSessionOptions } from './SortSession';
 
-/** The screen's session, living as long as the screen; its timers stop when the screen leaves the stack. */
-export function useSortSession(): SortSession {
-  return useModel((timers) => new SortSession(timers));
+/** The screen's session and its generator, living as long as the screen; its timers stop when the screen leaves the stack. */
+export function useSortSession(options?: SortSessionOptions): SortSession {
+  return useModel((timers) => new SortSession(systemRandom(), timers, options));
 }

@@ -33,8 +33,7 @@ export function SortingGameScreen() {
         spacing={10}
         itemBuilder={(i: number) => {
           const cell = game.cells[i] as MatchCell;
-          // A red mark wins over green.
-          const state = i === game.wrongIndex ? 'wrong' : cell.found ? 'right' : 'idle';
+          const state = game.markOf(i);
           const highlight = markHighlight(state);
           return (
             <SymbolTile

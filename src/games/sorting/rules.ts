@@ -6,18 +6,18 @@ import type { TimerScope } from '../../util/timers';
 
 export const SORTING_PAUSE_MS = 450;
 
-interface _Cell {
+interface Cell {
   readonly symbol: GameSymbol;
   readonly isTarget: boolean;
   found: boolean;
 }
 
-export type MatchCell = Readonly<_Cell>;
+export type MatchCell = Readonly<Cell>;
 
 /** Match it: tap every tile of the grid that shows the target symbol. */
-export class SortingRules extends QuizRound {
+export class SortingRules extends QuizRound<number> {
   private _target: GameSymbol = gameSymbols[0] as GameSymbol;
-  private _cells: _Cell[] = [];
+  private _cells: Cell[] = [];
   private _remaining = 0;
   private readonly _wrongIndex = this.wrongMark<number>();
 
@@ -48,11 +48,13 @@ export class SortingRules extends QuizRound {
 
   /** Targets and cells of the grid for the current score. */
   get config(): { readonly targets: number; readonly cells: number } {
-    return this._config();
+    const targets = Math.max(3, Math.min(8, this.stage + 3));
+    return { targets, cells: Math.max(9, Math.min(24, 3 * targets)) };
   }
 
   get columns(): number {
-    return this._columns();
+    const n = this.config.cells;
+    return n <= 9 ? 3 : n <= 16 ? 4 : 5;
   }
 
   /** The level shown, which keeps rising after the grid has stopped growing. */
@@ -62,41 +64,6 @@ export class SortingRules extends QuizRound {
 
   /** The child tapped the cell at `index`. */
   tap(index: number): void {
-    this._tap(index);
-  }
-
-  protected override nextRound(): void {
-    this._generate();
-  }
-
-  private _config(): { targets: number; cells: number } {
-    const targets = Math.max(3, Math.min(8, this.stage + 3));
-    return { targets, cells: Math.max(9, Math.min(24, 3 * targets)) };
-  }
-
-  private _columns(): number {
-    const n = this._config().cells;
-    return n <= 9 ? 3 : n <= 16 ? 4 : 5;
-  }
-
-  private _generate(): void {
-    const rng = this._rng;
-    const pool = shuffle([...gameSymbols], rng);
-    const target = pool[0] as GameSymbol;
-    const others = pool.filter((s) => s.id !== target.id);
-    const { targets, cells: total } = this._config();
-    const cells: _Cell[] = [];
-    for (let i = 0; i < targets; i++) cells.push({ symbol: target, isTarget: true, found: false });
-    for (let j = 0; cells.length < total; j++) {
-      cells.push({ symbol: others[j % others.length] as GameSymbol, isTarget: false, found: false });
-    }
-    this._target = target;
-    this._cells = shuffle(cells, rng);
-    this._remaining = targets;
-    this._wrongIndex.clear();
-  }
-
-  private _tap(index: number): void {
     if (this.locked) return;
     const cell = this._cells[index];
     if (!cell || cell.found) return;
@@ -110,5 +77,34 @@ export class SortingRules extends QuizRound {
     } else {
       this._wrongIndex.flag(index);
     }
+  }
+
+  protected override wrongAt(index: number): boolean {
+    return index === this.wrongIndex;
+  }
+
+  protected override rightAt(index: number): boolean {
+    return this.cells[index]?.found === true;
+  }
+
+  protected override nextRound(): void {
+    this._generate();
+  }
+
+  private _generate(): void {
+    const rng = this._rng;
+    const pool = shuffle([...gameSymbols], rng);
+    const target = pool[0] as GameSymbol;
+    const others = pool.filter((s) => s.id !== target.id);
+    const { targets, cells: total } = this.config;
+    const cells: Cell[] = [];
+    for (let i = 0; i < targets; i++) cells.push({ symbol: target, isTarget: true, found: false });
+    for (let j = 0; cells.length < total; j++) {
+      cells.push({ symbol: others[j % others.length] as GameSymbol, isTarget: false, found: false });
+    }
+    this._target = target;
+    this._cells = shuffle(cells, rng);
+    this._remaining = targets;
+    this._wrongIndex.clear();
   }
 }

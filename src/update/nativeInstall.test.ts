@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { checkForUpdate } from '../update/checkForUpdate';
-import { downloadAndInstall } from '../update/downloadAndInstall';
-import { noInstaller } from './installer';
+import { checkForUpdate } from './checkForUpdate';
+import { downloadAndInstall } from './downloadAndInstall';
+import { noInstaller } from '../platform/installer';
 import {
   createNativeHttp,
   createNativeInstaller,
@@ -10,7 +10,7 @@ import {
   type OpenerPlugin,
   type TransferPlugin,
   type TransferProgress,
-} from './nativeInstaller';
+} from '../platform/nativeInstaller';
 
 /** Stands in for @capacitor/file-transfer: the test decides which events arrive and how it ends. */
 class FakeTransfer implements TransferPlugin {

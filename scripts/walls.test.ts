@@ -1,0 +1,187 @@
+// Plants one breaking file per wall in a copy of the tree and expects lint (and the model type
+// check) to refuse it, so the walls cannot quietly erode.
+import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { ESLint } from 'eslint';
+import ts from 'typescript';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+const root = resolve(import.meta.dirname, '..');
+
+/** [file, source, what lint must say about it (null: nothing at all)] */
+const plants: [string, string, string | null][] = [
+  ['src/util/cycleA.ts', "import { b } from './cycleB';\nexport const a = () => b;\n", 'Dependency cycle'],
+  ['src/util/cycleB.ts', "import { a } from './cycleA';\nexport const b = () => a;\n", 'Dependency cycle'],
+  [
+    'src/games/pattern/Borrowed.tsx',
+    "import { MemoryCardTile } from '../memory/MemoryCardTile';\nexport const T = MemoryCardTile;\n",
+    'A game never imports another game',
+  ],
+  [
+    'src/games/freshgame/FreshGameScreen.tsx',
+    "import { SortSession } from '../sortcommon/SortSession';\nexport const S = SortSession;\n",
+    'A game never imports another game',
+  ],
+  [
+    'src/games/nutsbolts/shared.ts',
+    "import { SortEngine } from '../sortcommon/SortEngine';\nexport const E = SortEngine;\n",
+    null,
+  ],
+  [
+    'src/games/freshgame/rules.ts',
+    "import { PopIn } from '../../controls';\nexport const P = PopIn;\n",
+    'A game model imports only models, util and its own model files',
+  ],
+  [
+    'src/games/freshgame/BoardEngine.ts',
+    "import { FitBox } from '../../toolkit/FitBox';\nexport const F = FitBox;\n",
+    'A game model imports only models, util and its own model files',
+  ],
+  [
+    'src/games/pattern/questions.ts',
+    "import { PatternGameScreen } from './PatternGameScreen';\nexport const S = PatternGameScreen;\n",
+    'A game model imports no screen, view or hook',
+  ],
+  [
+    'src/games/freshgame/TurnController.ts',
+    "import { useState } from 'preact/hooks';\nexport const u = useState;\n",
+    'Game models, util and models import no UI',
+  ],
+  [
+    'src/games/freshgame/board.ts',
+    'export const width = () => document.body.clientWidth;\n',
+    'A game model touches no DOM or device',
+  ],
+  [
+    'src/games/freshgame/clock.ts',
+    'export const later = (f: () => void) => setTimeout(f, 10);\n',
+    'A game model waits through its timer scope',
+  ],
+  [
+    'src/games/freshgame/moves.ts',
+    "import { shuffle } from '../../util/random';\nimport { gameSymbols } from '../../models/gameSymbols';\n" +
+      "import { BoardEngine } from './BoardEngine';\nexport const m = [shuffle, gameSymbols, BoardEngine];\n",
+    null,
+  ],
+  [
+    'src/games/freshgame/useFresh.ts',
+    "import { useModel } from '../../toolkit/useModel';\nexport const u = useModel;\n",
+    null,
+  ],
+  [
+    'src/controls/HomeLink.tsx',
+    "import { HomeScreen } from '../screens/HomeScreen';\nexport const H = HomeScreen;\n",
+    'Controls are shared by every screen and know none of them',
+  ],
+  [
+    'src/controls/TileLink.tsx',
+    "import { MemoryCardTile } from '../games/memory/MemoryCardTile';\nexport const T = MemoryCardTile;\n",
+    'Controls are shared by every screen and know none of them',
+  ],
+  [
+    'src/util/easing.ts',
+    "import { Curves } from '../toolkit/curves';\nexport const c = Curves;\n",
+    'util imports no UI',
+  ],
+  [
+    'src/models/labels.ts',
+    "import { tr } from '../l10n/tr';\nexport const t = tr;\n",
+    'models imports no UI',
+  ],
+  [
+    'src/platform/theme.ts',
+    "import { Colors } from '../theme/colors';\nexport const c = Colors;\n",
+    'platform imports no UI',
+  ],
+  [
+    'src/util/view.ts',
+    "import { h } from 'preact';\nexport const v = h;\n",
+    'Game models, util and models import no UI',
+  ],
+  [
+    'src/state/native.ts',
+    "import { Preferences } from '@capacitor/preferences';\nexport const p = Preferences;\n",
+    'Only src/platform imports Capacitor',
+  ],
+  [
+    'src/controls/remember.ts',
+    "export const keep = (v: string) => localStorage.setItem('k', v);\n",
+    'Only src/platform touches the device',
+  ],
+  [
+    'src/games/pattern/Buzz.tsx',
+    'export const buzz = () => navigator.vibrate(20);\n',
+    'Only src/platform touches the device',
+  ],
+  [
+    'src/games/pattern/Later.tsx',
+    'export const later = (f: () => void) => setTimeout(f, 10);\n',
+    'Use the screen timer scope',
+  ],
+];
+
+let tree = '';
+
+beforeAll(() => {
+  tree = mkdtempSync(join(tmpdir(), 'kivolo-walls-'));
+  cpSync(join(root, 'src'), join(tree, 'src'), { recursive: true });
+  cpSync(join(root, 'types'), join(tree, 'types'), { recursive: true });
+  for (const f of ['eslint.config.js', 'tsconfig.json', 'tsconfig.models.json'])
+    cpSync(join(root, f), join(tree, f));
+  symlinkSync(join(root, 'node_modules'), join(tree, 'node_modules'), 'dir');
+  for (const [file, source] of plants) {
+    mkdirSync(dirname(join(tree, file)), { recursive: true });
+    writeFileSync(join(tree, file), source);
+  }
+});
+
+afterAll(() => {
+  if (tree) rmSync(tree, { recursive: true, force: true });
+});
+
+describe('lint walls', () => {
+  let messages: Map<string, string[]>;
+
+  beforeAll(async () => {
+    const eslint = new ESLint({ cwd: tree, overrideConfigFile: join(tree, 'eslint.config.js') });
+    const results = await eslint.lintFiles(plants.map(([file]) => file));
+    messages = new Map(
+      results.map((r) => [r.filePath.slice(tree.length + 1), r.messages.map((m) => m.message)]),
+    );
+  }, 60_000);
+
+  it.each(plants.map(([file, , expected]) => [file, expected] as const))('%s → %s', (file, expected) => {
+    const said = messages.get(file) ?? [];
+    if (expected === null) expect(said).toEqual([]);
+    else
+      expect(
+        said.some((m) => m.includes(expected)),
+        said.join('\n') || 'no message',
+      ).toBe(true);
+  });
+});
+
+describe('the model type check', () => {
+  it('has no DOM: a game model that reaches for the document fails to compile', () => {
+    const configPath = join(tree, 'tsconfig.models.json');
+    const { config } = ts.readConfigFile(configPath, ts.sys.readFile);
+    const parsed = ts.parseJsonConfigFileContent(config, ts.sys, tree);
+    expect(parsed.fileNames).toContain(join(tree, 'src/games/freshgame/board.ts'));
+    // The other plants import UI on purpose (lint refuses them), which would bring the DOM along.
+    const board = join(tree, 'src/games/freshgame/board.ts');
+    const planted = new Set(plants.map(([file]) => join(tree, file)));
+    const files = parsed.fileNames.filter((f) => f === board || !planted.has(f));
+    const program = ts.createProgram(files, parsed.options);
+    const errors = ts
+      .getPreEmitDiagnostics(program)
+      .map(
+        (d) =>
+          `${d.file?.fileName.slice(tree.length + 1)}: ${ts.flattenDiagnosticMessageText(d.messageText, '\n')}`,
+      );
+    expect(errors.filter((e) => e.includes("Cannot find name 'document'"))).toEqual([
+      expect.stringMatching(/^src\/games\/freshgame\/board\.ts: /),
+    ]);
+    expect(parsed.fileNames).not.toContain(join(tree, 'src/games/freshgame/useFresh.ts'));
+  }, 60_000);
+});
