@@ -16,6 +16,17 @@ async function pauseClock(page: Page) {
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
 }
 
+/** Waits until the page transition has ended, so a screenshot shows one screen. */
+async function settled(page: Page) {
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('.route').length <= 3 &&
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
 const stageCard = (page: Page, i: number) => page.getByTestId(`stage-card-${i}`);
 
 /** Taps the right option of the question on screen and waits out the 650 ms pause. */
@@ -235,6 +246,7 @@ for (const [w, h] of [
     };
     await fits('stage-card-4');
     await fits('open-tips');
+    await settled(page);
     await page.screenshot({ path: `test-results/carpim-map-${w}.png` });
 
     await stageCard(page, 0).tap();
@@ -244,6 +256,7 @@ for (const [w, h] of [
       const box = await opt.boundingBox();
       expect((box?.width ?? 0) >= 44 && (box?.y ?? 0) + (box?.height ?? 0) <= h).toBe(true);
     }
+    await settled(page);
     await page.screenshot({ path: `test-results/carpim-game-${w}.png` });
     await page.getByTestId('carpim-game').getByTestId('back').tap();
     await expect(page.getByTestId('carpim-game')).toHaveCount(0);
@@ -252,12 +265,14 @@ for (const [w, h] of [
     await expect(page.getByTestId('times-table')).toBeVisible();
     await fits('times-table');
     await fits('explain');
+    await settled(page);
     await page.screenshot({ path: `test-results/carpim-table-${w}.png` });
     await page.getByTestId('carpim-table').getByTestId('back').tap();
     await expect(page.getByTestId('carpim-table')).toHaveCount(0);
 
     await page.getByTestId('open-tips').tap();
     await expect(page.getByTestId('tip')).toHaveCount(7);
+    await settled(page);
     await page.screenshot({ path: `test-results/carpim-tips-${w}.png` });
   });
 }

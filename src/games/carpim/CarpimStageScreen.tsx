@@ -127,40 +127,44 @@ export function CarpimStageScreen() {
     <GradientBackground>
       <div class={styles.screen} data-testid="carpim-stages">
         <GameTopBar title={l10n.t('carpimTitle')} />
-        <div class={styles.chipRow}>
-          <PressableScale
-            pressedScale={0.95}
-            onTap={() => void _editName()}
-            testId="name-chip"
-            style={{ maxWidth: '100%', minWidth: 0 }}
-          >
-            <div class={styles.chip}>
-              <span class={styles.chipName} data-testid="name-text">
-                {player.displayName(lang)}
-              </span>
-              <span class={styles.chipSuffix}>{CarpimTexts.t(lang, 'adventure')}</span>
-              <EditIcon class={styles.chipPencil} width={18} height={18} />
-            </div>
-          </PressableScale>
-        </div>
-        <div class={styles.stages}>{Array.from({ length: stageCount }, (_, i) => _stageCard(i))}</div>
-        <div class={styles.buttons}>
-          <PrimaryButton
-            label={CarpimTexts.t(lang, 'table')}
-            icon={GridIcon}
-            color={Colors.primary}
-            foreground={0xffffffff}
-            onTap={() => nav.push(<CarpimTableScreen />)}
-            testId="open-table"
-          />
-          <PrimaryButton
-            label={CarpimTexts.t(lang, 'tips')}
-            icon={LightbulbIcon}
-            color={Colors.gold}
-            foreground={Colors.ink}
-            onTap={() => nav.push(<CarpimTipsScreen />)}
-            testId="open-tips"
-          />
+        <div class={styles.body}>
+          <div class={styles.chipRow}>
+            <PressableScale
+              pressedScale={0.95}
+              onTap={() => void _editName()}
+              testId="name-chip"
+              style={{ maxWidth: '100%', minWidth: 0 }}
+            >
+              <div class={styles.chip}>
+                <span class={styles.chipText}>
+                  <span class={styles.chipName} data-testid="name-text">
+                    {player.displayName(lang)}
+                  </span>
+                  <span class={styles.chipSuffix}>{CarpimTexts.t(lang, 'adventure')}</span>
+                </span>
+                <EditIcon class={styles.chipPencil} width={18} height={18} />
+              </div>
+            </PressableScale>
+          </div>
+          <div class={styles.stages}>{Array.from({ length: stageCount }, (_, i) => _stageCard(i))}</div>
+          <div class={styles.buttons}>
+            <PrimaryButton
+              label={CarpimTexts.t(lang, 'table')}
+              icon={GridIcon}
+              color={Colors.primary}
+              foreground={0xffffffff}
+              onTap={() => nav.push(<CarpimTableScreen />)}
+              testId="open-table"
+            />
+            <PrimaryButton
+              label={CarpimTexts.t(lang, 'tips')}
+              icon={LightbulbIcon}
+              color={Colors.gold}
+              foreground={Colors.ink}
+              onTap={() => nav.push(<CarpimTipsScreen />)}
+              testId="open-tips"
+            />
+          </div>
         </div>
       </div>
     </GradientBackground>
