@@ -179,6 +179,17 @@ describe('the timed stage', () => {
     expect(game.resultMessage()).toBe('Score: 3000   •   Best: 3000');
   });
 
+  it('stops when its screen closes: no tick, no pause, nothing recorded', () => {
+    const settings = new SettingsController();
+    const game = session(4, settings);
+    game.answer(game.current.answer);
+    const shown = game.current;
+    bed.timers.dispose();
+    vi.advanceTimersByTime(120_000);
+    expect([game.phase, game.timeLeft, game.answered, game.current]).toEqual(['play', 61, true, shown]);
+    expect(settings.best('carpim_s4')).toBe(0);
+  });
+
   it.each([
     [9, 0],
     [10, 1],
