@@ -229,12 +229,14 @@ test('the timed stage counts down and ends with the score and its best', async (
   await expect(page.getByTestId('score-pill')).toHaveText('Puan: 0');
 });
 
-for (const [w, h] of [
+const sizes: [number, number][] = [
   [320, 568],
   [390, 844],
   [820, 1180],
   [1024, 1366],
-]) {
+];
+
+for (const [w, h] of sizes) {
   test(`every screen fits at ${w}×${h}`, async ({ page }) => {
     await page.setViewportSize({ width: w, height: h });
     await openMap(page);

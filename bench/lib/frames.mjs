@@ -28,6 +28,7 @@ import {
   sortIdle,
   sortMove,
 } from './games.mjs';
+import { carpimAnimations } from './games-carpim.mjs';
 
 const select = async (page, i) => {
   await clickAt(page, `[data-testid="column-${i}"]`);
@@ -130,8 +131,9 @@ export const animations = [
   },
   // The games still to come bring their own animations; until a driver knows their hooks
   // they read n/a, and "game not built" while the card opens nothing.
+  ...carpimAnimations,
   ...games
-    .slice(8)
+    .slice(8, 13)
     .map((g) => ({ name: `animations of ${g.name}`, game: g.name, windowMs: 0, noDriver: true })),
 ];
 

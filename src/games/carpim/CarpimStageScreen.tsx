@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import EditIcon from '~icons/material-symbols/edit-rounded';
 import GridIcon from '~icons/material-symbols/grid-view-rounded';
 import LightbulbIcon from '~icons/material-symbols/lightbulb-rounded';
@@ -7,9 +7,8 @@ import { GameTopBar, GradientBackground, PressableScale, PrimaryButton, StarsRow
 import { useL10n } from '../../l10n/useL10n';
 import { useSettings } from '../../state/settings';
 import { Colors, css } from '../../theme/colors';
-import { useNavigator } from '../../toolkit/navigator';
+import { useNavigator, useOnRouteLeave } from '../../toolkit/navigator';
 import { useModel } from '../../toolkit/useModel';
-import { CarpimGameScreen } from './CarpimGameScreen';
 import { starsKey } from './CarpimSession';
 import { CarpimTableScreen } from './CarpimTableScreen';
 import { CarpimTipsScreen } from './CarpimTipsScreen';
@@ -18,6 +17,9 @@ import { CarpimTexts, stageColors, stageCount } from './questions';
 import styles from './carpim.module.css';
 
 const lockedGrey = 0xff4b5563;
+
+// The play screen and its confetti load with the first stage opened, not with the map.
+const loadGameScreen = () => import('./CarpimGameScreen');
 
 /** The name dialog: one line, focused at once; only "OK" gives a result. */
 function NameDialog(props: { initial: string; title: string; hint: string; onOk: (text: string) => void }) {
@@ -76,6 +78,27 @@ export function CarpimStageScreen() {
     void player.load(() => settings.openPreferences());
   }, [player, settings]);
 
+  const opening = useRef(false);
+  const left = useRef(false);
+  useOnRouteLeave(() => {
+    left.current = true;
+  });
+  const _openStage = (stage: number) => {
+    // A second tap while the screen loads opens nothing more.
+    if (opening.current) return;
+    opening.current = true;
+    loadGameScreen().then(
+      ({ CarpimGameScreen }) => {
+        opening.current = false;
+        if (!left.current) nav.push(<CarpimGameScreen stage={stage} />);
+      },
+      () => {
+        // Offline before the chunk was ever cached: the card simply does nothing.
+        opening.current = false;
+      },
+    );
+  };
+
   const _editName = async () => {
     const result = await nav.showDialog<string>((close) => (
       <NameDialog
@@ -112,7 +135,7 @@ export function CarpimStageScreen() {
       <div key={stage} class={styles.stageSlot}>
         <PressableScale
           pressedScale={0.96}
-          onTap={unlocked ? () => nav.push(<CarpimGameScreen stage={stage} />) : undefined}
+          onTap={unlocked ? () => _openStage(stage) : undefined}
           testId={`stage-card-${stage}`}
           data={{ locked: String(!unlocked), stars }}
           style={{ height: '100%' }}
