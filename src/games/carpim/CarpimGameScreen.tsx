@@ -1,3 +1,4 @@
+import { useEffect } from 'preact/hooks';
 import StarIcon from '~icons/material-symbols/star-rounded';
 import TimerIcon from '~icons/material-symbols/timer-rounded';
 import { GameTopBar, GradientBackground, InfoPill, PillRow, PressableScale } from '../../controls';
@@ -25,6 +26,10 @@ export function CarpimGameScreen(props: { stage: number }) {
   const game = useModel(
     (timers) => new CarpimSession(props.stage, systemRandom(), timers, settings, () => settings.locale),
   );
+  useEffect(() => {
+    game.resume();
+    return () => game.suspend();
+  }, [game]);
   const color = stageColors[props.stage] ?? Colors.primary;
   const q = game.current;
   const rightPick = game.answered && game.picked === q.answer;

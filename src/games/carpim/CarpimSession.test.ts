@@ -190,6 +190,23 @@ describe('the timed stage', () => {
     expect(settings.best('carpim_s4')).toBe(0);
   });
 
+  it('carries on after its timers were suspended and resumed, as a remount does', () => {
+    const game = session(4);
+    vi.advanceTimersByTime(2000);
+    game.answer(game.current.answer);
+    const shown = game.current;
+    game.suspend();
+    vi.advanceTimersByTime(5000);
+    expect([game.timeLeft, game.current]).toEqual([59, shown]);
+    game.resume();
+    game.resume();
+    vi.advanceTimersByTime(rightPauseMs);
+    expect(game.answered).toBe(false);
+    expect(game.current).not.toBe(shown);
+    vi.advanceTimersByTime(1000 - rightPauseMs);
+    expect(game.timeLeft).toBe(58);
+  });
+
   it.each([
     [9, 0],
     [10, 1],

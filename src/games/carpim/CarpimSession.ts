@@ -39,6 +39,8 @@ export class CarpimSession extends ChangeNotifier {
   private _picked: number | null = null;
   private _cheer = '';
   private _timer: (() => void) | null = null;
+  /** Cancels the pending answer pause; null when none is pending. */
+  private _pause: (() => void) | null = null;
   private _timeLeft = startSeconds;
   /**
    * Counts runs. An answer pause belongs to the run it was started in: after "play again"
@@ -123,10 +125,24 @@ export class CarpimSession extends ChangeNotifier {
       }
     }
     this._notify();
-    const run = this._run;
-    this._timers.after(right || this.timed ? rightPauseMs : wrongPauseMs, () => {
-      if (run === this._run) this._next(right);
-    });
+    this._armPause(right);
+  }
+
+  /**
+   * The screen is shown again after `suspend` (a development double mount cancels every
+   * timer of the screen): the countdown and a pending answer pause start again.
+   */
+  resume(): void {
+    this._startTimer();
+    if (this._answered && !this._pause && this._phase !== 'done') {
+      this._armPause(this._picked === this._current.answer);
+    }
+  }
+
+  suspend(): void {
+    this._stopTimer();
+    this._pause?.();
+    this._pause = null;
   }
 
   /** A fresh run of the same stage, from the same generator. */
@@ -157,9 +173,26 @@ export class CarpimSession extends ChangeNotifier {
     return `${line}\n${CarpimTexts.t(lang, 'hardOnes')}: ${missed}`;
   }
 
+  private _armPause(right: boolean): void {
+    const run = this._run;
+    this._pause = this._timers.after(right || this.timed ? rightPauseMs : wrongPauseMs, () => {
+      if (run !== this._run) return;
+      this._pause = null;
+      this._next(right);
+    });
+  }
+
+  private _startTimer(): void {
+    if (!this.timed || this._timer || this._phase !== 'play') return;
+    const run = this._run;
+    this._timer = this._timers.every(1000, () => {
+      if (run === this._run) this._tick();
+    });
+  }
+
   private _start(): void {
     this._run += 1;
-    this._stopTimer();
+    this.suspend();
     this._phase = 'play';
     this._index = 0;
     this._correct = 0;
@@ -173,10 +206,7 @@ export class CarpimSession extends ChangeNotifier {
     if (this.timed) {
       this._questions = [];
       this._current = makeQuestion(this._random, this.stage);
-      const run = this._run;
-      this._timer = this._timers.every(1000, () => {
-        if (run === this._run) this._tick();
-      });
+      this._startTimer();
     } else {
       this._questions = Array.from({ length: questionsPerRun }, () => makeQuestion(this._random, this.stage));
       this._current = this._questions[0] as Question;
