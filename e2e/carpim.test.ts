@@ -116,6 +116,7 @@ test('a wrong answer shows the right one in red and the question comes back in t
 
   for (let i = 2; i <= 20; i++) await answerRight(page);
   await expect(page.getByTestId('progress-label')).toHaveText('Yanlışları tekrarla');
+  await page.screenshot({ path: 'test-results/carpim-review-390.png' });
   await expect(q).toHaveAttribute('data-a', missed[0] as string);
   await expect(q).toHaveAttribute('data-b', missed[1] as string);
   await answerRight(page);
