@@ -30,7 +30,11 @@ import {
   sortMove,
 } from './games.mjs';
 import { screwAnimations } from './games-screw.mjs';
-import { spatialAnimations, spatialGames } from './games-spatial.mjs';
+import { spatialAnimations } from './games-spatial.mjs';
+import { carpimAnimations } from './games-carpim.mjs';
+
+const gameDrivers = [...screwAnimations, ...spatialAnimations, ...carpimAnimations];
+const driven = new Set(gameDrivers.map((a) => a.game));
 
 const select = async (page, i) => {
   await clickAt(page, `[data-testid="column-${i}"]`);
@@ -131,13 +135,11 @@ export const animations = [
       return centre(page, await quizReady(page, 'match it'));
     },
   },
-  ...screwAnimations,
-  // The games still to come bring their own animations; until a driver knows their hooks
-  // they read n/a, and "game not built" while the card opens nothing.
-  ...spatialAnimations,
+  ...gameDrivers,
+  // A game without a driver of its own reads n/a ("game not built" while its card opens nothing).
   ...games
     .slice(8)
-    .filter((g) => !spatialGames.includes(g.name))
+    .filter((g) => !driven.has(g.name))
     .map((g) => ({ name: `animations of ${g.name}`, game: g.name, windowMs: 0, noDriver: true })),
 ];
 

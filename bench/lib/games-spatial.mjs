@@ -90,8 +90,6 @@ async function dotDrag(page) {
   return () => touchDrag(page, from, to, 600);
 }
 
-export const spatialGames = ['tangram', 'threads'];
-
 /** Frame pacing: `prepare` returns a point to click, or a function that drives the window. */
 export const spatialAnimations = [
   { name: 'piece placed on touch-down (tangram)', game: 'tangram', windowMs: 400, prepare: tangramReady },

@@ -82,7 +82,7 @@ export const games = [
   { card: 10, name: 'threads' },
   { card: 11, name: 'screws', screen: 'screw-game' },
   { card: 12, name: 'sand', screen: 'sand-game' },
-  { card: 13, name: 'times tables' },
+  { card: 13, name: 'times tables', screen: 'carpim-stages' },
 ].map((g) => ({ open: (page) => openCard(page, g.card, g.screen), ...g }));
 
 export const gameByName = (name) => games.find((g) => g.name === name);

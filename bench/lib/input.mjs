@@ -28,6 +28,7 @@ import {
 } from './games.mjs';
 import { screwPieces } from './games-screw.mjs';
 import { spatialPieces } from './games-spatial.mjs';
+import { carpimPieces } from './games-carpim.mjs';
 
 const columnPiece = (game) => ({
   name: `${game}: lift a column`,
@@ -89,6 +90,7 @@ export const pieces = [
   quizPiece('spot the difference', 'a difference'),
   ...screwPieces,
   ...spatialPieces,
+  ...carpimPieces,
 ];
 
 /** One click; returns the interaction it made (all its events share one interaction id). */

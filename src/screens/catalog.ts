@@ -80,5 +80,7 @@ export const tiles: readonly Tile[] = Object.freeze([
   tile(BrushIcon, 'sandTitle', 0xfff1595b, 0xffc93b3d, 'sand', () =>
     import('../games/sand/SandGameScreen').then((m) => m.SandGameScreen),
   ),
-  tile(CalculateIcon, 'carpimTitle', 0xffc24ba0, 0xff93357a, 'carpim'),
+  tile(CalculateIcon, 'carpimTitle', 0xffc24ba0, 0xff93357a, 'carpim', () =>
+    import('../games/carpim/CarpimStageScreen').then((m) => m.CarpimStageScreen),
+  ),
 ]);

@@ -169,3 +169,16 @@ describe('web preferences', () => {
     expect((await store.keys()).sort()).toEqual(['best_carpim_s0', 'best_x', 'locale', 'sound']);
   });
 });
+
+describe('SettingsController.openPreferences', () => {
+  it('opens the store that load opened, and gives null before load or when it fails', async () => {
+    expect(await new SettingsController().openPreferences()).toBeNull();
+    const { c, prefs } = await loaded({});
+    expect(await c.openPreferences()).toBe(prefs);
+    const broken = new SettingsController();
+    await broken.load(async () => {
+      throw new Error('no store');
+    });
+    expect(await broken.openPreferences()).toBeNull();
+  });
+});

@@ -14,9 +14,11 @@ export class SettingsController extends ChangeNotifier {
   // A Map, so that keys like "__proto__" are ordinary keys.
   private readonly _bests = new Map<string, number>();
   private _prefs: PreferencesStore | null = null;
+  private _open: (() => Promise<PreferencesStore>) | null = null;
 
   /** Opens the store and reads every entry; a broken store leaves the defaults in place. */
   async load(open: () => Promise<PreferencesStore>): Promise<void> {
+    this._open = open;
     try {
       const prefs = await open();
       const locale = await prefs.get('locale');
@@ -39,6 +41,16 @@ export class SettingsController extends ChangeNotifier {
     }
     this._feedFx();
     this._notify();
+  }
+
+  /** A separate handle to the device's store, for an entry this controller does not keep; null without one. */
+  async openPreferences(): Promise<PreferencesStore | null> {
+    if (!this._open) return null;
+    try {
+      return await this._open();
+    } catch {
+      return null;
+    }
   }
 
   get storeOpen(): boolean {

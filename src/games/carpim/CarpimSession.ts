@@ -1,0 +1,268 @@
+import { ChangeNotifier } from '../../util/ChangeNotifier';
+import { Fx } from '../../util/Fx';
+import type { Random } from '../../util/random';
+import type { TimerScope } from '../../util/timers';
+import { CarpimTexts, makeQuestion, stageTimed, type Question } from './questions';
+
+export type Phase = 'play' | 'review' | 'done';
+
+export const questionsPerRun = 20;
+export const rightPauseMs = 650;
+export const wrongPauseMs = 1500;
+export const startSeconds = 60;
+export const maxSeconds = 999;
+
+/** The part of the settings store that keeps best results. */
+export interface BestStore {
+  best(key: string): number;
+  recordBest(key: string, value: number): void;
+}
+
+export const starsKey = (stage: number): string => 'carpim_s' + stage;
+export const timeKey = 'carpim_time';
+
+/**
+ * One stage of the multiplication adventure: a run of 20 questions and a review of the
+ * misses, or on the timed stage a countdown that gains a second per right answer.
+ */
+export class CarpimSession extends ChangeNotifier {
+  private _questions: Question[] = [];
+  private _current!: Question;
+  private _phase: Phase = 'play';
+  private _index = 0;
+  private _correct = 0;
+  private _score = 0;
+  private _wrong: Question[] = [];
+  private _review: Question[] = [];
+  private _reviewIndex = 0;
+  private _answered = false;
+  private _picked: number | null = null;
+  private _cheer = '';
+  private _timer: (() => void) | null = null;
+  /** Cancels the pending answer pause; null when none is pending. */
+  private _pause: (() => void) | null = null;
+  private _timeLeft = startSeconds;
+  /**
+   * Counts runs. An answer pause belongs to the run it was started in: after "play again"
+   * it must neither clear a fresh answer nor move the new run on.
+   */
+  private _run = 0;
+
+  constructor(
+    readonly stage: number,
+    private readonly _random: Random,
+    private readonly _timers: TimerScope,
+    private readonly _bests: BestStore,
+    private readonly _lang: () => string,
+  ) {
+    super();
+    this._start();
+  }
+
+  get timed(): boolean {
+    return stageTimed[this.stage] === true;
+  }
+
+  get current(): Question {
+    return this._current;
+  }
+
+  get phase(): Phase {
+    return this._phase;
+  }
+
+  get index(): number {
+    return this._index;
+  }
+
+  get correct(): number {
+    return this._correct;
+  }
+
+  get score(): number {
+    return this._score;
+  }
+
+  get wrong(): readonly Question[] {
+    return this._wrong;
+  }
+
+  get answered(): boolean {
+    return this._answered;
+  }
+
+  get picked(): number | null {
+    return this._picked;
+  }
+
+  get cheer(): string {
+    return this._cheer;
+  }
+
+  get timeLeft(): number {
+    return this._timeLeft;
+  }
+
+  /** The child tapped the option `value`. */
+  answer(value: number): void {
+    if (this._answered || this._phase === 'done') return;
+    const right = value === this._current.answer;
+    this._answered = true;
+    this._picked = value;
+    if (right) {
+      this._cheer = CarpimTexts.cheer(this._lang(), this._random);
+      Fx.good();
+      if (this.timed) {
+        this._score += 1;
+        this._timeLeft = Math.min(maxSeconds, Math.max(0, this._timeLeft + 1));
+      } else if (this._phase === 'play') {
+        this._correct += 1;
+      }
+    } else {
+      Fx.bad();
+      if (!this.timed && this._phase === 'play' && !this._wrong.includes(this._current)) {
+        this._wrong.push(this._current);
+      }
+    }
+    this._notify();
+    this._armPause(right);
+  }
+
+  /**
+   * The screen is shown again after `suspend` (a development double mount cancels every
+   * timer of the screen): the countdown and a pending answer pause start again.
+   */
+  resume(): void {
+    this._startTimer();
+    if (this._answered && !this._pause && this._phase !== 'done') {
+      this._armPause(this._picked === this._current.answer);
+    }
+  }
+
+  suspend(): void {
+    this._stopTimer();
+    this._pause?.();
+    this._pause = null;
+  }
+
+  /** A fresh run of the same stage, from the same generator. */
+  playAgain(): void {
+    this._start();
+    this._notify();
+  }
+
+  stars(): number {
+    const n = this.timed ? this._score : this._correct;
+    const [three, two, one] = this.timed ? [20, 15, 10] : [18, 14, 10];
+    return n >= three ? 3 : n >= two ? 2 : n >= one ? 1 : 0;
+  }
+
+  /** The result card's lines, in the current language. */
+  resultMessage(): string {
+    const lang = this._lang();
+    if (this.timed) {
+      const best = this._bests.best(timeKey);
+      return `${CarpimTexts.t(lang, 'score')}: ${this._score}   •   ${CarpimTexts.t(lang, 'best')}: ${best}`;
+    }
+    const line = `${this._correct} / ${questionsPerRun}`;
+    if (this._wrong.length === 0) return line;
+    const missed = this._wrong
+      .slice(0, 4)
+      .map((q) => `${q.a}×${q.b}`)
+      .join(', ');
+    return `${line}\n${CarpimTexts.t(lang, 'hardOnes')}: ${missed}`;
+  }
+
+  private _armPause(right: boolean): void {
+    const run = this._run;
+    this._pause = this._timers.after(right || this.timed ? rightPauseMs : wrongPauseMs, () => {
+      if (run !== this._run) return;
+      this._pause = null;
+      this._next(right);
+    });
+  }
+
+  private _startTimer(): void {
+    if (!this.timed || this._timer || this._phase !== 'play') return;
+    const run = this._run;
+    this._timer = this._timers.every(1000, () => {
+      if (run === this._run) this._tick();
+    });
+  }
+
+  private _start(): void {
+    this._run += 1;
+    this.suspend();
+    this._phase = 'play';
+    this._index = 0;
+    this._correct = 0;
+    this._score = 0;
+    this._reviewIndex = 0;
+    this._wrong = [];
+    this._review = [];
+    this._answered = false;
+    this._picked = null;
+    this._timeLeft = startSeconds;
+    if (this.timed) {
+      this._questions = [];
+      this._current = makeQuestion(this._random, this.stage);
+      this._startTimer();
+    } else {
+      this._questions = Array.from({ length: questionsPerRun }, () => makeQuestion(this._random, this.stage));
+      this._current = this._questions[0] as Question;
+    }
+  }
+
+  private _tick(): void {
+    this._timeLeft -= 1;
+    if (this._timeLeft <= 0) {
+      this._stopTimer();
+      this._finish();
+      return;
+    }
+    this._notify();
+  }
+
+  private _stopTimer(): void {
+    this._timer?.();
+    this._timer = null;
+  }
+
+  private _next(right: boolean): void {
+    this._answered = false;
+    this._picked = null;
+    if (this.timed) {
+      if (this._timeLeft > 0) this._current = makeQuestion(this._random, this.stage);
+    } else if (this._phase === 'play') {
+      if (this._index >= questionsPerRun - 1) {
+        if (this._wrong.length === 0) return this._finish();
+        this._phase = 'review';
+        this._review = [...this._wrong];
+        this._reviewIndex = 0;
+        this._current = this._review[0] as Question;
+      } else {
+        this._index += 1;
+        this._current = this._questions[this._index] as Question;
+      }
+    } else if (this._phase === 'review') {
+      if (right) this._reviewIndex += 1;
+      if (this._reviewIndex >= this._review.length) return this._finish();
+      // A miss in the review asks the very same question again.
+      this._current = this._review[this._reviewIndex] as Question;
+    }
+    this._notify();
+  }
+
+  private _finish(): void {
+    this._phase = 'done';
+    Fx.win();
+    // Recorded before the redraw, so the result already shows this run's best.
+    this._bests.recordBest(starsKey(this.stage), this.stars());
+    if (this.timed) this._bests.recordBest(timeKey, this._score);
+    this._notify();
+  }
+
+  private _notify(): void {
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,195 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import EditIcon from '~icons/material-symbols/edit-rounded';
+import GridIcon from '~icons/material-symbols/grid-view-rounded';
+import LightbulbIcon from '~icons/material-symbols/lightbulb-rounded';
+import LockIcon from '~icons/material-symbols/lock-rounded';
+import { GameTopBar, GradientBackground, PressableScale, PrimaryButton, StarsRow } from '../../controls';
+import { useL10n } from '../../l10n/useL10n';
+import { useSettings } from '../../state/settings';
+import { Colors, css } from '../../theme/colors';
+import { useNavigator, useOnRouteLeave } from '../../toolkit/navigator';
+import { useModel } from '../../toolkit/useModel';
+import { starsKey } from './CarpimSession';
+import { CarpimTableScreen } from './CarpimTableScreen';
+import { CarpimTipsScreen } from './CarpimTipsScreen';
+import { PlayerName } from './PlayerName';
+import { CarpimTexts, stageColors, stageCount } from './questions';
+import styles from './carpim.module.css';
+
+const lockedGrey = 0xff4b5563;
+
+// The play screen and its confetti load with the first stage opened, not with the map.
+const loadGameScreen = () => import('./CarpimGameScreen');
+
+/** The name dialog: one line, focused at once; only "OK" gives a result. */
+function NameDialog(props: { initial: string; title: string; hint: string; onOk: (text: string) => void }) {
+  const [text, setText] = useState(props.initial);
+  const [field, setField] = useState<HTMLInputElement | null>(null);
+  useEffect(() => {
+    if (!field) return;
+    field.focus();
+    field.setSelectionRange(field.value.length, field.value.length);
+  }, [field]);
+  const ok = () => props.onOk(text.trim());
+  return (
+    <div class={styles.dialog} data-testid="name-dialog">
+      <div class={styles.dialogTitle} id="carpim-name-title">
+        {props.title}
+      </div>
+      <input
+        ref={setField}
+        class={styles.field}
+        type="text"
+        value={text}
+        placeholder={props.hint}
+        aria-labelledby="carpim-name-title"
+        autocapitalize="words"
+        autocomplete="off"
+        autocorrect="off"
+        spellcheck={false}
+        enterkeyhint="done"
+        data-testid="name-input"
+        onInput={(e) => setText(e.currentTarget.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') {
+            e.preventDefault();
+            ok();
+          }
+        }}
+      />
+      <div class={styles.dialogActions}>
+        <button type="button" class={styles.okButton} data-testid="name-ok" onClick={ok}>
+          OK
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The entry of the multiplication adventure: the player's name, the five stages, table and tips. */
+export function CarpimStageScreen() {
+  const settings = useSettings();
+  const l10n = useL10n();
+  const lang = l10n.languageCode;
+  const nav = useNavigator();
+  const player = useModel((timers) => new PlayerName(timers));
+
+  useEffect(() => {
+    void player.load(() => settings.openPreferences());
+  }, [player, settings]);
+
+  const opening = useRef(false);
+  const left = useRef(false);
+  useOnRouteLeave(() => {
+    left.current = true;
+  });
+  const _openStage = (stage: number) => {
+    // A second tap while the screen loads opens nothing more.
+    if (opening.current) return;
+    opening.current = true;
+    loadGameScreen().then(
+      ({ CarpimGameScreen }) => {
+        opening.current = false;
+        if (!left.current) nav.push(<CarpimGameScreen stage={stage} />);
+      },
+      () => {
+        // Offline before the chunk was ever cached: the card simply does nothing.
+        opening.current = false;
+      },
+    );
+  };
+
+  const _editName = async () => {
+    const result = await nav.showDialog<string>((close) => (
+      <NameDialog
+        initial={player.name}
+        title={CarpimTexts.t(lang, 'name')}
+        hint={CarpimTexts.t(lang, 'explorer')}
+        onOk={(text) => close(text)}
+      />
+    ));
+    player.confirm(result);
+  };
+
+  const _stageCard = (stage: number) => {
+    const stars = settings.best(starsKey(stage));
+    const unlocked = stage === 0 || settings.best(starsKey(stage - 1)) >= 1;
+    const card = (
+      <div
+        class={styles.stageCard}
+        style={{
+          background: css(unlocked ? (stageColors[stage] as number) : lockedGrey),
+          opacity: unlocked ? 1 : 0.55,
+        }}
+      >
+        <div class={styles.stageNumber}>{stage + 1}</div>
+        <div class={styles.stageName}>{CarpimTexts.stageName(lang, stage)}</div>
+        {unlocked ? (
+          <StarsRow count={stars} total={3} size={26} />
+        ) : (
+          <LockIcon width={26} height={26} aria-label={CarpimTexts.t(lang, 'locked')} />
+        )}
+      </div>
+    );
+    return (
+      <div key={stage} class={styles.stageSlot}>
+        <PressableScale
+          pressedScale={0.96}
+          onTap={unlocked ? () => _openStage(stage) : undefined}
+          testId={`stage-card-${stage}`}
+          data={{ locked: String(!unlocked), stars }}
+          style={{ height: '100%' }}
+        >
+          {card}
+        </PressableScale>
+      </div>
+    );
+  };
+
+  return (
+    <GradientBackground>
+      <div class={styles.screen} data-testid="carpim-stages">
+        <GameTopBar title={l10n.t('carpimTitle')} />
+        <div class={styles.body}>
+          <div class={styles.chipRow}>
+            <PressableScale
+              pressedScale={0.95}
+              onTap={() => void _editName()}
+              testId="name-chip"
+              style={{ maxWidth: '100%', minWidth: 0 }}
+            >
+              <div class={styles.chip}>
+                <span class={styles.chipText}>
+                  <span class={styles.chipName} data-testid="name-text">
+                    {player.displayName(lang)}
+                  </span>
+                  <span class={styles.chipSuffix}>{CarpimTexts.t(lang, 'adventure')}</span>
+                </span>
+                <EditIcon class={styles.chipPencil} width={18} height={18} />
+              </div>
+            </PressableScale>
+          </div>
+          <div class={styles.stages}>{Array.from({ length: stageCount }, (_, i) => _stageCard(i))}</div>
+          <div class={styles.buttons}>
+            <PrimaryButton
+              label={CarpimTexts.t(lang, 'table')}
+              icon={GridIcon}
+              color={Colors.primary}
+              foreground={0xffffffff}
+              onTap={() => nav.push(<CarpimTableScreen />)}
+              testId="open-table"
+            />
+            <PrimaryButton
+              label={CarpimTexts.t(lang, 'tips')}
+              icon={LightbulbIcon}
+              color={Colors.gold}
+              foreground={Colors.ink}
+              onTap={() => nav.push(<CarpimTipsScreen />)}
+              testId="open-tips"
+            />
+          </div>
+        </div>
+      </div>
+    </GradientBackground>
+  );
+}

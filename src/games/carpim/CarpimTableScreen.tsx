@@ -1,0 +1,103 @@
+import { useState } from 'preact/hooks';
+import type { JSX } from 'preact';
+import { GameTopBar, GradientBackground, PressableScale } from '../../controls';
+import { useL10n } from '../../l10n/useL10n';
+import { Colors, css } from '../../theme/colors';
+import { FitBox } from '../../toolkit/FitBox';
+import { useElementSize } from '../../toolkit/useElementSize';
+import { CarpimTexts } from './questions';
+import { cellColor, repeatedSum } from './timesTable';
+import styles from './carpim.module.css';
+
+const dark = Colors.ink;
+const explainGrey = 0xff6b7280;
+
+/** The 10 × 10 times table; a tapped product is explained as a repeated addition. */
+export function CarpimTableScreen() {
+  const l10n = useL10n();
+  const lang = l10n.languageCode;
+  const [row, setRow] = useState(3);
+  const [col, setCol] = useState(7);
+  const [area, size] = useElementSize<HTMLDivElement>();
+
+  const _box = (text: string, fill: string, textColor: string, highlighted: boolean, cell: number) => (
+    <div
+      class={styles.cell}
+      style={{
+        width: cell,
+        height: cell,
+        background: fill,
+        color: textColor,
+        // Scaled down so that "100" still fits its cell.
+        fontSize: Math.min(cell * 0.44, (cell * 0.84) / (0.58 * text.length)),
+        boxShadow: highlighted
+          ? `inset 0 0 0 ${Math.max(2, Math.round(cell * 0.09))}px ${css(Colors.lightGold)}`
+          : undefined,
+      }}
+    >
+      {text}
+    </div>
+  );
+
+  const _cell = (i: number, j: number, cell: number): JSX.Element => {
+    if (i === 0 && j === 0) return _box('×', css(Colors.gold), css(dark), false, cell);
+    if (i === 0 || j === 0) return _box(String(i || j), 'rgba(255,255,255,0.16)', '#fff', false, cell);
+    const highlighted = i === row && j === col;
+    return (
+      <PressableScale
+        pressedScale={0.9}
+        testId={`cell-${i}-${j}`}
+        data={{ highlighted: String(highlighted) }}
+        onTap={() => {
+          setRow(i);
+          setCol(j);
+        }}
+      >
+        {_box(String(i * j), css(cellColor(i, j)), '#fff', highlighted, cell)}
+      </PressableScale>
+    );
+  };
+
+  const _grid = () => {
+    if (!size) return null;
+    const cell = Math.max(8, Math.floor(Math.min((size.width - 12) / 11, (size.height - 12) / 11)));
+    const cells: JSX.Element[] = [];
+    for (let i = 0; i <= 10; i++) {
+      for (let j = 0; j <= 10; j++) cells.push(<div key={`${i}-${j}`}>{_cell(i, j, cell)}</div>);
+    }
+    return (
+      <div
+        class={styles.grid}
+        data-testid="times-table"
+        style={{ gridTemplateColumns: `repeat(11, ${cell}px)`, gridAutoRows: `${cell}px` }}
+      >
+        {cells}
+      </div>
+    );
+  };
+
+  const _explain = () => (
+    <div class={styles.explain} data-testid="explain">
+      <div class={styles.explainFirst} data-testid="explain-first">{`${row} × ${col} = ${row * col}`}</div>
+      <div class={styles.explainSecond}>
+        <FitBox>
+          <div class={styles.explainSum} style={{ color: css(explainGrey) }} data-testid="explain-sum">
+            {repeatedSum(row, col)}
+          </div>
+        </FitBox>
+      </div>
+    </div>
+  );
+
+  return (
+    <GradientBackground>
+      <div class={styles.screen} data-testid="carpim-table">
+        <GameTopBar title={CarpimTexts.t(lang, 'table')} />
+        <div class={styles.tableArea} ref={area}>
+          {_grid()}
+        </div>
+        {_explain()}
+      </div>
+    </GradientBackground>
+  );
+}
