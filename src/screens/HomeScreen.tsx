@@ -4,7 +4,8 @@ import VolumeUpIcon from '~icons/material-symbols/volume-up-rounded';
 import { BrandLogo } from '../controls/BrandLogo';
 import { CircleButton } from '../controls/CircleButton';
 import { GradientBackground } from '../controls/GradientBackground';
-import { flagOf, showLanguageSheet } from '../controls/LanguageSheet';
+import { Flag } from '../controls/Flag';
+import { showLanguageSheet } from '../controls/LanguageSheet';
 import { PressableScale } from '../controls/PressableScale';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { useL10n } from '../l10n/useL10n';
@@ -54,7 +55,7 @@ const _Header = function Header(props: { l10n: AppLocalizations; controller: Set
         testId="language-button"
         onTap={() => void showLanguageSheet(nav)}
       >
-        <span style={{ fontSize: 20, lineHeight: 1 }}>{flagOf(controller.locale, '🌐')}</span>
+        <Flag code={controller.locale} width={24} />
       </_RoundIconButton>
       <div style={{ width: 8 }} />
       <_RoundIconButton
