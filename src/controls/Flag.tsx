@@ -15,7 +15,8 @@ const star = (cx: number, cy: number, r: number) => {
   const pts: string[] = [];
   for (let k = 0; k < 10; k++) {
     const rad = k % 2 === 0 ? r : r * 0.4;
-    const a = (k * Math.PI) / 5;
+    // One point faces the crescent.
+    const a = Math.PI + (k * Math.PI) / 5;
     pts.push(`${(cx + rad * Math.cos(a)).toFixed(2)},${(cy + rad * Math.sin(a)).toFixed(2)}`);
   }
   return <polygon points={pts.join(' ')} fill="#fff" />;
