@@ -1,4 +1,11 @@
-import { defineConfig, type Plugin, type PreviewServer, type ViteDevServer } from 'vite';
+import {
+  createServer,
+  defineConfig,
+  type Plugin,
+  type PreviewServer,
+  type ResolvedConfig,
+  type ViteDevServer,
+} from 'vite';
 import preact from '@preact/preset-vite';
 import Icons from 'unplugin-icons/vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -53,6 +60,55 @@ export function themeSheet(): Plugin {
   };
 }
 
+/**
+ * Reads the stored settings before the first paint: when they differ from the defaults the
+ * home screen was pre-rendered in (Turkish, sound on), or cannot be read from here (the
+ * native shell keeps them elsewhere), the pre-rendered screen stays hidden until the app has
+ * drawn it in the right language, instead of flashing Turkish.
+ */
+export const staleCheckScript =
+  "try{var d=document.documentElement,c=window.Capacitor,l=localStorage.getItem('CapacitorStorage.locale')," +
+  "s=localStorage.getItem('CapacitorStorage.sound');if((c&&c.isNativePlatform&&c.isNativePlatform())||" +
+  "(l!==null&&l!=='\"tr\"')||s==='false')d.setAttribute('data-stale','')}catch(e){}";
+
+/**
+ * Pre-renders the home screen into index.html, so the first frame needs no script; the app
+ * then hydrates that markup.
+ */
+function prerenderHome(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'kivolo-prerender-home',
+    apply: 'build',
+    configResolved(c) {
+      config = c;
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      async handler(html) {
+        const server = await createServer({
+          configFile: config.configFile,
+          root: config.root,
+          mode: config.mode,
+          logLevel: 'error',
+          server: { middlewareMode: true, hmr: false, ws: false },
+          appType: 'custom',
+          optimizeDeps: { noDiscovery: true, include: [] },
+        });
+        try {
+          const mod = (await server.ssrLoadModule('/src/prerender.tsx')) as typeof import('./src/prerender');
+          const markup = mod.renderHome();
+          return html
+            .replace('<div id="app"></div>', `<div id="app">${markup}</div>`)
+            .replace('</title>', `</title>\n    <script>${staleCheckScript}</script>`);
+        } finally {
+          await server.close();
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   define: {
@@ -62,6 +118,7 @@ export default defineConfig({
   plugins: [
     preact({ reactAliasesEnabled: false }),
     themeSheet(),
+    prerenderHome(),
     preloadFonts(),
     localVersionManifest(),
     Icons({ compiler: 'jsx', jsx: 'preact', scale: 1 }),
@@ -100,6 +157,9 @@ export default defineConfig({
   build: {
     target: 'es2020',
     assetsInlineLimit: 0,
+    // The pre-render and the service worker's precache list run in hooks on purpose; their
+    // time is not a plugin gone slow.
+    rolldownOptions: { checks: { bundlerTimings: false } },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -1,4 +1,4 @@
-import { render } from 'preact';
+import { hydrate, render } from 'preact';
 import './toolkit/pxStyles';
 import { VindoGamesApp } from './app';
 import { initPlatform, registerOfflineWorker, type Platform } from './platform';
@@ -13,6 +13,13 @@ function registerServiceWorker(): void {
   if (import.meta.env.PROD) void registerOfflineWorker();
 }
 
+/** The settings the home screen is pre-rendered in. */
+const matchesPrerender = (s: SettingsController) => s.locale === 'tr' && s.sound;
+
+/** Resolves once the browser has painted the pre-rendered markup: the script never delays it. */
+const afterFirstPaint = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
 /** Portrait lock and settings first; only then the first frame, already in the stored language. */
 export async function start(
   platform: Pick<Platform, 'feedback' | 'back' | 'lockPortrait' | 'openPreferences'>,
@@ -22,12 +29,21 @@ export async function start(
   await platform.lockPortrait();
   const settings = new SettingsController();
   await settings.load(platform.openPreferences);
-  render(
+  const app = (
     <SettingsProvider controller={settings}>
       <VindoGamesApp back={platform.back} />
-    </SettingsProvider>,
-    root,
+    </SettingsProvider>
   );
+  const html = document.documentElement;
+  // The pre-rendered home is in the default settings; any other settings draw afresh.
+  if (root.firstElementChild && !html.hasAttribute('data-stale') && matchesPrerender(settings)) {
+    await afterFirstPaint();
+    hydrate(app, root);
+  } else {
+    root.textContent = '';
+    render(app, root);
+  }
+  html.removeAttribute('data-stale');
   return settings;
 }
 

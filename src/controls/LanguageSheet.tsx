@@ -1,14 +1,11 @@
 import CheckCircleIcon from '~icons/material-symbols/check-circle-rounded';
 import { Colors, css } from '../theme/colors';
-import { localeFlags, localeNames, supportedLocales } from '../l10n/table';
+import { Flag } from './Flag';
+import { localeNames, supportedLocales } from '../l10n/table';
 import { useL10n } from '../l10n/useL10n';
 import { useSettings } from '../state/settings';
 import type { NavigatorApi } from '../toolkit/navigator';
 import { Fx } from '../util/Fx';
-
-export function flagOf(code: string, fallback: string): string {
-  return Object.hasOwn(localeFlags, code) ? (localeFlags[code] as string) : fallback;
-}
 
 function LanguageSheetBody(props: { close: () => void }) {
   const settings = useSettings();
@@ -43,8 +40,8 @@ function LanguageSheetBody(props: { close: () => void }) {
               textAlign: 'start',
             }}
           >
-            <span style={{ fontSize: 28, lineHeight: 1, width: 40, textAlign: 'center' }}>
-              {flagOf(code, '🏳️')}
+            <span style={{ width: 40, display: 'flex', justifyContent: 'center', flex: 'none' }}>
+              <Flag code={code} width={34} />
             </span>
             <span style={{ flex: 1, color: css(Colors.ink), fontSize: 17, fontWeight: 700 }}>
               {Object.hasOwn(localeNames, code) ? localeNames[code] : code}

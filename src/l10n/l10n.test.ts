@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations } from './AppLocalizations';
 import { textKeys, type TextKey } from './keys';
-import { localeFlags, localeNames, supportedLocales, textTable } from './table';
+import { localeNames, supportedLocales, textTable } from './table';
 
 const locales = [...supportedLocales];
 const otherThanFrench = locales.filter((code) => code !== 'fr');
 
 describe('text table', () => {
-  it('lists the six languages in sheet order, each with a flag and a name', () => {
+  it('lists the six languages in sheet order, each with a name', () => {
     expect(locales).toEqual(['tr', 'en', 'pt', 'fr', 'it', 'es']);
     expect(Object.keys(textTable)).toEqual(locales);
-    expect(Object.keys(localeFlags)).toEqual(locales);
     expect(Object.keys(localeNames)).toEqual(locales);
   });
 

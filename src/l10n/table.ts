@@ -21,15 +21,6 @@ export const textTable: Readonly<Record<LanguageCode, Readonly<Record<TextKey, s
 });
 
 // English shows the UK flag and Portuguese the Brazilian one.
-export const localeFlags: Readonly<Record<string, string>> = Object.freeze({
-  tr: '🇹🇷',
-  en: '🇬🇧',
-  pt: '🇧🇷',
-  fr: '🇫🇷',
-  it: '🇮🇹',
-  es: '🇪🇸',
-});
-
 // Each language is named in itself, so a child who cannot read the current one still finds theirs.
 export const localeNames: Readonly<Record<string, string>> = Object.freeze({
   tr: 'Türkçe',

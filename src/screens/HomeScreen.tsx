@@ -3,9 +3,9 @@ import VolumeOffIcon from '~icons/material-symbols/volume-off-rounded';
 import VolumeUpIcon from '~icons/material-symbols/volume-up-rounded';
 import { BrandLogo } from '../controls/BrandLogo';
 import { CircleButton } from '../controls/CircleButton';
-import { FitGrid } from '../controls/FitGrid';
 import { GradientBackground } from '../controls/GradientBackground';
-import { flagOf, showLanguageSheet } from '../controls/LanguageSheet';
+import { Flag } from '../controls/Flag';
+import { showLanguageSheet } from '../controls/LanguageSheet';
 import { PressableScale } from '../controls/PressableScale';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { useL10n } from '../l10n/useL10n';
@@ -55,7 +55,7 @@ function Header(props: { l10n: AppLocalizations; controller: SettingsController 
         testId="language-button"
         onTap={() => void showLanguageSheet(nav)}
       >
-        <span style={{ fontSize: 20, lineHeight: 1 }}>{flagOf(controller.locale, '🌐')}</span>
+        <Flag code={controller.locale} width={24} />
       </RoundIconButton>
       <div style={{ width: 8 }} />
       <RoundIconButton
@@ -76,15 +76,20 @@ function Header(props: { l10n: AppLocalizations; controller: SettingsController 
   );
 }
 
-// The card's content at its natural size; small cells scale it down instead of clipping it.
+// The card's content at its natural size. A smaller cell scales every length of it down in
+// CSS (container units), so the grid is laid out in one pass and the pre-rendered markup is
+// already the final layout.
 const contentHeight = 8 + 50 + 8 + 2 * 12.5 * 1.1 + 8;
+const sized = (px: number) => `min(${px}px, ${((px * 100) / contentHeight).toFixed(4)}cqh)`;
 
-/** One game's card; a card whose game is not in the build does nothing. */
-export function GameCard(props: { tile: Tile; title: string; cell: number; index: number }) {
-  const { tile, cell } = props;
+const columns = 3;
+const spacing = 12;
+
+/** One game's card, `var(--cell)` square; a card whose game is not in the build does nothing. */
+export function GameCard(props: { tile: Tile; title: string; index: number }) {
+  const { tile } = props;
   const nav = useNavigator();
   const Icon = tile.icon;
-  const scale = Math.min(1, cell / contentHeight);
   const open = () => {
     if (!tile.load) return;
     void loadWithRetry(tile.load).then((screen) => {
@@ -101,21 +106,20 @@ export function GameCard(props: { tile: Tile; title: string; cell: number; index
     >
       <div
         style={{
-          width: cell,
-          height: cell,
+          width: 'var(--cell)',
+          height: 'var(--cell)',
           borderRadius: 20,
           background: `linear-gradient(to bottom right, ${css(tile.colorA)}, ${css(tile.colorB)})`,
           boxShadow: cardShadows.join(', '),
           overflow: 'hidden',
+          containerType: 'size',
         }}
       >
         <div
           style={{
-            width: cell / scale,
-            height: cell / scale,
-            transform: scale < 1 ? `scale(${scale})` : undefined,
-            transformOrigin: '0 0',
-            padding: 8,
+            width: '100%',
+            height: '100%',
+            padding: sized(8),
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -124,10 +128,10 @@ export function GameCard(props: { tile: Tile; title: string; cell: number; index
         >
           <div
             style={{
-              width: 50,
-              height: 50,
+              width: sized(50),
+              height: sized(50),
               flex: 'none',
-              borderRadius: 25,
+              borderRadius: '50%',
               border: '1px solid rgba(255,255,255,0.24)',
               background: 'linear-gradient(to bottom right, rgba(255,255,255,0.25), rgba(255,255,255,0.1))',
               display: 'grid',
@@ -135,7 +139,7 @@ export function GameCard(props: { tile: Tile; title: string; cell: number; index
               color: '#fff',
             }}
           >
-            <Icon width={28} height={28} />
+            <Icon style={{ width: sized(28), height: sized(28) }} />
           </div>
           <div
             class="text-ellipsis-2"
@@ -143,9 +147,9 @@ export function GameCard(props: { tile: Tile; title: string; cell: number; index
             // Element Timing names the paint of each card's title for the start-up figure.
             {...{ elementtiming: 'game-card-' + props.index }}
             style={{
-              marginTop: 8,
+              marginTop: sized(8),
               color: '#fff',
-              fontSize: 12.5,
+              fontSize: sized(12.5),
               fontWeight: 800,
               lineHeight: 1.1,
               textAlign: 'center',
@@ -159,6 +163,69 @@ export function GameCard(props: { tile: Tile; title: string; cell: number; index
         </div>
       </div>
     </PressableScale>
+  );
+}
+
+/**
+ * The fourteen cards in rows of three: square cells as large as fit the space, centred both
+ * ways, sized by CSS from the container so no script measures anything before the first paint.
+ */
+function HomeGrid(props: { l10n: AppLocalizations }) {
+  const rows = Math.ceil(tiles.length / columns);
+  const cell =
+    `max(24px, min((100cqw - ${(columns - 1) * spacing}px) / ${columns}, ` +
+    `(100cqh - ${(rows - 1) * spacing}px) / ${rows}))`;
+  const rowEls = [];
+  for (let r = 0; r < rows; r++) {
+    const slots = [];
+    for (let c = 0; c < columns; c++) {
+      const i = r * columns + c;
+      const tile = tiles[i];
+      slots.push(
+        tile ? (
+          <div
+            key={i}
+            style={{
+              width: 'var(--cell)',
+              height: 'var(--cell)',
+              flex: 'none',
+              marginRight: c < columns - 1 ? spacing : 0,
+            }}
+          >
+            <GameCard tile={tile} title={props.l10n.t(tile.titleKey)} index={i} />
+          </div>
+        ) : (
+          <div key={'b' + c} style={{ width: `calc(var(--cell) + ${spacing}px)`, flex: 'none' }} />
+        ),
+      );
+    }
+    rowEls.push(
+      <div
+        key={r}
+        style={{ display: 'flex', justifyContent: 'center', marginBottom: r < rows - 1 ? spacing : 0 }}
+      >
+        {slots}
+      </div>,
+    );
+  }
+  return (
+    <div
+      data-testid="home-grid"
+      style={{ flex: '1 1 0', minHeight: 0, width: '100%', containerType: 'size' }}
+    >
+      <div
+        style={{
+          '--cell': cell,
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'center',
+        }}
+      >
+        {rowEls}
+      </div>
+    </div>
   );
 }
 
@@ -187,16 +254,7 @@ export function HomeScreen() {
     <GradientBackground testId="home-screen">
       <Header l10n={l10n} controller={controller} />
       <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', padding: '4px 14px 10px' }}>
-        <FitGrid
-          itemCount={tiles.length}
-          columns={3}
-          spacing={12}
-          testId="home-grid"
-          itemBuilder={(i, cell) => {
-            const tile = tiles[i] as Tile;
-            return <GameCard tile={tile} title={l10n.t(tile.titleKey)} cell={cell} index={i} />;
-          }}
-        />
+        <HomeGrid l10n={l10n} />
       </div>
       <BrandFooter />
     </GradientBackground>

@@ -45,7 +45,7 @@ describe('a game card', () => {
   afterEach(cleanup);
 
   function openCard(tile: Tile) {
-    const nav = new NavigatorState(<GameCard tile={tile} title="Oyun" cell={100} index={0} />);
+    const nav = new NavigatorState(<GameCard tile={tile} title="Oyun" index={0} />);
     render(<NavigatorHost nav={nav} />);
     return nav;
   }
