@@ -1,0 +1,110 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeFeedback } from '../platform/fakes';
+import { setFeedbackDevice } from '../util/Fx';
+
+const fired: unknown[] = [];
+const resets = vi.fn();
+vi.mock('canvas-confetti', () => {
+  const create = () =>
+    Object.assign((o: unknown) => (fired.push(o), Promise.resolve(null)), { reset: resets });
+  return { default: Object.assign(() => null, { create, shapeFromPath: () => ({ type: 'path' }) }) };
+});
+
+const { ResultOverlay } = await import('./ResultOverlay');
+const { emissionChance, runConfetti } = await import('./confetti');
+
+let frames: FrameRequestCallback[] = [];
+beforeEach(() => {
+  fired.length = 0;
+  resets.mockClear();
+  frames = [];
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+  vi.stubGlobal('cancelAnimationFrame', () => undefined);
+  setFeedbackDevice(new FakeFeedback());
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+/** Runs the pending frame callbacks at time `t`. */
+const step = (t: number) => {
+  const now = frames;
+  frames = [];
+  for (const cb of now) cb(t);
+};
+
+describe('ResultOverlay', () => {
+  const show = (stars?: number) => {
+    const onPlayAgain = vi.fn();
+    const onHome = vi.fn();
+    const r = render(
+      <ResultOverlay
+        title="Tebrikler!"
+        message={'18 / 20\nZorlar: 7×8'}
+        stars={stars}
+        onPlayAgain={onPlayAgain}
+        onHome={onHome}
+        accent={0xffe0a800}
+      />,
+    );
+    return { ...r, onPlayAgain, onHome };
+  };
+
+  it.each([
+    [undefined, null],
+    [0, 3],
+    [2, 1],
+  ])('stars %s: grey outlines %s', (stars, empty) => {
+    const { queryByTestId, container } = show(stars);
+    if (empty === null) expect(queryByTestId('result-stars')).toBeNull();
+    else expect(container.querySelectorAll('[data-star="empty"]')).toHaveLength(empty);
+  });
+
+  it('each button runs only its own callback; a tap on the dim layer runs none', () => {
+    const { getByTestId, onPlayAgain, onHome } = show(3);
+    fireEvent.click(getByTestId('result-overlay'));
+    expect(onPlayAgain).not.toHaveBeenCalled();
+    expect(onHome).not.toHaveBeenCalled();
+    fireEvent.click(getByTestId('result-play-again'));
+    expect(onPlayAgain).toHaveBeenCalledTimes(1);
+    fireEvent.click(getByTestId('result-home'));
+    expect(onHome).toHaveBeenCalledTimes(1);
+    expect(getByTestId('result-message').textContent).toBe('18 / 20\nZorlar: 7×8');
+  });
+});
+
+describe('confetti', () => {
+  it('matches five per cent a frame at 60 Hz, and more for a longer frame', () => {
+    expect(emissionChance(1000 / 60)).toBeCloseTo(0.05, 10);
+    expect(emissionChance(2000 / 60)).toBeCloseTo(1 - 0.95 ** 2, 10);
+    expect(emissionChance(0)).toBe(0);
+  });
+
+  it('bursts at once, emits only in short frames, stops after two seconds', () => {
+    const canvas = document.createElement('canvas');
+    runConfetti(canvas, () => 0);
+    step(0);
+    expect(fired).toHaveLength(1);
+    expect(fired[0]).toMatchObject({ particleCount: 24, spread: 360, origin: { x: 0.5, y: 0 } });
+    step(16);
+    expect(fired).toHaveLength(2);
+    step(116); // a 100 ms frame: no emission
+    expect(fired).toHaveLength(2);
+    let t = 116;
+    while (frames.length > 0 && t < 5000) step((t += 16));
+    expect(t).toBe(2004);
+    expect(fired).toHaveLength(2 + (2004 - 116) / 16);
+  });
+
+  it('leaving the screen releases the particles', () => {
+    const { unmount } = render(
+      <ResultOverlay title="" message="" onPlayAgain={() => {}} onHome={() => {}} accent={0} />,
+    );
+    step(0);
+    unmount();
+    expect(resets).toHaveBeenCalledTimes(1);
+  });
+});

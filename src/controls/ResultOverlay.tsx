@@ -1,0 +1,126 @@
+import { useEffect, useRef } from 'preact/hooks';
+import HomeIcon from '~icons/material-symbols/home-rounded';
+import RefreshIcon from '~icons/material-symbols/refresh-rounded';
+import { useL10n } from '../l10n/useL10n';
+import { Colors, css } from '../theme/colors';
+import { runConfetti } from './confetti';
+import { PopIn } from './PopIn';
+import { PrimaryButton } from './PrimaryButton';
+import { StarsRow } from './StarsRow';
+
+/**
+ * The end-of-game card laid over a game's screen: title, optional stars, the results and
+ * the two ways out, with confetti over everything. It never closes itself.
+ */
+export function ResultOverlay(props: {
+  title: string;
+  message: string;
+  stars?: number;
+  onPlayAgain: () => void;
+  onHome: () => void;
+  accent: number;
+}) {
+  const l10n = useL10n();
+  const canvas = useRef<HTMLCanvasElement>(null);
+
+  useEffect(() => {
+    const cv = canvas.current;
+    if (!cv || typeof cv.getContext !== 'function') return;
+    const run = runConfetti(cv);
+    return () => run.stop();
+  }, []);
+
+  return (
+    <div
+      data-testid="result-overlay"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="result-title"
+      // The dim layer takes every touch that misses the card.
+      onPointerDown={(e) => e.stopPropagation()}
+      onClick={(e) => e.stopPropagation()}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 50,
+        background: 'rgba(0, 0, 0, 0.54)',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        touchAction: 'pan-y',
+      }}
+    >
+      <canvas
+        ref={canvas}
+        aria-hidden="true"
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
+      />
+      <div
+        style={{
+          position: 'relative',
+          minHeight: '100%',
+          boxSizing: 'border-box',
+          padding: 28,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        <PopIn duration={600}>
+          <div
+            data-testid="result-card"
+            style={{
+              pointerEvents: 'auto',
+              background: css(Colors.cream),
+              border: `4px solid ${css(props.accent)}`,
+              borderRadius: 28,
+              padding: '30px 26px',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              textAlign: 'center',
+              color: css(Colors.ink),
+              maxWidth: '100%',
+              boxSizing: 'border-box',
+            }}
+          >
+            <div id="result-title" data-testid="result-title" style={{ fontSize: 26, fontWeight: 900 }}>
+              {props.title}
+            </div>
+            {props.stars !== undefined && (
+              <div data-testid="result-stars" style={{ marginTop: 18 }}>
+                <StarsRow count={props.stars} total={3} size={44} />
+              </div>
+            )}
+            <div
+              data-testid="result-message"
+              style={{ marginTop: 14, fontSize: 17, fontWeight: 600, whiteSpace: 'pre-line' }}
+            >
+              {props.message}
+            </div>
+            <div style={{ marginTop: 26 }}>
+              <PrimaryButton
+                label={l10n.t('playAgain')}
+                icon={RefreshIcon}
+                color={Colors.primary}
+                foreground={0xffffffff}
+                onTap={props.onPlayAgain}
+                testId="result-play-again"
+              />
+            </div>
+            <div style={{ marginTop: 12 }}>
+              <PrimaryButton
+                label={l10n.t('home')}
+                icon={HomeIcon}
+                color={Colors.gold}
+                foreground={Colors.ink}
+                onTap={props.onHome}
+                testId="result-home"
+              />
+            </div>
+          </div>
+        </PopIn>
+      </div>
+    </div>
+  );
+}

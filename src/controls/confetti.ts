@@ -1,0 +1,94 @@
+import confetti from 'canvas-confetti';
+
+/** The celebration's settings, in the terms of the particle library. */
+export const confettiSettings = {
+  durationMs: 2000,
+  /** Chance of one emission per 60 Hz frame. */
+  emissionFrequency: 0.05,
+  particlesPerEmission: 24,
+  blastForce: [8, 22] as const,
+  // Long frames mean a struggling device: skip emissions rather than pile on particles.
+  longFrameMs: 34,
+  colors: ['#e0a800', '#1fa97a', '#2f80ed', '#c2477f', '#ffffff'],
+};
+
+const frameMs = 1000 / 60;
+
+/** The chance of at least one emission in a frame of `dtMs`, matching the 60 Hz frequency. */
+export function emissionChance(dtMs: number): number {
+  if (dtMs <= 0) return 0;
+  return 1 - Math.pow(1 - confettiSettings.emissionFrequency, dtMs / frameMs);
+}
+
+let rectangle: confetti.Shape | undefined;
+// A 2 : 1 rectangle; built once, on the first celebration (it needs the DOM's Path2D).
+function rectangleShape(): confetti.Shape | undefined {
+  if (rectangle === undefined && typeof Path2D === 'function' && typeof DOMMatrix === 'function') {
+    try {
+      rectangle = confetti.shapeFromPath({ path: 'M0 0h20v10H0z' });
+    } catch {
+      rectangle = undefined;
+    }
+  }
+  return rectangle;
+}
+
+export interface ConfettiRun {
+  stop(): void;
+}
+
+/**
+ * Emits bursts from the top centre of `canvas` for two seconds on display frames; the
+ * particles already flying finish their fall. `stop` ends everything at once and clears
+ * the canvas.
+ */
+export function runConfetti(canvas: HTMLCanvasElement, random: () => number = Math.random): ConfettiRun {
+  const fire = confetti.create(canvas, { resize: true, useWorker: false, disableForReducedMotion: true });
+  const shape = rectangleShape();
+  let stopped = false;
+  let frame = 0;
+  let start = -1;
+  let last = -1;
+
+  const emit = () => {
+    const [lo, hi] = confettiSettings.blastForce;
+    const force = lo + random() * (hi - lo);
+    void fire({
+      particleCount: confettiSettings.particlesPerEmission,
+      spread: 360,
+      startVelocity: force * 1.7,
+      gravity: 0.55,
+      decay: 0.95,
+      ticks: 420,
+      origin: { x: 0.5, y: 0 },
+      colors: confettiSettings.colors,
+      shapes: shape ? [shape] : ['square'],
+      // The path is 20 × 10; scale it up to 30 × 15 at most.
+      scalar: 1 + random() * 0.5,
+      flat: false,
+    })?.catch(() => undefined);
+  };
+
+  const tick = (now: number) => {
+    if (stopped) return;
+    if (start < 0) {
+      start = last = now;
+      emit();
+    } else {
+      const dt = now - last;
+      last = now;
+      if (dt < confettiSettings.longFrameMs && random() < emissionChance(dt)) emit();
+    }
+    if (now - start < confettiSettings.durationMs) frame = requestAnimationFrame(tick);
+  };
+  frame = requestAnimationFrame(tick);
+
+  return {
+    stop() {
+      if (stopped) return;
+      stopped = true;
+      cancelAnimationFrame(frame);
+      fire.reset();
+    },
+  };
+}
