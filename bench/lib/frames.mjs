@@ -28,6 +28,7 @@ import {
   sortIdle,
   sortMove,
 } from './games.mjs';
+import { mangalaAnimations } from './games-mangala.mjs';
 
 const select = async (page, i) => {
   await clickAt(page, `[data-testid="column-${i}"]`);
@@ -130,8 +131,10 @@ export const animations = [
   },
   // The games still to come bring their own animations; until a driver knows their hooks
   // they read n/a, and "game not built" while the card opens nothing.
+  ...mangalaAnimations,
   ...games
     .slice(8)
+    .filter((g) => g.name !== 'mangala')
     .map((g) => ({ name: `animations of ${g.name}`, game: g.name, windowMs: 0, noDriver: true })),
 ];
 

@@ -26,6 +26,7 @@ import {
   sortIdle,
   sortMove,
 } from './games.mjs';
+import { mangalaPieces } from './games-mangala.mjs';
 
 const columnPiece = (game) => ({
   name: `${game}: lift a column`,
@@ -85,6 +86,7 @@ export const pieces = [
   quizPiece('patterns', 'right symbol'),
   quizPiece('match it', 'right tile'),
   quizPiece('spot the difference', 'a difference'),
+  ...mangalaPieces,
 ];
 
 /** One click; returns the interaction it made (all its events share one interaction id). */
