@@ -31,6 +31,7 @@ function Hand(props: { size: number }) {
 }
 
 type Ring = 'tappable' | 'hand' | 'plain';
+const ringKinds: readonly Ring[] = ['plain', 'hand', 'tappable'];
 
 const Pit = memo(function Pit(props: {
   index: number;
@@ -42,8 +43,6 @@ const Pit = memo(function Pit(props: {
 }) {
   const { index, stones, d, ring, hint } = props;
   const owner = index < 6 ? 0 : 1;
-  const width = ring === 'plain' ? 2.5 : 4;
-  const color = ring === 'tappable' ? Colors.gold : ring === 'hand' ? Colors.lightGold : sideColors[owner];
   const stone = 0.17 * d;
   const inset = 0.14 * d;
   return (
@@ -58,15 +57,22 @@ const Pit = memo(function Pit(props: {
         data-tappable={ring === 'tappable' ? 'true' : undefined}
         aria-label={String(stones)}
       >
-        <div
-          class={styles.ring}
-          style={{
-            borderWidth: width,
-            borderColor: css(color),
-            // The glow stays still: it comes and goes with the ring, never animates.
-            boxShadow: ring === 'tappable' ? `0 0 10px 0 ${css(Colors.gold, 0.5)}` : undefined,
-          }}
-        />
+        {/* Each ring is its own layer and fades in or out, so a change repaints nothing per frame. */}
+        {ringKinds.map((kind) => (
+          <div
+            key={kind}
+            class={styles.ring}
+            style={{
+              borderWidth: kind === 'plain' ? 2.5 : 4,
+              borderColor: css(
+                kind === 'tappable' ? Colors.gold : kind === 'hand' ? Colors.lightGold : sideColors[owner],
+              ),
+              // The glow stays still: it fades with its ring, never moves.
+              boxShadow: kind === 'tappable' ? `0 0 10px 0 ${css(Colors.gold, 0.5)}` : undefined,
+              opacity: kind === ring ? 1 : 0,
+            }}
+          />
+        ))}
         {stones > maxStonesDrawn ? (
           <div class={styles.number} style={{ fontSize: 0.34 * d }}>
             {stones}
@@ -107,10 +113,9 @@ function Treasury(props: { index: 6 | 13; stones: number; layout: BoardLayout; h
         height: th,
         borderRadius: th / 2,
         background: css(sideColors[owner]),
-        borderWidth: props.hand ? 4 : 2,
-        borderColor: props.hand ? css(Colors.lightGold) : 'rgba(255,255,255,0.45)',
       }}
     >
+      <div class={styles.treasuryRing} style={{ borderRadius: th / 2, opacity: props.hand ? 1 : 0 }} />
       {props.stones}
       {props.hand && <Hand size={0.5 * th} />}
     </div>

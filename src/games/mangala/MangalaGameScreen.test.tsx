@@ -91,7 +91,8 @@ describe('MangalaGameScreen', () => {
     expect(pit(0).textContent).toBe('');
     expect(pit(1).querySelectorAll('span')).toHaveLength(0);
     expect(pit(1).textContent).toBe('16');
-    expect(pit(3).childElementCount).toBe(1);
+    expect(pit(3).querySelectorAll('span')).toHaveLength(0);
+    expect(pit(3).textContent).toBe('');
     expect(pit(13).textContent).toBe('11');
     expect(screen.getAllByTestId('mangala-hand')).toHaveLength(1);
     expect(pit(2).parentElement?.querySelector('[data-testid="mangala-hand"]')).not.toBeNull();

@@ -1,4 +1,4 @@
-import { useMemo } from 'preact/hooks';
+import { useMemo, useRef } from 'preact/hooks';
 import HelpIcon from '~icons/material-symbols/help-outline-rounded';
 import RefreshIcon from '~icons/material-symbols/refresh-rounded';
 import RobotIcon from '~icons/material-symbols/smart-toy-rounded';
@@ -8,13 +8,12 @@ import { GameTopBar, GradientBackground, PrimaryButton, TopBarIconButton } from 
 import { ResultOverlay } from '../../controls/ResultOverlay';
 import { useL10n } from '../../l10n/useL10n';
 import { Colors, css } from '../../theme/colors';
-import { useNavigator } from '../../toolkit/navigator';
+import { useNavigator, useOnRouteLeave } from '../../toolkit/navigator';
 import { useModel } from '../../toolkit/useModel';
 import { Fx } from '../../util/Fx';
 import { systemRandom } from '../../util/random';
 import { MangalaBoard, sideColors } from './MangalaBoard';
 import { MangalaController } from './MangalaController';
-import { MangalaHelpScreen } from './MangalaHelpScreen';
 import styles from './mangala.module.css';
 
 /** Mangala against the computer or a second player on the same device. */
@@ -24,9 +23,26 @@ export function MangalaGameScreen() {
   const game = useModel((timers) => new MangalaController(systemRandom(), timers));
   const onPit = useMemo(() => (pit: number) => void game.humanTap(pit), [game]);
 
+  const helpLoading = useRef(false);
+  const left = useRef(false);
+  useOnRouteLeave(() => {
+    left.current = true;
+  });
+
+  // The help pages load when first asked for, so opening the game fetches less.
   const _openHelp = () => {
     Fx.tap();
-    nav.push(<MangalaHelpScreen />);
+    if (helpLoading.current) return;
+    helpLoading.current = true;
+    void import('./MangalaHelpScreen').then(
+      ({ MangalaHelpScreen }) => {
+        helpLoading.current = false;
+        if (!left.current) nav.push(<MangalaHelpScreen />);
+      },
+      () => {
+        helpLoading.current = false;
+      },
+    );
   };
 
   const _restart = () => {
