@@ -1,9 +1,9 @@
 import { useMemo, useRef } from 'preact/hooks';
 import HelpIcon from '~icons/material-symbols/help-outline-rounded';
 import RefreshIcon from '~icons/material-symbols/refresh-rounded';
-import RobotIcon from '~icons/material-symbols/smart-toy-rounded';
+import RobotIcon from '~icons/material-symbols/robot-2-rounded';
 import PeopleIcon from '~icons/material-symbols/group-rounded';
-import GrainIcon from '~icons/material-symbols/grain';
+import GrainIcon from '~icons/material-symbols/grain-rounded';
 import { GameTopBar, GradientBackground, PrimaryButton, TopBarIconButton } from '../../controls';
 import { ResultOverlay } from '../../controls/ResultOverlay';
 import { useL10n } from '../../l10n/useL10n';
