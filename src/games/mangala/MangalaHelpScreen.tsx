@@ -247,6 +247,19 @@ export function MangalaHelpScreen() {
     return () => io.disconnect();
   }, []);
 
+  // The button's slide: scroll positions written on frames, with snapping off meanwhile.
+  const slideFrom = useRef(0);
+  const slideTo = useRef(0);
+  const slideRun = useRef(0);
+  useEffect(
+    () =>
+      slide.addListener((t) => {
+        const el = strip.current;
+        if (el) el.scrollLeft = slideFrom.current + (slideTo.current - slideFrom.current) * t;
+      }),
+    [slide],
+  );
+
   const _next = () => {
     if (_page >= pages.length - 1) {
       nav.pop();
@@ -254,17 +267,14 @@ export function MangalaHelpScreen() {
     }
     const el = strip.current;
     if (!el) return;
-    // Scroll snapping would take the slide over; it comes back once the slide ends.
-    const from = el.scrollLeft;
-    const to = (_page + 1) * el.clientWidth;
+    const run = ++slideRun.current;
+    slide.stop();
+    slideFrom.current = el.scrollLeft;
+    slideTo.current = (_page + 1) * el.clientWidth;
     el.style.scrollSnapType = 'none';
-    const off = slide.addListener((t) => {
-      el.scrollLeft = from + (to - from) * t;
-    });
     slide.set(0);
     void slide.animateTo(1, { duration: slideMs, curve: Curves.easeOut }).then(() => {
-      off();
-      el.style.scrollSnapType = '';
+      if (run === slideRun.current) el.style.scrollSnapType = '';
     });
   };
 
