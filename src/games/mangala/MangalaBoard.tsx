@@ -23,7 +23,6 @@ function Hand(props: { size: number }) {
       class={styles.hand}
       width={s}
       height={s}
-
       style={{ color: css(handColor), top: -0.2 * s, right: -0.02 * s }}
       data-testid="mangala-hand"
     />
@@ -90,7 +89,6 @@ const Pit = memo(function Pit(props: {
           class={styles.hint}
           width={0.44 * d}
           height={0.44 * d}
-
           style={{ color: css(Colors.gold), left: 0.28 * d, top: -0.16 * d }}
           data-testid="mangala-hint"
         />

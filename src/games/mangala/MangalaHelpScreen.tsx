@@ -164,7 +164,6 @@ function CaptureDemo({ c }: { c: AnimationController }) {
         class={styles.captureArrow}
         width={30}
         height={30}
-
         style={{ color: css(Colors.gold), left: 95 }}
       />
     </div>
