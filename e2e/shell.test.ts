@@ -75,8 +75,8 @@ test.describe('home screen', () => {
 
   test('a card whose game is not built yet stays on home', async ({ page }) => {
     await openHome(page);
-    // Mangala (card 10) has no screen yet.
-    await page.getByTestId('game-card-9').click();
+    // Untangle (card 11) has no screen yet.
+    await page.getByTestId('game-card-10').click();
     await page.waitForTimeout(400);
     await expect(page.locator('[data-route="1"]')).toHaveCount(0);
   });
