@@ -32,8 +32,9 @@ import {
 import { screwAnimations } from './games-screw.mjs';
 import { spatialAnimations } from './games-spatial.mjs';
 import { carpimAnimations } from './games-carpim.mjs';
+import { mangalaAnimations } from './games-mangala.mjs';
 
-const gameDrivers = [...screwAnimations, ...spatialAnimations, ...carpimAnimations];
+const gameDrivers = [...screwAnimations, ...spatialAnimations, ...carpimAnimations, ...mangalaAnimations];
 const driven = new Set(gameDrivers.map((a) => a.game));
 
 const select = async (page, i) => {

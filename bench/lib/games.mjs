@@ -78,7 +78,7 @@ export const games = [
   { card: 6, name: 'nuts and bolts', screen: 'nutsbolts-screen' },
   { card: 7, name: 'block sort', screen: 'loopsort-screen' },
   { card: 8, name: 'tangram' },
-  { card: 9, name: 'mangala' },
+  { card: 9, name: 'mangala', screen: 'mangala-screen' },
   { card: 10, name: 'threads' },
   { card: 11, name: 'screws', screen: 'screw-game' },
   { card: 12, name: 'sand', screen: 'sand-game' },

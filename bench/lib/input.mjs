@@ -29,6 +29,7 @@ import {
 import { screwPieces } from './games-screw.mjs';
 import { spatialPieces } from './games-spatial.mjs';
 import { carpimPieces } from './games-carpim.mjs';
+import { mangalaPieces } from './games-mangala.mjs';
 
 const columnPiece = (game) => ({
   name: `${game}: lift a column`,
@@ -91,6 +92,7 @@ export const pieces = [
   ...screwPieces,
   ...spatialPieces,
   ...carpimPieces,
+  ...mangalaPieces,
 ];
 
 /** One click; returns the interaction it made (all its events share one interaction id). */

@@ -9,7 +9,7 @@ const resets = vi.fn();
 vi.mock('canvas-confetti', () => {
   const create = () =>
     Object.assign((o: unknown) => (fired.push(o), Promise.resolve(null)), { reset: resets });
-  return { default: Object.assign(() => null, { create, shapeFromPath: () => ({ type: 'path' }) }) };
+  return { default: Object.assign(() => null, { create }) };
 });
 
 const { ResultOverlay } = await import('./ResultOverlay');

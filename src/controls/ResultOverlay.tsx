@@ -94,7 +94,7 @@ export function ResultOverlay(props: {
             )}
             <div
               data-testid="result-message"
-              style={{ marginTop: 14, fontSize: 17, fontWeight: 600, whiteSpace: 'pre-line' }}
+              style={{ marginTop: 14, fontSize: 17, fontWeight: 600, whiteSpace: 'pre-wrap' }}
             >
               {props.message}
             </div>

@@ -21,19 +21,6 @@ export function emissionChance(dtMs: number): number {
   return 1 - Math.pow(1 - confettiSettings.emissionFrequency, dtMs / frameMs);
 }
 
-let rectangle: confetti.Shape | undefined;
-// A 2 : 1 rectangle; built once, on the first celebration (it needs the DOM's Path2D).
-function rectangleShape(): confetti.Shape | undefined {
-  if (rectangle === undefined && typeof Path2D === 'function' && typeof DOMMatrix === 'function') {
-    try {
-      rectangle = confetti.shapeFromPath({ path: 'M0 0h20v10H0z' });
-    } catch {
-      rectangle = undefined;
-    }
-  }
-  return rectangle;
-}
-
 export interface ConfettiRun {
   stop(): void;
 }
@@ -45,7 +32,6 @@ export interface ConfettiRun {
  */
 export function runConfetti(canvas: HTMLCanvasElement, random: () => number = Math.random): ConfettiRun {
   const fire = confetti.create(canvas, { resize: true, useWorker: false, disableForReducedMotion: true });
-  const shape = rectangleShape();
   let stopped = false;
   let frame = 0;
   let start = -1;
@@ -63,9 +49,10 @@ export function runConfetti(canvas: HTMLCanvasElement, random: () => number = Ma
       ticks: 420,
       origin: { x: 0.5, y: 0 },
       colors: confettiSettings.colors,
-      shapes: shape ? [shape] : ['square'],
-      // The path is 20 × 10; scale it up to 30 × 15 at most.
-      scalar: 1 + random() * 0.5,
+      // The library's own square tumbles into rectangles of every aspect; a custom path shape
+      // would be built as a Path2D for every particle on every frame.
+      shapes: ['square'],
+      scalar: 1.6 + random() * 0.8,
       flat: false,
     })?.catch(() => undefined);
   };

@@ -65,12 +65,12 @@ export const tiles: readonly Tile[] = Object.freeze([
   tile(ViewColumnIcon, 'loopTitle', 0xfff87316, 0xffc6540b, 'loopsort', () =>
     import('../games/loopsort/LoopSortGameScreen').then((m) => m.LoopSortGameScreen),
   ),
-  // The next six are wired when their games land, e.g. for tangram:
-  // () => import('../games/tangram/TangramGameScreen').then((m) => m.TangramGameScreen)
   tile(ChangeHistoryIcon, 'tangramTitle', 0xff5a6bf0, 0xff3b49c7, 'tangram', () =>
     import('../games/tangram/TangramGameScreen').then((m) => m.TangramGameScreen),
   ),
-  tile(GrainIcon, 'mangalaTitle', 0xffa9713f, 0xff7c4e27, 'mangala'),
+  tile(GrainIcon, 'mangalaTitle', 0xffa9713f, 0xff7c4e27, 'mangala', () =>
+    import('../games/mangala/MangalaGameScreen').then((m) => m.MangalaGameScreen),
+  ),
   tile(PolylineIcon, 'threadTitle', 0xffa94fe0, 0xff7e2fb0, 'thread', () =>
     import('../games/thread/ThreadGameScreen').then((m) => m.ThreadGameScreen),
   ),

@@ -1,0 +1,208 @@
+import { describe, expect, it, vi } from 'vitest';
+import { seededRandom, type Random } from '../../util/random';
+import { rulesTestBed } from '../../util/testing';
+import { MangalaController } from './MangalaController';
+import { legalPits, STONES } from './rules';
+
+const bed = rulesTestBed();
+
+/** Hands out the given draws and records their order. */
+function script(doubles: number[], ints: number[]): Random & { log: string[] } {
+  const log: string[] = [];
+  return {
+    log,
+    nextDouble() {
+      const v = doubles.shift();
+      if (v === undefined) throw new Error('unexpected nextDouble');
+      log.push(`double ${v}`);
+      return v;
+    },
+    nextInt(n: number) {
+      const v = ints.shift();
+      if (v === undefined || v >= n) throw new Error(`unexpected nextInt(${n})`);
+      log.push(`int ${v} of ${n}`);
+      return v;
+    },
+    nextBool() {
+      throw new Error('unexpected nextBool');
+    },
+  };
+}
+
+function game(vsCpu: boolean, rng: Random = script([], [])) {
+  const c = new MangalaController(rng, bed.timers);
+  c.chooseMode(vsCpu);
+  return c;
+}
+
+const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+const total = (c: MangalaController) => c.pits.reduce((a, n) => a + n, 0);
+
+describe('a move played out', () => {
+  it('opening pit 3 against the computer: stone by stone, an extra turn, and no computer move', async () => {
+    const c = game(true);
+    expect(c.hint).toBe(3);
+    const done = c.humanTap(3);
+    expect([c.busy, c.pits[3], c.handAt]).toEqual([true, 0, 3]);
+    expect(c.hint).toBe(-1);
+    await wait(339);
+    expect(c.pits[4]).toBe(4);
+    await wait(1);
+    // The first stone goes back and the second lands at the same moment.
+    expect([c.pits[3], c.pits[4], c.handAt]).toEqual([1, 5, 4]);
+    await wait(300);
+    expect([c.pits[5], c.handAt]).toEqual([5, 5]);
+    await wait(300);
+    expect([c.pits[6], c.handAt]).toEqual([1, 6]);
+    expect(bed.feedback.take()).toEqual(['selection', 'selection', 'selection']);
+    await wait(300);
+    await done;
+    expect([c.busy, c.turn, c.handAt]).toEqual([false, 0, null]);
+    await wait(5000);
+    expect(c.pits).toEqual([4, 4, 4, 1, 5, 5, 1, 4, 4, 4, 4, 4, 4, 0]);
+    expect(bed.feedback.take()).toEqual([]);
+  });
+
+  it('an even capture keeps the timeline: drops at 340, 640, 940, the capture at 1540, the hand gone at 1840', async () => {
+    const c = game(false);
+    void c.humanTap(0);
+    await vi.runAllTimersAsync();
+    expect(c.turn).toBe(1);
+    bed.feedback.take();
+    // Pit 12 sows 12, 13, 0, 1 and pit 1 then holds 6.
+    void c.humanTap(12);
+    await wait(940);
+    expect([c.pits[1], c.handAt]).toEqual([6, 1]);
+    await wait(599);
+    expect(c.pits[13]).toBe(1);
+    await wait(1);
+    expect([c.pits[1], c.pits[13], c.handAt]).toEqual([0, 7, 13]);
+    expect(bed.feedback.take()).toEqual(['selection', 'selection', 'selection', 'medium', 'click']);
+    await wait(299);
+    expect([c.handAt, c.busy]).toEqual([13, true]);
+    await wait(1);
+    expect([c.handAt, c.busy, c.turn]).toEqual([null, false, 0]);
+    expect(total(c)).toBe(STONES);
+  });
+
+  it('answers a move with the computer after 550 ms, drawing the 0.6 chance before the index', async () => {
+    const rng = script([0.59, 0.6], [2]);
+    const c = game(true, rng);
+    void c.humanTap(2);
+    await wait(1240);
+    expect([c.turn, c.busy]).toEqual([1, true]);
+    await wait(549);
+    expect(rng.log).toEqual([]);
+    await wait(1);
+    // Random pick: the third legal pit, 9, empties at once.
+    expect(rng.log).toEqual(['double 0.59', 'int 2 of 6']);
+    expect([c.pits[9], c.handAt]).toEqual([0, 9]);
+    // 9 sows 9, 10, 11, 12 and passes the turn back.
+    await wait(1240);
+    expect([c.turn, c.busy]).toEqual([0, false]);
+    expect(rng.log).toHaveLength(2);
+  });
+
+  it('lets the computer play again 500 ms after its extra turn, greedily at 0.6', async () => {
+    const rng = script([0.6, 0.99], [0]);
+    const c = game(true, rng);
+    void c.humanTap(2);
+    await wait(1240 + 550);
+    // Greedy on its opening row: pit 10 ends in treasury 13.
+    expect(c.handAt).toBe(10);
+    await wait(1240);
+    expect([c.turn, c.pits[13], c.busy]).toEqual([1, 1, true]);
+    await wait(499);
+    expect(rng.log).toEqual(['double 0.6']);
+    await wait(1);
+    expect(rng.log).toEqual(['double 0.6', 'double 0.99']);
+  });
+});
+
+describe('taps that are not a move', () => {
+  it('ignores treasuries, empty pits, the wrong row, and anything while busy, without feedback', async () => {
+    const c = game(false);
+    for (const pit of [6, 13, 7, 12, -1, 14]) await c.humanTap(pit);
+    expect([c.busy, c.turn]).toEqual([false, 0]);
+    void c.humanTap(2);
+    void c.humanTap(3);
+    await vi.runAllTimersAsync();
+    bed.feedback.take();
+    expect([c.turn, c.pits[3]]).toEqual([1, 5]);
+    // Side 1 to move: neither treasury sows, nor side 0's row.
+    for (const pit of [13, 6, 0, 5]) {
+      expect(c.canTap(pit)).toBe(false);
+      await c.humanTap(pit);
+    }
+    expect([c.busy, c.turn, c.pits[6], c.pits[13]]).toEqual([false, 1, 0, 0]);
+    expect(bed.feedback.take()).toEqual([]);
+    expect(legalPits(c.pits, 1).every((p) => c.canTap(p))).toBe(true);
+  });
+
+  it('against the computer, side 1 never takes a tap', async () => {
+    const c = game(true, script([0.1], [0]));
+    void c.humanTap(2);
+    await wait(1240 + 550);
+    expect(c.turn).toBe(1);
+    for (const pit of [7, 8, 9, 10, 11, 12, 0, 1]) expect(c.canTap(pit)).toBe(false);
+  });
+});
+
+describe('a step made stale', () => {
+  it('by a restart does nothing: no feedback, no redraw, a fresh board', async () => {
+    const c = game(true, script([0.1], [0]));
+    void c.humanTap(2);
+    await wait(640);
+    bed.feedback.take();
+    c.reset();
+    const redraws = vi.fn();
+    c.subscribe(redraws);
+    await wait(10_000);
+    expect(redraws).not.toHaveBeenCalled();
+    expect(bed.feedback.take()).toEqual([]);
+    expect([c.turn, c.busy, c.handAt]).toEqual([0, false, null]);
+    expect(c.pits).toEqual([4, 4, 4, 4, 4, 4, 0, 4, 4, 4, 4, 4, 4, 0]);
+  });
+
+  it('by leaving the screen, in the computer pause, does nothing', async () => {
+    const rng = script([0.1], [0]);
+    const c = game(true, rng);
+    void c.humanTap(2);
+    await wait(1500);
+    const pits = [...c.pits];
+    bed.feedback.take();
+    const redraws = vi.fn();
+    c.subscribe(redraws);
+    bed.timers.dispose();
+    await wait(10_000);
+    expect(redraws).not.toHaveBeenCalled();
+    expect(bed.feedback.take()).toEqual([]);
+    expect(rng.log).toEqual([]);
+    expect(c.pits).toEqual(pits);
+  });
+});
+
+describe('whole games against the computer', () => {
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])(
+    'seed %i: end with every stone in a treasury, a win feedback last, and nothing after',
+    async (seed) => {
+      const c = game(true, seededRandom(seed));
+      const person = seededRandom(seed * 7919);
+      for (let moves = 0; !c.over; moves++) {
+        expect(moves).toBeLessThan(300);
+        expect(c.busy).toBe(false);
+        const legal = legalPits(c.pits, 0);
+        const pit = person.nextBool() ? c.hint : (legal[person.nextInt(legal.length)] as number);
+        const done = c.humanTap(pit);
+        await vi.runAllTimersAsync();
+        await done;
+        expect(total(c)).toBe(STONES);
+      }
+      expect((c.pits[6] ?? 0) + (c.pits[13] ?? 0)).toBe(STONES);
+      expect([c.busy, c.handAt]).toEqual([false, null]);
+      expect(bed.feedback.take().slice(-2)).toEqual(['heavy', 'click']);
+      expect(c.canTap(legalPits(c.pits, 0)[0] ?? 0)).toBe(false);
+      expect(c.winner).toBe(c.pits[6] === c.pits[13] ? 'tie' : (c.pits[6] ?? 0) > 24 ? 0 : 1);
+    },
+  );
+});

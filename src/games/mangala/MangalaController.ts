@@ -1,0 +1,255 @@
+import { ChangeNotifier } from '../../util/ChangeNotifier';
+import { Fx } from '../../util/Fx';
+import type { Random } from '../../util/random';
+import type { TimerScope } from '../../util/timers';
+import {
+  initialBoard,
+  legalPits,
+  playMove,
+  sideEmpty,
+  suggestPit,
+  sweep,
+  winner,
+  type Board,
+  type Side,
+  type Winner,
+} from './rules';
+
+/** Pauses of a move as it is played out, in milliseconds. */
+export const MangalaPause = {
+  /** After the start pit is emptied. */
+  lift: 340,
+  /** After each stone. */
+  drop: 300,
+  /** Before and after a capture. */
+  capture: 300,
+  /** Per stone of the final sweep. */
+  sweep: 110,
+  /** Before the computer answers a person's move. */
+  cpuReply: 550,
+  /** Before the computer plays again after its extra turn. */
+  cpuAgain: 500,
+} as const;
+
+/** Share of the computer's moves that are random legal moves. */
+const randomMoveShare = 0.6;
+
+/**
+ * One Mangala game on the play screen: the board, whose turn it is, and the move being
+ * played out stone by stone. Every pause is a wait on the screen's timer scope, and every
+ * step after a wait checks that it still belongs to the current game: a restart or leaving
+ * the screen makes a pending step a no-op.
+ */
+export class MangalaController extends ChangeNotifier {
+  private _pits: number[] = [];
+  private _turn: Side = 0;
+  private _vsCpu: boolean | null = null;
+  private _busy = false;
+  private _over = false;
+  private _handAt: number | null = null;
+  /** Counts games; a step started in an earlier one is stale. */
+  private _game = 0;
+
+  constructor(
+    private readonly _rng: Random,
+    private readonly _timers: TimerScope,
+  ) {
+    super();
+  }
+
+  get pits(): Board {
+    return this._pits;
+  }
+
+  get turn(): Side {
+    return this._turn;
+  }
+
+  /** null until a mode is chosen; true when side 1 is the computer. */
+  get vsCpu(): boolean | null {
+    return this._vsCpu;
+  }
+
+  get busy(): boolean {
+    return this._busy;
+  }
+
+  get over(): boolean {
+    return this._over;
+  }
+
+  get handAt(): number | null {
+    return this._handAt;
+  }
+
+  get winner(): Winner | null {
+    return this._over ? winner(this._pits) : null;
+  }
+
+  /** The pit that the hint marks, or -1 when there is no hint to show. */
+  get hint(): number {
+    if (this._vsCpu !== true || this._turn !== 0 || this._busy || this._over) return -1;
+    return this._suggest(0);
+  }
+
+  chooseMode(vsCpu: boolean): void {
+    this._vsCpu = vsCpu;
+    this.reset();
+  }
+
+  /** A new game on the same mode; side 0 moves first. */
+  reset(): void {
+    this._game++;
+    this._pits = initialBoard();
+    this._turn = 0;
+    this._busy = false;
+    this._over = false;
+    this._handAt = null;
+    this._redraw();
+  }
+
+  /** Whether a tap on `pit` would start a move now. */
+  canTap(pit: number): boolean {
+    if (this._vsCpu === null || this._busy || this._over) return false;
+    if (this._vsCpu && this._turn === 1) return false;
+    // Only the pits the rules list for the side to move: never a treasury, never an empty pit.
+    return this._legal(this._turn).includes(pit);
+  }
+
+  /** A person's tap; a tap that is not a legal move now is ignored without feedback. */
+  async humanTap(pit: number): Promise<void> {
+    if (!this.canTap(pit)) return;
+    const game = this._game;
+    this._busy = true;
+    this._redraw();
+    await this._sequence(pit, game);
+    if (this._stale(game)) return;
+    this._busy = false;
+    this._redraw();
+  }
+
+  private _legal(side: Side): number[] {
+    return legalPits(this._pits, side);
+  }
+
+  private _sideEmpty(side: Side): boolean {
+    return sideEmpty(this._pits, side);
+  }
+
+  private _suggest(side: Side): number {
+    return suggestPit(this._pits, side);
+  }
+
+  /** The computer's pit: the random draw first, then the index among the legal pits. */
+  private _cpuChoose(): number {
+    const legal = this._legal(1);
+    if (legal.length === 0) return -1;
+    if (this._rng.nextDouble() < randomMoveShare) return legal[this._rng.nextInt(legal.length)] as number;
+    return this._suggest(1);
+  }
+
+  /** The move from `pit`, then every computer move it leads to, until a person moves or the game ends. */
+  private async _sequence(pit: number, game: number): Promise<void> {
+    let next = pit;
+    for (;;) {
+      const extra = await this._animateMove(next, this._turn, game);
+      if (extra === null) return;
+      const ended = await this._checkEnd(game);
+      if (ended !== false) return;
+      if (!extra) {
+        this._turn = (1 - this._turn) as Side;
+        this._redraw();
+      }
+      if (!this._vsCpu || this._turn !== 1) return;
+      if (!(await this._wait(extra ? MangalaPause.cpuAgain : MangalaPause.cpuReply, game))) return;
+      next = this._cpuChoose();
+      if (next < 0) return;
+    }
+  }
+
+  /**
+   * Plays one move out stone by stone. Resolves whether it earned an extra turn, or null
+   * when the game it belongs to is gone.
+   */
+  private async _animateMove(pit: number, side: Side, game: number): Promise<boolean | null> {
+    const trace = playMove(this._pits, side, pit);
+    const pits = [...this._pits];
+    pits[pit] = 0;
+    this._set(pits, pit);
+    if (!(await this._wait(MangalaPause.lift, game))) return null;
+
+    let drops = trace.drops;
+    if (trace.taken > 1) {
+      // The first stone goes straight back into the start pit.
+      this._set(this._with(pit, 1), pit);
+      drops = drops.slice(1);
+    }
+    for (const pos of drops) {
+      this._set(this._with(pos, (this._pits[pos] ?? 0) + 1), pos);
+      Fx.tap();
+      if (!(await this._wait(MangalaPause.drop, game))) return null;
+    }
+
+    if (trace.extraTurn) {
+      this._handAt = null;
+      this._redraw();
+      return true;
+    }
+    if (trace.capture.kind !== 'none') {
+      if (!(await this._wait(MangalaPause.capture, game))) return null;
+      Fx.good();
+      this._set([...trace.board], side === 0 ? 6 : 13);
+      if (!(await this._wait(MangalaPause.capture, game))) return null;
+    }
+    this._handAt = null;
+    this._redraw();
+    return false;
+  }
+
+  /**
+   * Ends the game once a row is empty, sweeping the other row into its treasury stone by
+   * stone. Resolves whether the game ended, or null when the game it belongs to is gone.
+   */
+  private async _checkEnd(game: number): Promise<boolean | null> {
+    if (!this._sideEmpty(0) && !this._sideEmpty(1)) return false;
+    for (const step of sweep(this._pits).steps) {
+      const pits = [...this._pits];
+      pits[step.from] = (pits[step.from] ?? 0) - 1;
+      pits[step.to] = (pits[step.to] ?? 0) + 1;
+      this._set(pits, step.to);
+      Fx.tap();
+      if (!(await this._wait(MangalaPause.sweep, game))) return null;
+    }
+    this._over = true;
+    this._handAt = null;
+    this._redraw();
+    Fx.win();
+    return true;
+  }
+
+  private _with(pos: number, value: number): number[] {
+    const pits = [...this._pits];
+    pits[pos] = value;
+    return pits;
+  }
+
+  private _set(pits: number[], handAt: number | null): void {
+    this._pits = pits;
+    this._handAt = handAt;
+    this._redraw();
+  }
+
+  /** Waits on the screen's scope; false when the screen has gone or another game has begun. */
+  private async _wait(ms: number, game: number): Promise<boolean> {
+    const alive = await this._timers.delay(ms);
+    return alive && !this._stale(game);
+  }
+
+  private _stale(game: number): boolean {
+    return this._timers.disposed || game !== this._game;
+  }
+
+  private _redraw(): void {
+    if (!this._timers.disposed) this.notifyListeners();
+  }
+}

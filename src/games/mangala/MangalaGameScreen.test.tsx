@@ -1,0 +1,100 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeFeedback } from '../../platform/fakes';
+import { NavigatorHost, NavigatorState } from '../../toolkit/navigator';
+import { setFeedbackDevice } from '../../util/Fx';
+import { MangalaBoard } from './MangalaBoard';
+import type { MangalaController } from './MangalaController';
+import { MangalaGameScreen } from './MangalaGameScreen';
+
+let fx: FakeFeedback;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  fx = new FakeFeedback();
+  setFeedbackDevice(fx);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function open(mode: 'mangala-vs-cpu' | 'mangala-two-players') {
+  const nav = new NavigatorState(<div data-testid="below" />);
+  render(<NavigatorHost nav={nav} />);
+  act(() => nav.push(<MangalaGameScreen />));
+  act(() => {
+    fireEvent.click(screen.getByTestId(mode));
+  });
+  fx.take();
+  return nav;
+}
+
+const wait = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+const stones = (i: number) => Number(screen.getByTestId(`mangala-pit-${i}`).dataset.stones);
+const tapPit = (i: number) =>
+  act(() => {
+    fireEvent.click(screen.getByTestId(`mangala-pit-${i}`));
+  });
+
+describe('MangalaGameScreen', () => {
+  it('a move still being sown when the screen is left does nothing more', async () => {
+    const nav = open('mangala-vs-cpu');
+    tapPit(2);
+    await wait(340);
+    expect(fx.take()).toEqual(['selection']);
+    expect(stones(3)).toBe(5);
+    act(() => {
+      nav.pop();
+    });
+    await wait(10_000);
+    expect(fx.take()).toEqual([]);
+    if (screen.queryByTestId('mangala-screen')) {
+      expect(stones(4)).toBe(4);
+      expect(stones(13)).toBe(0);
+    }
+  });
+
+  it('keeps restart disabled while a move runs, and a restart afterwards starts a fresh game', async () => {
+    open('mangala-two-players');
+    const restart = screen.getByTestId('restart') as HTMLButtonElement;
+    tapPit(2);
+    expect(restart.disabled).toBe(true);
+    await wait(1240);
+    expect(restart.disabled).toBe(false);
+    expect(screen.getByTestId('mangala-turn').textContent).toBe('Sıra: Oyuncu 2');
+    act(() => {
+      fireEvent.click(restart);
+    });
+    expect(screen.getByTestId('mangala-turn').textContent).toBe('Sıra: Oyuncu 1');
+    expect(Array.from({ length: 14 }, (_, i) => stones(i))).toEqual([
+      4, 4, 4, 4, 4, 4, 0, 4, 4, 4, 4, 4, 4, 0,
+    ]);
+  });
+
+  it('draws up to 15 stones in a pit and the number from 16 on, and the hand on the last drop', () => {
+    const board = {
+      pits: [15, 16, 1, 0, 0, 0, 5, 0, 0, 0, 0, 0, 0, 11],
+      turn: 0,
+      hint: -1,
+      handAt: 2,
+      canTap: () => false,
+    } as unknown as MangalaController;
+    render(<MangalaBoard game={board} onTap={() => {}} />);
+    const pit = (i: number) => screen.getByTestId(`mangala-pit-${i}`);
+    expect(pit(0).querySelectorAll('span')).toHaveLength(15);
+    expect(pit(0).textContent).toBe('');
+    expect(pit(1).querySelectorAll('span')).toHaveLength(0);
+    expect(pit(1).textContent).toBe('16');
+    expect(pit(3).querySelectorAll('span')).toHaveLength(0);
+    expect(pit(3).textContent).toBe('');
+    expect(pit(13).textContent).toBe('11');
+    expect(screen.getAllByTestId('mangala-hand')).toHaveLength(1);
+    expect(pit(2).parentElement?.querySelector('[data-testid="mangala-hand"]')).not.toBeNull();
+  });
+});
