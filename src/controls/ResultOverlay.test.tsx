@@ -82,9 +82,10 @@ describe('confetti', () => {
     expect(emissionChance(0)).toBe(0);
   });
 
-  it('bursts at once, emits only in short frames, stops after two seconds', () => {
+  it('bursts at once, emits only in short frames, stops after two seconds', async () => {
     const canvas = document.createElement('canvas');
     runConfetti(canvas, () => 0);
+    await vi.dynamicImportSettled();
     step(0);
     expect(fired).toHaveLength(1);
     expect(fired[0]).toMatchObject({ particleCount: 24, spread: 360, origin: { x: 0.5, y: 0 } });
@@ -98,12 +99,24 @@ describe('confetti', () => {
     expect(fired).toHaveLength(2 + (2004 - 116) / 16);
   });
 
-  it('leaving the screen releases the particles', () => {
-    const { unmount } = render(
-      <ResultOverlay title="" message="" onPlayAgain={() => {}} onHome={() => {}} accent={0} />,
-    );
+  it('leaving before the particle library has arrived starts nothing', async () => {
+    const run = runConfetti(document.createElement('canvas'), () => 0);
+    run.stop();
+    await vi.dynamicImportSettled();
     step(0);
-    unmount();
+    expect(fired).toHaveLength(0);
+    expect(frames).toHaveLength(0);
+  });
+
+  it('stopping releases the particles at once', async () => {
+    const run = runConfetti(document.createElement('canvas'), () => 0);
+    await vi.dynamicImportSettled();
+    await Promise.resolve();
+    step(0);
+    expect(fired).toHaveLength(1);
+    run.stop();
     expect(resets).toHaveBeenCalledTimes(1);
+    step(16);
+    expect(fired).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import confetti from 'canvas-confetti';
+import type confetti from 'canvas-confetti';
 import { Colors, hex } from '../theme/colors';
 
 /** The celebration's settings, in the terms of the particle library. */
@@ -30,8 +30,13 @@ export interface ConfettiRun {
  * particles already flying finish their fall. `stop` ends everything at once and clears
  * the canvas.
  */
-export function runConfetti(canvas: HTMLCanvasElement, random: () => number = Math.random): ConfettiRun {
-  const fire = confetti.create(canvas, { resize: true, useWorker: false, disableForReducedMotion: true });
+export function runConfetti(
+  canvas: HTMLCanvasElement,
+  random: () => number = Math.random,
+  // The particle library comes with the first celebration, not with the game's own chunk.
+  library: () => Promise<typeof confetti> = () => import('canvas-confetti').then((m) => m.default),
+): ConfettiRun {
+  let fire: confetti.CreateTypes | null = null;
   let stopped = false;
   let frame = 0;
   let start = -1;
@@ -40,7 +45,7 @@ export function runConfetti(canvas: HTMLCanvasElement, random: () => number = Ma
   const emit = () => {
     const [lo, hi] = confettiSettings.blastForce;
     const force = lo + random() * (hi - lo);
-    void fire({
+    void fire?.({
       particleCount: confettiSettings.particlesPerEmission,
       spread: 360,
       startVelocity: force * 1.7,
@@ -69,14 +74,22 @@ export function runConfetti(canvas: HTMLCanvasElement, random: () => number = Ma
     }
     if (now - start < confettiSettings.durationMs) frame = requestAnimationFrame(tick);
   };
-  frame = requestAnimationFrame(tick);
+  library().then(
+    (lib) => {
+      if (stopped) return;
+      fire = lib.create(canvas, { resize: true, useWorker: false, disableForReducedMotion: true });
+      frame = requestAnimationFrame(tick);
+    },
+    // Without the library (a chunk that failed to load) the card shows without confetti.
+    () => undefined,
+  );
 
   return {
     stop() {
       if (stopped) return;
       stopped = true;
       globalThis.cancelAnimationFrame?.(frame);
-      fire.reset();
+      fire?.reset();
     },
   };
 }
