@@ -1,0 +1,22 @@
+import type { BackOutcome } from '../../platform/systemBack';
+import type { NavigatorState } from './stack';
+
+/** Pops the top screen unless one of its guards refuses. */
+export function popOutcome(nav: NavigatorState, viaHistory: boolean): BackOutcome {
+  const top = nav.top;
+  if (!top || !nav.canPop) return 'nothing';
+  for (const g of top.guards) if (!g()) return 'refused';
+  return nav.pop(viaHistory) ? 'closed' : 'nothing';
+}
+
+/** The system back: the top sheet or dialog first, then the top screen. */
+export function backOutcome(nav: NavigatorState, viaHistory: boolean): BackOutcome {
+  const open = nav.overlays.filter((o) => !o.closing);
+  const top = open[open.length - 1];
+  if (top) {
+    if (!top.dismissible) return 'refused';
+    nav.closeOverlay(top.id, undefined, viaHistory);
+    return 'closed';
+  }
+  return popOutcome(nav, viaHistory);
+}
