@@ -1,4 +1,5 @@
 import { h } from 'preact';
+import { useRef } from 'preact/hooks';
 import VolumeOffIcon from '~icons/material-symbols/volume-off-rounded';
 import VolumeUpIcon from '~icons/material-symbols/volume-up-rounded';
 import { BrandLogo } from '../controls/BrandLogo';
@@ -79,19 +80,19 @@ const _Header = function Header(props: { l10n: AppLocalizations; controller: Set
 // The card's content at its natural size; small cells scale it down instead of clipping it.
 const contentHeight = 8 + 50 + 8 + 2 * 12.5 * 1.1 + 8;
 
-const _GameCard = function GameCard(props: { tile: _Tile; title: string; cell: number; index: number }) {
-  const { tile, cell } = props;
-  const nav = useNavigator();
+const _GameCard = function GameCard(props: {
+  tile: _Tile;
+  title: string;
+  cell: number;
+  index: number;
+  open: (screen: string) => void;
+}) {
+  const { tile, cell, open } = props;
   const Icon = tile.icon;
   const scale = Math.min(1, cell / contentHeight);
-  const open = () => {
-    void loadGameScreen(tile.screen).then((screen) => {
-      if (screen) nav.push(h(screen, {}));
-    });
-  };
   return (
     <PressableScale
-      onTap={open}
+      onTap={() => open(tile.screen)}
       pressedScale={0.93}
       testId={'game-card-' + props.index}
       data={{ title: tile.titleKey }}
@@ -179,6 +180,17 @@ const _BrandFooter = function BrandFooter() {
 export function HomeScreen() {
   const controller = useSettings();
   const l10n = useL10n();
+  const nav = useNavigator();
+  // While one game's chunk loads, further card taps open nothing: one tap, one push.
+  const loading = useRef(false);
+  const open = (screen: string) => {
+    if (loading.current) return;
+    loading.current = true;
+    void loadGameScreen(screen).then((s) => {
+      loading.current = false;
+      if (s) nav.push(h(s, {}));
+    });
+  };
   return (
     <GradientBackground testId="home-screen">
       <_Header l10n={l10n} controller={controller} />
@@ -190,7 +202,7 @@ export function HomeScreen() {
           testId="home-grid"
           itemBuilder={(i, cell) => {
             const tile = _tiles[i] as _Tile;
-            return <_GameCard tile={tile} title={l10n.t(tile.titleKey)} cell={cell} index={i} />;
+            return <_GameCard tile={tile} title={l10n.t(tile.titleKey)} cell={cell} index={i} open={open} />;
           }}
         />
       </div>

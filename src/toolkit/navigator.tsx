@@ -18,7 +18,7 @@ export function NavigatorHost(props: {
 }) {
   const { nav, back } = props;
   useSyncExternalStore(nav.subscribe, nav.getSnapshot);
-  useEffect(() => (back ? back.listen(() => nav.handleBack(true)) : undefined), [nav, back]);
+  useEffect(() => (back ? back.listen((viaHistory) => nav.handleBack(viaHistory)) : undefined), [nav, back]);
   const routes = nav.routes;
   const liveTop = nav.top;
   // A screen is hidden only once a live, fully entered screen covers it.

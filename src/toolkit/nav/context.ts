@@ -6,6 +6,10 @@ import type { Guard, NavigatorState, Route } from './stack';
 export const NavContext = createContext<NavigatorState | null>(null);
 export const RouteContext = createContext<Route | null>(null);
 
+/**
+ * One tap, one push: while a page transition runs, or once the asking screen is no longer on
+ * top, push and pop do nothing.
+ */
 export interface NavigatorApi {
   push(element: VNode): void;
   /** Pops the screen that asks, whatever its guards say. */
@@ -23,14 +27,18 @@ export function useNavigator(): NavigatorApi {
   const nav = useContext(NavContext);
   const route = useContext(RouteContext);
   if (!nav) throw new Error('useNavigator outside a NavigatorHost');
+  // A screen that is no longer on top (a second tap of the gesture that covered or popped it)
+  // neither pushes nor pops; overlays have no route and always may.
+  const onTop = () => !route || nav.top === route;
   return {
-    push: (el) => nav.push(el),
+    push: (el) => {
+      if (onTop()) nav.push(el);
+    },
     pop: () => {
-      if (route && nav.top !== route) return;
-      nav.pop();
+      if (onTop()) nav.pop();
     },
     maybePop: () => {
-      nav.maybePop();
+      if (onTop()) nav.maybePop();
     },
     showSheet: (render) => nav.showOverlay('sheet', render),
     showDialog: (render, opts) => nav.showOverlay('dialog', render, opts?.dismissible ?? true),

@@ -30,6 +30,8 @@ let nextId = 1;
 export class NavigatorState extends ChangeNotifier {
   routes: Route[];
   overlays: Overlay[] = [];
+  // Screens whose page transition still runs; while any does, pushes and pops are ignored.
+  private readonly _moving = new Set<number>();
 
   constructor(
     root: VNode,
@@ -54,8 +56,17 @@ export class NavigatorState extends ChangeNotifier {
     return live[live.length - 1];
   }
 
+  /** Whether a page transition runs, so that a second tap of the same gesture pushes nothing. */
+  get moving(): boolean {
+    return this._moving.size > 0;
+  }
+
+  /** Pushes `element`, unless a page transition still runs. */
   push(element: VNode): void {
-    this.routes = [...this.routes, this._route(element)];
+    if (this.moving) return;
+    const route = this._route(element);
+    this.routes = [...this.routes, route];
+    this._moving.add(route.id);
     this._back?.layerOpened();
     this._notify();
   }
@@ -64,11 +75,15 @@ export class NavigatorState extends ChangeNotifier {
     return this.live.length > 1;
   }
 
-  /** Pops the top screen unless it is the last; `viaHistory` when the browser already stepped back. */
+  /**
+   * Pops the top screen unless it is the last or a transition runs; `viaHistory` when the browser
+   * already stepped back.
+   */
   pop(viaHistory = false): boolean {
     const top = this.top;
-    if (!top || !this.canPop) return false;
+    if (!top || !this.canPop || this.moving) return false;
     top.leaving = true;
+    this._moving.add(top.id);
     for (const h of [...top.leaveHooks]) h();
     top.leaveHooks.clear();
     if (!viaHistory) this._back?.layerClosedByApp();
@@ -81,8 +96,14 @@ export class NavigatorState extends ChangeNotifier {
     return popOutcome(this, viaHistory);
   }
 
+  /** Called when a pushed screen has finished its enter transition. */
+  settle(id: number): void {
+    this._moving.delete(id);
+  }
+
   /** Called when a leaving screen has finished its exit transition. */
   removeRoute(id: number): void {
+    this._moving.delete(id);
     this.routes = this.routes.filter((r) => r.id !== id);
     this._notify();
   }

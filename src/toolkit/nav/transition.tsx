@@ -4,10 +4,14 @@ import type { NavigatorState, Route } from './stack';
 
 const pageEnterMs = 300;
 const pageExitMs = 250;
+const settleSlackMs = 400;
 export const emphasized = 'cubic-bezier(0.2, 0, 0, 1)';
 
 const reducedMotion = () =>
   typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+const canAnimate = (el: HTMLElement | null): el is HTMLElement =>
+  !!el && typeof el.animate === 'function' && !reducedMotion();
 
 /** Plays a one-off Web Animation; resolves when it ends (at once where there is no animation). */
 export function animate(
@@ -16,7 +20,7 @@ export function animate(
   ms: number,
   easing: string,
 ): Promise<void> {
-  if (!el || typeof el.animate !== 'function' || reducedMotion()) return Promise.resolve();
+  if (!canAnimate(el)) return Promise.resolve();
   const a = el.animate(frames, { duration: ms, easing, fill: 'forwards' });
   return a.finished.then(
     () => {
@@ -39,6 +43,17 @@ export function RouteView(props: {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (index === 0) return;
+    let settled = false;
+    const settle = () => {
+      if (settled) return;
+      settled = true;
+      nav.settle(route.id);
+    };
+    // Without an entrance to play, the stack is free again at once.
+    if (!canAnimate(ref.current)) {
+      settle();
+      return;
+    }
     void animate(
       ref.current,
       [
@@ -47,10 +62,18 @@ export function RouteView(props: {
       ],
       pageEnterMs,
       emphasized,
-    );
-  }, [index]);
+    ).then(settle);
+    // A hidden page or a screen that goes early must not hold the stack still.
+    const fallback = setTimeout(settle, pageEnterMs + settleSlackMs);
+    return () => {
+      clearTimeout(fallback);
+      settle();
+    };
+  }, [nav, route, index]);
   useLayoutEffect(() => {
     if (!route.leaving) return;
+    const remove = () => nav.removeRoute(route.id);
+    const fallback = setTimeout(remove, pageExitMs + settleSlackMs);
     void animate(
       ref.current,
       [
@@ -59,7 +82,11 @@ export function RouteView(props: {
       ],
       pageExitMs,
       emphasized,
-    ).then(() => nav.removeRoute(route.id));
+    ).then(() => {
+      clearTimeout(fallback);
+      remove();
+    });
+    return () => clearTimeout(fallback);
   }, [nav, route, route.leaving]);
   return (
     <div
