@@ -11,7 +11,8 @@ import { setFeedbackDevice } from './util/Fx';
 async function registerServiceWorker(): Promise<void> {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   try {
-    await navigator.serviceWorker.register('./sw.js', { scope: './' });
+    const base = import.meta.env.BASE_URL;
+    await navigator.serviceWorker.register(base + 'sw.js', { scope: base });
   } catch {
     // Without a service worker the app still runs; it just needs the network to start.
   }

@@ -168,7 +168,7 @@ describe('one tap, one push', () => {
     expect(back.depth).toBe(1);
   });
 
-  it('while a page transition runs, pushes, pops and system back do nothing', async () => {
+  it('while a page transition runs, taps neither push nor pop; the system back still does', async () => {
     const anim = holdAnimations();
     try {
       const { nav, back, getByTestId } = setup();
@@ -176,7 +176,6 @@ describe('one tap, one push', () => {
       expect(nav.moving).toBe(true);
       fireEvent.click(getByTestId('push-home+'));
       fireEvent.click(getByTestId('back-home+'));
-      expect(back.press()).toBe('refused');
       expect([nav.live.length, back.depth]).toEqual([2, 1]);
       await anim.finishAll();
       expect(nav.moving).toBe(false);
@@ -189,6 +188,8 @@ describe('one tap, one push', () => {
       expect(nav.routes).toHaveLength(1);
       fireEvent.click(getByTestId('push-home'));
       expect(nav.live).toHaveLength(2);
+      expect(back.press()).toBe('closed');
+      expect(nav.live).toHaveLength(1);
     } finally {
       anim.restore();
     }

@@ -1,12 +1,10 @@
 import type { BackOutcome } from '../../platform/systemBack';
 import type { NavigatorState } from './stack';
 
-/** Pops the top screen unless one of its guards refuses, or a transition still runs. */
+/** Pops the top screen unless one of its guards refuses. */
 export function popOutcome(nav: NavigatorState, viaHistory: boolean): BackOutcome {
   const top = nav.top;
   if (!top || !nav.canPop) return 'nothing';
-  // A back during a page transition is refused, so the browser's history entry is put back.
-  if (nav.moving) return 'refused';
   for (const g of top.guards) if (!g()) return 'refused';
   return nav.pop(viaHistory) ? 'closed' : 'nothing';
 }

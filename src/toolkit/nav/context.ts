@@ -27,9 +27,10 @@ export function useNavigator(): NavigatorApi {
   const nav = useContext(NavContext);
   const route = useContext(RouteContext);
   if (!nav) throw new Error('useNavigator outside a NavigatorHost');
-  // A screen that is no longer on top (a second tap of the gesture that covered or popped it)
-  // neither pushes nor pops; overlays have no route and always may.
-  const onTop = () => !route || nav.top === route;
+  // A tap during a page transition, or from a screen that is no longer on top (the second tap of
+  // a gesture that covered or popped it), neither pushes nor pops. The system back is not a tap:
+  // each press closes one layer.
+  const onTop = () => !nav.moving && (!route || nav.top === route);
   return {
     push: (el) => {
       if (onTop()) nav.push(el);

@@ -30,7 +30,7 @@ let nextId = 1;
 export class NavigatorState extends ChangeNotifier {
   routes: Route[];
   overlays: Overlay[] = [];
-  // Screens whose page transition still runs; while any does, pushes and pops are ignored.
+  // Screens whose page transition still runs; while any does, taps neither push nor pop.
   private readonly _moving = new Set<number>();
 
   constructor(
@@ -61,9 +61,7 @@ export class NavigatorState extends ChangeNotifier {
     return this._moving.size > 0;
   }
 
-  /** Pushes `element`, unless a page transition still runs. */
   push(element: VNode): void {
-    if (this.moving) return;
     const route = this._route(element);
     this.routes = [...this.routes, route];
     this._moving.add(route.id);
@@ -75,13 +73,10 @@ export class NavigatorState extends ChangeNotifier {
     return this.live.length > 1;
   }
 
-  /**
-   * Pops the top screen unless it is the last or a transition runs; `viaHistory` when the browser
-   * already stepped back.
-   */
+  /** Pops the top screen unless it is the last; `viaHistory` when the browser already stepped back. */
   pop(viaHistory = false): boolean {
     const top = this.top;
-    if (!top || !this.canPop || this.moving) return false;
+    if (!top || !this.canPop) return false;
     top.leaving = true;
     this._moving.add(top.id);
     for (const h of [...top.leaveHooks]) h();

@@ -1,0 +1,2 @@
+export function originOf(value: string | undefined): string | null;
+export function contentSecurityPolicy(updateOrigin: string | null, header?: boolean): string;
