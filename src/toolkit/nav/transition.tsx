@@ -93,6 +93,7 @@ export function RouteView(props: {
       ref={ref}
       class="route"
       data-route={index}
+      data-leaving={route.leaving || undefined}
       style={{
         visibility: props.covered ? 'hidden' : undefined,
         pointerEvents: props.top ? undefined : 'none',
