@@ -219,7 +219,8 @@ async function runSeed(browser, base, seed) {
       }
       case 'back':
         // At home with nothing open the system back would leave the app: the child stays.
-        if (layer.routes > 1 || layer.overlays > 0) await page.evaluate(() => history.back());
+        if (layer.routes > 1 || layer.overlays > 0)
+          await page.evaluate(() => history.back()).catch(() => page.waitForLoadState('load'));
         break;
       case 'escape':
         await page.keyboard.press('Escape');

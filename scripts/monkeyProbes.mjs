@@ -3,7 +3,7 @@
 
 /** The layer a child can touch: the top open sheet or dialog, else the top live screen. */
 export function topLayerProbe() {
-  const overlays = [...document.querySelectorAll('.overlay')];
+  const overlays = [...document.querySelectorAll('.overlay:not([data-closing])')];
   const routes = [...document.querySelectorAll('.route')].filter((r) => !r.hasAttribute('inert'));
   const layer = overlays[overlays.length - 1] ?? routes[routes.length - 1] ?? document.body;
   const vw = window.innerWidth;

@@ -68,7 +68,7 @@ export function SheetView(props: { nav: NavigatorState; o: Overlay }) {
     }
   };
   return (
-    <div class="overlay overlay-sheet" data-testid="sheet-layer">
+    <div class="overlay overlay-sheet" data-testid="sheet-layer" data-closing={o.closing || undefined}>
       <Barrier closing={o.closing} onTap={() => close()} ms={sheetInMs} />
       <div
         ref={ref}
@@ -110,7 +110,7 @@ export function DialogView(props: { nav: NavigatorState; o: Overlay }) {
     );
   }, [nav, o, o.closing]);
   return (
-    <div class="overlay overlay-dialog" data-testid="dialog-layer">
+    <div class="overlay overlay-dialog" data-testid="dialog-layer" data-closing={o.closing || undefined}>
       <Barrier closing={o.closing} onTap={o.dismissible ? () => close() : undefined} ms={200} />
       <div ref={ref} class="dialog" role="dialog" aria-modal="true" data-testid="dialog">
         {o.render(close)}
