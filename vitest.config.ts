@@ -6,7 +6,7 @@ export default defineConfig({
   plugins: [preact(), Icons({ compiler: 'jsx', jsx: 'preact', scale: 1 })],
   define: { __HAS_LOGO__: 'false' },
   test: {
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
     setupFiles: ['src/testSetup.ts'],
