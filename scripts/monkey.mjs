@@ -111,11 +111,14 @@ async function runSeed(browser, base, seed) {
   });
 
   const log = [];
-  const stats = { events: 0, boardReads: 0, reloads: 0, maxNodes: 0, byKind: {} };
+  const stats = { events: 0, boardReads: 0, reloads: 0, stayed: 0, maxNodes: 0, byKind: {}, boards: {} };
   const memory = { base: null, cards: 0 };
   let sameFor = 0;
   let lastSignature = '';
   let inGameFor = 0;
+  // Now and then the child stays in a game for a long while: no back, no reload, deeper levels.
+  let stayFor = 0;
+  let lastRoutes = 1;
 
   const touch = (type, points) =>
     cdp.send('Input.dispatchTouchEvent', {
@@ -161,6 +164,7 @@ async function runSeed(browser, base, seed) {
       if (!inv) return;
     }
     stats.boardReads++;
+    stats.boards[inv.game] = (stats.boards[inv.game] ?? 0) + 1;
     if (inv.game === 'memory') {
       if (inv.pairs === 0 || inv.cards !== memory.cards) memory.base = inv.pairs === 0 ? inv.score : null;
       memory.cards = inv.cards;
@@ -171,12 +175,21 @@ async function runSeed(browser, base, seed) {
   }
 
   async function step(i) {
-    const kind = kindOf(rng.next());
+    let kind = kindOf(rng.next());
     const layer = await probe(topLayerProbe);
     stats.maxNodes = Math.max(stats.maxNodes, layer.nodes);
     if (layer.twice) fail(`the stack holds ${layer.twice} twice in a row`);
-    const control = layer.controls.length > 0 ? rng.pick(layer.controls) : null;
-    const event = { i, kind, screen: layer.screen };
+    if (layer.routes > lastRoutes && rng.next() < 0.3) stayFor = 100 + rng.int(200);
+    if (layer.routes === 1) stayFor = 0;
+    lastRoutes = layer.routes;
+    if (stayFor > 0) {
+      stayFor--;
+      stats.stayed++;
+      if (['back', 'escape', 'reload', 'language'].includes(kind)) kind = 'tap';
+    }
+    const usable = stayFor > 0 ? layer.controls.filter((c) => c.name !== 'back') : layer.controls;
+    const control = usable.length > 0 ? rng.pick(usable) : null;
+    const event = { i, kind, screen: layer.screen, ...(stayFor > 0 ? { staying: stayFor } : {}) };
     const px = () => 5 + rng.int(380);
     const py = () => 5 + rng.int(834);
     log.push(event);
@@ -204,8 +217,7 @@ async function runSeed(browser, base, seed) {
       }
       case 'drag': {
         const from = control ?? { name: 'point', x: px(), y: py() };
-        const to =
-          rng.next() < 0.5 && layer.controls.length > 0 ? rng.pick(layer.controls) : { x: px(), y: py() };
+        const to = rng.next() < 0.5 && usable.length > 0 ? rng.pick(usable) : { x: px(), y: py() };
         Object.assign(event, { target: from.name, x: from.x, y: from.y, to: [to.x, to.y] });
         await dragFrom(from.x, from.y, to.x, to.y, 4 + rng.int(12));
         break;
@@ -312,10 +324,14 @@ try {
     const kinds = Object.entries(s.byKind)
       .map(([k, n]) => `${k} ${n}`)
       .join(', ');
+    const boards = Object.entries(s.boards)
+      .map(([k, n]) => `${k} ${n}`)
+      .join(', ');
     if (r.ok) {
       console.log(
-        `monkey seed ${seed}: ${s.events} events in ${(r.ms / 1000).toFixed(0)} s, ${s.boardReads} board reads, ` +
-          `${s.reloads} reloads, at most ${s.maxNodes} DOM nodes (${kinds})`,
+        `monkey seed ${seed}: ${s.events} events in ${(r.ms / 1000).toFixed(0)} s; ${s.boardReads} board reads ` +
+          `(${boards || 'none'}); ${s.reloads} reloads; ${s.stayed} events in long stays; ` +
+          `at most ${s.maxNodes} DOM nodes; ${kinds}`,
       );
     } else {
       failed = true;

@@ -15,4 +15,4 @@ sh('npm run format:check');
 sh('npx vitest run');
 sh('npx playwright test');
 // Random play on three fixed seeds, bounded so the whole run stays within a few minutes.
-sh('node scripts/monkey.mjs --seeds=1,2,3 --events=150');
+sh('node scripts/monkey.mjs --seeds=2,4,7 --events=150');
