@@ -291,6 +291,12 @@ async function runSeed(browser, base, seed) {
     const signature = await probe(signatureProbe);
     sameFor = signature === lastSignature ? sameFor + 1 : 0;
     lastSignature = signature;
+    // A screen without a board (about, a finished game) bores the child: the long stay ends, and
+    // only then does the count towards "stuck" begin, with back in play again.
+    if (stayFor > 0 && sameFor >= 25) {
+      stayFor = 0;
+      sameFor = 0;
+    }
     if (sameFor >= stuckAfter) fail(`stuck: nothing changed for ${stuckAfter} events on ${layer.screen}`);
   }
 
