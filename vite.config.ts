@@ -38,60 +38,60 @@ function securityPolicy(policy: string): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
-  const updateOrigin = originOf(loadEnv(mode, process.cwd(), 'VITE_').VITE_UPDATE_ORIGIN);
-  return {
-    // Absolute, so that a deep address (a shared or mistyped link) still finds the assets;
-    // `vite build --base /sub/` serves the app from a sub-folder.
-    base: '/',
-    define: {
-      // The maker's logo is optional: without the file the ornament shows and nothing is requested.
-      __HAS_LOGO__: JSON.stringify(existsSync('public/assets/images/logo.png')),
-    },
-    plugins: [
-      preact(),
-      preloadFonts(),
-      securityPolicy(contentSecurityPolicy(updateOrigin)),
-      Icons({ compiler: 'jsx', jsx: 'preact', scale: 1 }),
-      VitePWA({
-        registerType: 'autoUpdate',
-        injectRegister: null,
-        manifest: {
-          name: 'Kivolo',
-          short_name: 'Kivolo',
-          description: 'Brain games for kids',
-          lang: 'tr',
-          start_url: './',
-          scope: './',
-          display: 'standalone',
-          orientation: 'portrait',
-          background_color: '#0B3D2E',
-          theme_color: '#0E7A57',
-          icons: [
-            { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-            { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-            { src: 'icons/icon.svg', sizes: 'any', type: 'image/svg+xml' },
-          ],
-        },
-        workbox: {
-          // Only the Latin and Latin Extended font files are emitted (see theme/global.css).
-          globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],
-          // The large icons are for installing; the running app never shows them.
-          globIgnores: ['icons/icon-512.png', 'icons/icon-maskable-512.png'],
-          navigateFallback: 'index.html',
-          cleanupOutdatedCaches: true,
-        },
-      }),
-    ],
-    build: {
-      target: 'es2020',
-      assetsInlineLimit: 0,
-    },
-    server: { host: '127.0.0.1' },
-    preview: {
-      host: '127.0.0.1',
-      headers: { 'Content-Security-Policy': contentSecurityPolicy(updateOrigin, true) },
-    },
-  };
+// The origin of the version manifest, when the build is given one (.env files or the environment).
+const updateOrigin = originOf(loadEnv('production', process.cwd(), 'VITE_').VITE_UPDATE_ORIGIN);
+
+export default defineConfig({
+  // Absolute, so that a deep address (a shared or mistyped link) still finds the assets;
+  // `vite build --base /sub/` serves the app from a sub-folder.
+  base: '/',
+  define: {
+    // The maker's logo is optional: without the file the ornament shows and nothing is requested.
+    __HAS_LOGO__: JSON.stringify(existsSync('public/assets/images/logo.png')),
+  },
+  plugins: [
+    preact(),
+    preloadFonts(),
+    securityPolicy(contentSecurityPolicy(updateOrigin)),
+    Icons({ compiler: 'jsx', jsx: 'preact', scale: 1 }),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: null,
+      manifest: {
+        name: 'Kivolo',
+        short_name: 'Kivolo',
+        description: 'Brain games for kids',
+        lang: 'tr',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: '#0B3D2E',
+        theme_color: '#0E7A57',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          { src: 'icons/icon.svg', sizes: 'any', type: 'image/svg+xml' },
+        ],
+      },
+      workbox: {
+        // Only the Latin and Latin Extended font files are emitted (see theme/global.css).
+        globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],
+        // The large icons are for installing; the running app never shows them.
+        globIgnores: ['icons/icon-512.png', 'icons/icon-maskable-512.png'],
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
+  build: {
+    target: 'es2020',
+    assetsInlineLimit: 0,
+  },
+  server: { host: '127.0.0.1' },
+  preview: {
+    host: '127.0.0.1',
+    headers: { 'Content-Security-Policy': contentSecurityPolicy(updateOrigin, true) },
+  },
 });
