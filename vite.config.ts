@@ -1,6 +1,7 @@
 import {
   createServer,
   defineConfig,
+  loadEnv,
   type Plugin,
   type PreviewServer,
   type ResolvedConfig,
@@ -12,19 +13,24 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { existsSync } from 'node:fs';
 // With its extension: the config loads this file itself, outside the app's module resolution.
 import { colorProperties, Colors, hex } from './src/theme/colors.ts';
+import { contentSecurityPolicy, originOf } from './scripts/csp.mjs';
 
 /** Starts the font downloads with the page instead of after the first render has laid out text. */
 function preloadFonts(): Plugin {
+  let base = '/';
   return {
     name: 'kivolo-preload-fonts',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
         const fonts = Object.keys(ctx.bundle ?? {}).filter((f) => f.endsWith('.woff2'));
         return fonts.map((f) => ({
           tag: 'link',
-          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: './' + f },
+          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: base + f },
           injectTo: 'head' as const,
         }));
       },
@@ -109,8 +115,23 @@ function prerenderHome(): Plugin {
   };
 }
 
+/** The policy as a meta tag of the built page (the static hosts and the Android shell send no headers). */
+function securityPolicy(policy: string): Plugin {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replaceAll("'", '&#39;')}" />`;
+  return {
+    name: 'kivolo-csp',
+    apply: 'build',
+    transformIndexHtml: (html) => html.replace(/(<meta charset="UTF-8" \/>)/, `$1\n    ${meta}`),
+  };
+}
+
+// The origin of the version manifest, when the build is given one (.env files or the environment).
+const updateOrigin = originOf(loadEnv('production', process.cwd(), 'VITE_').VITE_UPDATE_ORIGIN);
+
 export default defineConfig({
-  base: './',
+  // Absolute, so that a deep address (a shared or mistyped link) still finds the assets;
+  // `vite build --base /sub/` serves the app from a sub-folder.
+  base: '/',
   define: {
     // The maker's logo is optional: without the file the ornament shows and nothing is requested.
     __HAS_LOGO__: JSON.stringify(existsSync('public/assets/images/logo.png')),
@@ -121,6 +142,7 @@ export default defineConfig({
     prerenderHome(),
     preloadFonts(),
     localVersionManifest(),
+    securityPolicy(contentSecurityPolicy(updateOrigin, false, [staleCheckScript])),
     Icons({ compiler: 'jsx', jsx: 'preact', scale: 1 }),
     VitePWA({
       // A new worker waits until the app lets it take over (see src/platform/serviceWorker.ts).
@@ -162,5 +184,8 @@ export default defineConfig({
     rolldownOptions: { checks: { bundlerTimings: false } },
   },
   server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
+  preview: {
+    host: '127.0.0.1',
+    headers: { 'Content-Security-Policy': contentSecurityPolicy(updateOrigin, true, [staleCheckScript]) },
+  },
 });

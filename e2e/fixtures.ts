@@ -1,10 +1,20 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-/** Fails the test on any console error or warning and on any uncaught error. */
+/** Fails the test on any console error or warning, any uncaught error and any CSP violation. */
 export const test = base.extend<{ consoleGuard: void }>({
   consoleGuard: [
     async ({ page }, use) => {
       const problems: string[] = [];
+      await page.exposeBinding('__kivoloCspViolation', (_source, text: string) => {
+        problems.push(`securitypolicyviolation: ${text}`);
+      });
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          const report = (window as unknown as { __kivoloCspViolation?: (t: string) => void })
+            .__kivoloCspViolation;
+          report?.(`${e.effectiveDirective} ${e.blockedURI}`);
+        });
+      });
       page.on('console', (msg) => {
         if (msg.type() === 'error' || msg.type() === 'warning') problems.push(`${msg.type()}: ${msg.text()}`);
       });

@@ -1,4 +1,5 @@
-// Every test on a fresh clone: npm packages, Chromium, then typecheck, lint, unit/component and browser tests.
+// Every test on a fresh clone: npm packages, Chromium, then typecheck, lint, unit/component and browser
+// tests, and the seeded monkey.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -13,3 +14,5 @@ sh('npm run lint');
 sh('npm run format:check');
 sh('npx vitest run');
 sh('npx playwright test');
+// Random play on three fixed seeds, bounded so the whole run stays within a few minutes.
+sh('node scripts/monkey.mjs --seeds=2,4,7 --events=150');

@@ -2,7 +2,7 @@ import { useState } from 'preact/hooks';
 import { Colors, css } from '../theme/colors';
 import { RubElHizbPainter } from '../theme/RubElHizbPainter';
 
-const logoUrl = 'assets/images/logo.png';
+const logoUrl = import.meta.env.BASE_URL + 'assets/images/logo.png';
 
 /** The maker's logo; without the image asset the green ornament disc stands in. */
 export function BrandLogo(props: { size: number }) {

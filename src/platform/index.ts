@@ -106,9 +106,9 @@ export async function initPlatform(): Promise<Platform> {
       const back: SystemBack = {
         layerOpened() {},
         layerClosedByApp() {},
-        listen(handler: () => BackOutcome) {
+        listen(handler: (viaHistory: boolean) => BackOutcome) {
           return n.onNativeBack(() => {
-            if (handler() === 'nothing') n.exitApp();
+            if (handler(true) === 'nothing') n.exitApp();
           });
         },
       };

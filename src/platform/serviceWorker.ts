@@ -9,7 +9,8 @@ export const newWorkerTimeoutMs = 60_000;
  */
 export async function registerServiceWorker(container?: ServiceWorkerContainer): Promise<void> {
   try {
-    await container?.register('./sw.js', { scope: './' });
+    const base = import.meta.env.BASE_URL;
+    await container?.register(base + 'sw.js', { scope: base });
   } catch {
     // Without a service worker the app still runs; it just needs the network to start.
   }

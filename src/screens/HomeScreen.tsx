@@ -1,4 +1,5 @@
 import { h } from 'preact';
+import { useRef } from 'preact/hooks';
 import VolumeOffIcon from '~icons/material-symbols/volume-off-rounded';
 import VolumeUpIcon from '~icons/material-symbols/volume-up-rounded';
 import { BrandLogo } from '../controls/BrandLogo';
@@ -85,20 +86,30 @@ const sized = (px: number) => `min(${px}px, ${((px * 100) / contentHeight).toFix
 const columns = 3;
 const spacing = 12;
 
-/** One game's card, `var(--cell)` square; a card whose game is not in the build does nothing. */
-export function GameCard(props: { tile: Tile; title: string; index: number }) {
-  const { tile } = props;
+/**
+ * Opens a card's game. While one game's chunk loads, further taps on any card open nothing:
+ * one tap, one push.
+ */
+export function useGameOpener(): (tile: Tile) => void {
   const nav = useNavigator();
-  const Icon = tile.icon;
-  const open = () => {
-    if (!tile.load) return;
+  const loading = useRef(false);
+  return (tile) => {
+    if (!tile.load || loading.current) return;
+    loading.current = true;
     void loadWithRetry(tile.load).then((screen) => {
+      loading.current = false;
       if (screen) nav.push(h(screen, {}));
     });
   };
+}
+
+/** One game's card, `var(--cell)` square; a card whose game is not in the build does nothing. */
+export function GameCard(props: { tile: Tile; title: string; index: number; open: (tile: Tile) => void }) {
+  const { tile, open } = props;
+  const Icon = tile.icon;
   return (
     <PressableScale
-      onTap={open}
+      onTap={() => open(tile)}
       pressedScale={0.93}
       testId={'game-card-' + props.index}
       data={{ title: tile.titleKey }}
@@ -170,7 +181,7 @@ export function GameCard(props: { tile: Tile; title: string; index: number }) {
  * The fourteen cards in rows of three: square cells as large as fit the space, centred both
  * ways, sized by CSS from the container so no script measures anything before the first paint.
  */
-function HomeGrid(props: { l10n: AppLocalizations }) {
+function HomeGrid(props: { l10n: AppLocalizations; open: (tile: Tile) => void }) {
   const rows = Math.ceil(tiles.length / columns);
   const cell =
     `max(24px, min((100cqw - ${(columns - 1) * spacing}px) / ${columns}, ` +
@@ -192,7 +203,7 @@ function HomeGrid(props: { l10n: AppLocalizations }) {
               marginRight: c < columns - 1 ? spacing : 0,
             }}
           >
-            <GameCard tile={tile} title={props.l10n.t(tile.titleKey)} index={i} />
+            <GameCard tile={tile} title={props.l10n.t(tile.titleKey)} index={i} open={props.open} />
           </div>
         ) : (
           <div key={'b' + c} style={{ width: `calc(var(--cell) + ${spacing}px)`, flex: 'none' }} />
@@ -250,11 +261,12 @@ function BrandFooter() {
 export function HomeScreen() {
   const controller = useSettings();
   const l10n = useL10n();
+  const open = useGameOpener();
   return (
     <GradientBackground testId="home-screen">
       <Header l10n={l10n} controller={controller} />
       <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', padding: '4px 14px 10px' }}>
-        <HomeGrid l10n={l10n} />
+        <HomeGrid l10n={l10n} open={open} />
       </div>
       <BrandFooter />
     </GradientBackground>

@@ -6,7 +6,7 @@ import { FakeFeedback } from '../platform/fakes';
 import { NavigatorHost, NavigatorState } from '../toolkit/navigator';
 import { setFeedbackDevice } from '../util/Fx';
 import { tiles, type Tile } from './catalog';
-import { GameCard } from './HomeScreen';
+import { GameCard, useGameOpener } from './HomeScreen';
 
 const reloads = vi.hoisted(() => ({ count: 0 }));
 vi.mock('../platform/reload', () => ({ reloadPage: () => reloads.count++ }));
@@ -45,7 +45,8 @@ describe('a game card', () => {
   afterEach(cleanup);
 
   function openCard(tile: Tile) {
-    const nav = new NavigatorState(<GameCard tile={tile} title="Oyun" index={0} />);
+    const Card = () => <GameCard tile={tile} title="Oyun" index={0} open={useGameOpener()} />;
+    const nav = new NavigatorState(<Card />);
     render(<NavigatorHost nav={nav} />);
     return nav;
   }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFeedback, MemoryPreferences } from '../platform/fakes';
 import { openWebPreferences } from '../platform/webPreferences';
 import { Fx, setFeedbackDevice } from '../util/Fx';
@@ -51,6 +51,8 @@ describe('SettingsController.load', () => {
       best_text: '3',
       best_huge: 2 ** 60,
       best_nan: Number.NaN,
+      best_negative: -3,
+      best_infinite: Number.POSITIVE_INFINITY,
       carpim_name: 'Ada',
       carpim_s1: 3,
     });
@@ -58,7 +60,17 @@ describe('SettingsController.load', () => {
     expect(c.best('carpim_time')).toBe(41);
     expect(c.best('__proto__')).toBe(2);
     expect(c.best('constructor')).toBe(5);
-    for (const k of ['half', 'text', 'huge', 'nan', 'carpim_name', 'carpim_s1', 'toString'])
+    for (const k of [
+      'half',
+      'text',
+      'huge',
+      'nan',
+      'negative',
+      'infinite',
+      'carpim_name',
+      'carpim_s1',
+      'toString',
+    ])
       expect(c.best(k)).toBe(0);
   });
 
@@ -135,6 +147,60 @@ describe('SettingsController setters', () => {
     c.subscribe(() => n++);
     c.setLocale('fr');
     expect([c.locale, n]).toEqual(['fr', 1]);
+  });
+});
+
+describe('a store that misbehaves after opening', () => {
+  /** A store whose writes fail (or never finish) in the way given. */
+  class OddStore extends MemoryPreferences {
+    constructor(
+      private readonly _write: 'throw' | 'reject' | 'hang',
+      initial: Record<string, unknown> = {},
+    ) {
+      super(initial);
+    }
+    override set(key: string, value: unknown): Promise<void> {
+      this.writes.push([key, value as string]);
+      if (this._write === 'throw') throw new DOMException('full', 'QuotaExceededError');
+      if (this._write === 'reject') return Promise.reject(new DOMException('full', 'QuotaExceededError'));
+      return new Promise(() => {});
+    }
+  }
+
+  it.each(['throw', 'reject', 'hang'] as const)(
+    'writes that %s: every value holds in memory and later writes are still tried',
+    async (mode) => {
+      const prefs = new OddStore(mode, { locale: 'en' });
+      const c = new SettingsController();
+      await c.load(async () => prefs);
+      c.setSound(false);
+      c.setLocale('fr');
+      c.recordBest('carpim_s0', 2);
+      c.recordBest('carpim_s0', 1);
+      await Promise.resolve();
+      expect([c.sound, c.locale, c.best('carpim_s0'), Fx.soundOn]).toEqual([false, 'fr', 2, false]);
+      expect(prefs.writes.map(([k]) => k)).toEqual(['sound', 'locale', 'best_carpim_s0']);
+      expect(c.storeOpen).toBe(true);
+    },
+  );
+
+  it('a store that answers slowly is waited for, and nothing shows half loaded', async () => {
+    vi.useFakeTimers();
+    try {
+      const slow = new MemoryPreferences({ locale: 'en', sound: false, best_carpim_s1: 3 });
+      const later = <T>(v: T) => new Promise<T>((r) => setTimeout(() => r(v), 2000));
+      const get = slow.get.bind(slow);
+      slow.get = async (k) => later(await get(k));
+      const c = new SettingsController();
+      let done = false;
+      void c.load(async () => slow).then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(3000);
+      expect([done, c.locale]).toEqual([false, 'tr']);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect([done, c.locale, c.sound, c.best('carpim_s1')]).toEqual([true, 'en', false, 3]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -4,7 +4,9 @@ import { Fx } from '../util/Fx';
 
 const isText = (v: PrefValue | undefined): v is string => typeof v === 'string';
 const isBool = (v: PrefValue | undefined): v is boolean => typeof v === 'boolean';
-const isInt = (v: PrefValue | undefined): v is number => typeof v === 'number' && Number.isSafeInteger(v);
+// Every best counts up from 0; a negative one is damage, not a result.
+const isBest = (v: PrefValue | undefined): v is number =>
+  typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
 
 /** The one store of settings and best results; mirrors every change into the preferences store. */
 export class SettingsController extends ChangeNotifier {
@@ -28,7 +30,7 @@ export class SettingsController extends ChangeNotifier {
       for (const key of await prefs.keys()) {
         if (!key.startsWith('best_')) continue;
         const v = await prefs.get(key);
-        if (isInt(v)) bests.set(key.slice(5), v);
+        if (isBest(v)) bests.set(key.slice(5), v);
       }
       // Only a store that answered everything is kept, so a half-read store changes nothing.
       if (isText(locale) && locale.trim() !== '') this.locale = locale;

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFeedback } from '../platform/fakes';
-import { FakeBack } from '../platform/systemBack';
+import { createWebBack, FakeBack } from '../platform/systemBack';
 import { setFeedbackDevice } from '../util/Fx';
 import { NavigatorHost, NavigatorState, useNavigator, usePopGuard } from './navigator';
 import { useTimerScope } from './useTimerScope';
@@ -20,6 +20,7 @@ function Counter(props: { name: string }) {
         data-testid={`push-${props.name}`}
         onClick={() => nav.push(<Counter name={props.name + '+'} />)}
       />
+      <button data-testid={`back-${props.name}`} onClick={() => nav.maybePop()} />
     </div>
   );
 }
@@ -58,6 +59,8 @@ describe('navigator', () => {
     fireEvent.click(getByTestId('push-home'));
     expect(getByTestId('inc-home').textContent).toBe('home:2');
     expect(back.depth).toBe(1);
+    // Let the entrance finish: a pop during it would be ignored.
+    await act(async () => {});
     await act(() => {
       nav.pop();
     });
@@ -119,5 +122,153 @@ describe('navigator', () => {
     });
     vi.advanceTimersByTime(1000);
     expect(fired).toBe(0);
+  });
+});
+
+/** Web Animations that finish only when the test says so. */
+function holdAnimations() {
+  const pending: Array<() => void> = [];
+  const proto = HTMLElement.prototype as unknown as { animate?: unknown };
+  proto.animate = function () {
+    let finish!: () => void;
+    const finished = new Promise<void>((r) => (finish = r));
+    pending.push(finish);
+    return { finished, cancel() {} };
+  };
+  return {
+    async finishAll() {
+      await act(async () => {
+        for (const f of pending.splice(0)) f();
+      });
+      await act(async () => {});
+    },
+    restore() {
+      delete proto.animate;
+    },
+  };
+}
+
+describe('one tap, one push', () => {
+  beforeEach(() => setFeedbackDevice(new FakeFeedback()));
+  afterEach(cleanup);
+
+  it('a double tap on a push button pushes one screen, and a double back pops one', async () => {
+    const { nav, back, getByTestId } = setup();
+    fireEvent.click(getByTestId('push-home'));
+    fireEvent.click(getByTestId('push-home'));
+    await act(async () => {});
+    fireEvent.click(getByTestId('push-home+'));
+    await act(async () => {});
+    expect(nav.live.map((r) => r.id)).toHaveLength(3);
+    expect(back.depth).toBe(2);
+    fireEvent.click(getByTestId('back-home++'));
+    fireEvent.click(getByTestId('back-home++'));
+    await act(async () => {});
+    expect(nav.live).toHaveLength(2);
+    expect(back.depth).toBe(1);
+  });
+
+  it('while a page transition runs, taps neither push nor pop; the system back still does', async () => {
+    const anim = holdAnimations();
+    try {
+      const { nav, back, getByTestId } = setup();
+      fireEvent.click(getByTestId('push-home'));
+      expect(nav.moving).toBe(true);
+      fireEvent.click(getByTestId('push-home+'));
+      fireEvent.click(getByTestId('back-home+'));
+      expect([nav.live.length, back.depth]).toEqual([2, 1]);
+      await anim.finishAll();
+      expect(nav.moving).toBe(false);
+      fireEvent.click(getByTestId('back-home+'));
+      expect(nav.live).toHaveLength(1);
+      // The leaving screen is still on its way out: a tap at home waits for it.
+      fireEvent.click(getByTestId('push-home'));
+      expect(nav.routes).toHaveLength(2);
+      await anim.finishAll();
+      expect(nav.routes).toHaveLength(1);
+      fireEvent.click(getByTestId('push-home'));
+      expect(nav.live).toHaveLength(2);
+      expect(back.press()).toBe('closed');
+      expect(nav.live).toHaveLength(1);
+    } finally {
+      anim.restore();
+    }
+  });
+
+  it('a stalled transition lets go of the stack after a short while', async () => {
+    vi.useFakeTimers();
+    const anim = holdAnimations();
+    try {
+      const { nav, getByTestId } = setup();
+      fireEvent.click(getByTestId('push-home'));
+      expect(nav.moving).toBe(true);
+      await act(() => void vi.advanceTimersByTime(1000));
+      expect(nav.moving).toBe(false);
+      fireEvent.click(getByTestId('back-home+'));
+      await act(() => void vi.advanceTimersByTime(1000));
+      expect(nav.routes).toHaveLength(1);
+    } finally {
+      anim.restore();
+      vi.useRealTimers();
+    }
+  });
+});
+
+/** A window whose history keeps a list of entries and reports steps back a task later. */
+function historyWindow() {
+  const target = new EventTarget();
+  let entries = 1;
+  let index = 0;
+  const win = {
+    history: {
+      pushState() {
+        entries = index + 2;
+        index++;
+      },
+      back() {
+        if (index === 0) return;
+        index--;
+        setTimeout(() => target.dispatchEvent(new Event('popstate')), 0);
+      },
+    },
+    addEventListener: target.addEventListener.bind(target),
+    removeEventListener: target.removeEventListener.bind(target),
+  };
+  return {
+    win: win as unknown as Window,
+    get index() {
+      return index;
+    },
+    get entries() {
+      return entries;
+    },
+    key: (key: string) => target.dispatchEvent(Object.assign(new Event('keydown'), { key })),
+  };
+}
+
+describe('web back', () => {
+  afterEach(cleanup);
+  const settle = () => act(() => new Promise((r) => setTimeout(r, 5)));
+
+  it('Escape leaves the history as one back press would', async () => {
+    const h = historyWindow();
+    const back = createWebBack(h.win);
+    const nav = new NavigatorState(<Counter name="home" />, back);
+    const { getByTestId } = render(<NavigatorHost nav={nav} back={back} />);
+    fireEvent.click(getByTestId('push-home'));
+    await settle();
+    fireEvent.click(getByTestId('push-home+'));
+    await settle();
+    expect(h.index).toBe(2);
+    h.key('Escape');
+    await settle();
+    expect([nav.live.length, h.index]).toEqual([2, 1]);
+    // The browser's own back now pops the remaining screen instead of doing nothing.
+    h.win.history.back();
+    await settle();
+    expect([nav.live.length, h.index]).toEqual([1, 0]);
+    h.key('Escape');
+    await settle();
+    expect([nav.live.length, h.index]).toEqual([1, 0]);
   });
 });

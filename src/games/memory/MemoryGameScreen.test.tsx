@@ -120,10 +120,12 @@ describe('MemoryGameScreen', () => {
     act(() => {
       nav.pop();
     });
-    wait(3000);
-    expect(fx.take()).toEqual([]);
+    // Still on show while the exit transition runs (the stack frees a stalled one after ~0.7 s).
+    wait(600);
     expect(screen.getByTestId('memory-game')).toBeTruthy();
     expect([card(0).dataset.state, card(1).dataset.state]).toEqual(['up', 'up']);
     expect(screen.getByTestId('turn-box').dataset.player).toBe('0');
+    wait(3000);
+    expect(fx.take()).toEqual([]);
   });
 });

@@ -1,0 +1,106 @@
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import { RouteContext } from './context';
+import type { NavigatorState, Route } from './stack';
+
+const pageEnterMs = 300;
+const pageExitMs = 250;
+const settleSlackMs = 400;
+export const emphasized = 'cubic-bezier(0.2, 0, 0, 1)';
+
+const reducedMotion = () =>
+  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+const canAnimate = (el: HTMLElement | null): el is HTMLElement =>
+  !!el && typeof el.animate === 'function' && !reducedMotion();
+
+/** Plays a one-off Web Animation; resolves when it ends (at once where there is no animation). */
+export function animate(
+  el: HTMLElement | null,
+  frames: Keyframe[],
+  ms: number,
+  easing: string,
+): Promise<void> {
+  if (!canAnimate(el)) return Promise.resolve();
+  const a = el.animate(frames, { duration: ms, easing, fill: 'forwards' });
+  return a.finished.then(
+    () => {
+      // Let the element's own styles take over again.
+      a.cancel();
+    },
+    () => {},
+  );
+}
+
+/** One screen of the stack with the standard page transition in and out. */
+export function RouteView(props: {
+  nav: NavigatorState;
+  route: Route;
+  index: number;
+  top: boolean;
+  covered: boolean;
+}) {
+  const { nav, route, index } = props;
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (index === 0) return;
+    let settled = false;
+    const settle = () => {
+      if (settled) return;
+      settled = true;
+      nav.settle(route.id);
+    };
+    // Without an entrance to play, the stack is free again at once.
+    if (!canAnimate(ref.current)) {
+      settle();
+      return;
+    }
+    void animate(
+      ref.current,
+      [
+        { opacity: 0, transform: 'scale(0.92)' },
+        { opacity: 1, transform: 'none' },
+      ],
+      pageEnterMs,
+      emphasized,
+    ).then(settle);
+    // A hidden page or a screen that goes early must not hold the stack still.
+    const fallback = setTimeout(settle, pageEnterMs + settleSlackMs);
+    return () => {
+      clearTimeout(fallback);
+      settle();
+    };
+  }, [nav, route, index]);
+  useLayoutEffect(() => {
+    if (!route.leaving) return;
+    const remove = () => nav.removeRoute(route.id);
+    const fallback = setTimeout(remove, pageExitMs + settleSlackMs);
+    void animate(
+      ref.current,
+      [
+        { opacity: 1, transform: 'none' },
+        { opacity: 0, transform: 'scale(0.92)' },
+      ],
+      pageExitMs,
+      emphasized,
+    ).then(() => {
+      clearTimeout(fallback);
+      remove();
+    });
+    return () => clearTimeout(fallback);
+  }, [nav, route, route.leaving]);
+  return (
+    <div
+      ref={ref}
+      class="route"
+      data-route={index}
+      data-leaving={route.leaving || undefined}
+      style={{
+        visibility: props.covered ? 'hidden' : undefined,
+        pointerEvents: props.top ? undefined : 'none',
+      }}
+      inert={!props.top || undefined}
+    >
+      <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+    </div>
+  );
+}
