@@ -130,6 +130,8 @@ test('after one visit the app starts and plays with the network cut', async ({ p
   // Wait until the service worker controls the page, so the precache is complete.
   await page.reload();
   await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+  // The version check runs after the first frame; cutting the network under it would fail it loudly.
+  await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByTestId('game-card-13')).toBeVisible();
