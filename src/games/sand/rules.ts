@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../util/ChangeNotifier';
 import { Fx } from '../../util/Fx';
 import type { TimerScope } from '../../util/timers';
+import { LevelStep } from '../../util/levelStep';
 
 /** How long the level banner shows before the next picture is loaded. */
 export const sandBannerMs = 1200;
@@ -84,10 +85,11 @@ export class SandRules extends ChangeNotifier {
   private _palette: readonly number[] = [];
   private _selected = 1;
   /** The banner's level step is waiting; a second win meanwhile starts no second step. */
-  private _stepPending = false;
+  private readonly _levelStep: LevelStep;
 
-  constructor(private readonly _timers: TimerScope) {
+  constructor(timers: TimerScope) {
     super();
+    this._levelStep = new LevelStep(timers, sandBannerMs);
     this._load();
   }
 
@@ -163,10 +165,7 @@ export class SandRules extends ChangeNotifier {
     Fx.win();
     this._won = true;
     this.notifyListeners();
-    if (this._stepPending) return;
-    this._stepPending = true;
-    this._timers.after(sandBannerMs, () => {
-      this._stepPending = false;
+    this._levelStep.schedule(() => {
       this._level += 1;
       this._load();
       this.notifyListeners();

@@ -3,6 +3,7 @@ import { Fx } from '../../util/Fx';
 import { WrongMark } from '../../util/quizRound';
 import { shuffle, type Random } from '../../util/random';
 import type { TimerScope } from '../../util/timers';
+import { LevelStep } from '../../util/levelStep';
 
 /** How long the level banner shows before the next level is laid out. */
 export const screwBannerMs = 1200;
@@ -109,14 +110,15 @@ export class ScrewRules extends ChangeNotifier {
   private _bins: readonly Bin[] = emptyBins();
   private readonly _wrongIndex: WrongMark<number>;
   /** The banner's level step is waiting; a second win meanwhile starts no second step. */
-  private _stepPending = false;
+  private readonly _levelStep: LevelStep;
 
   constructor(
     private readonly _rng: Random,
-    private readonly _timers: TimerScope,
+    timers: TimerScope,
   ) {
     super();
-    this._wrongIndex = new WrongMark<number>(_timers, () => this.notifyListeners(), screwRefusedMs);
+    this._wrongIndex = new WrongMark<number>(timers, () => this.notifyListeners(), screwRefusedMs);
+    this._levelStep = new LevelStep(timers, screwBannerMs);
     this._generate();
   }
 
@@ -176,10 +178,7 @@ export class ScrewRules extends ChangeNotifier {
     Fx.win();
     this._won = true;
     this.notifyListeners();
-    if (this._stepPending) return;
-    this._stepPending = true;
-    this._timers.after(screwBannerMs, () => {
-      this._stepPending = false;
+    this._levelStep.schedule(() => {
       this._level += 1;
       this._generate();
       this.notifyListeners();

@@ -3,6 +3,7 @@ import { Fx } from '../../util/Fx';
 import { point, segmentsCross, type Point } from '../../util/geometry';
 import type { Random } from '../../util/random';
 import type { TimerScope } from '../../util/timers';
+import { LevelStep } from '../../util/levelStep';
 
 /** How long the level banner shows before the next level. */
 export const WIN_BANNER_MS = 1200;
@@ -66,13 +67,14 @@ export class ThreadRules extends ChangeNotifier {
   /** Changes with every new layout, so a drag begun on an earlier one can be let go. */
   generation = 0;
   /** A level step waits under the banner; a second win meanwhile must not add a second one. */
-  private _stepPending = false;
+  private readonly _levelStep: LevelStep;
 
   constructor(
     private readonly _rng: Random,
     private readonly _timers: TimerScope,
   ) {
     super();
+    this._levelStep = new LevelStep(_timers, WIN_BANNER_MS);
     this._generate();
   }
 
@@ -124,10 +126,7 @@ export class ThreadRules extends ChangeNotifier {
     Fx.win();
     this.won = true;
     this._redraw();
-    if (this._stepPending) return;
-    this._stepPending = true;
-    this._timers.after(WIN_BANNER_MS, () => {
-      this._stepPending = false;
+    this._levelStep.schedule(() => {
       this.level += 1;
       this._generate();
       this._redraw();
