@@ -73,6 +73,9 @@ export const contextOptions = {
   deviceScaleFactor: 2,
   locale: 'tr-TR',
   serviceWorkers: 'block',
+  // The server sends the app's policy with every page; the benchmark's own pages and probes
+  // (an inline button handler, code handed over as text) are not the app.
+  bypassCSP: true,
   reducedMotion: 'no-preference',
 };
 

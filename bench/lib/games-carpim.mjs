@@ -30,6 +30,8 @@ async function ready(page) {
     await page.locator('[data-testid="result-overlay"]').waitFor({ state: 'detached', timeout: 5000 });
   }
   if (!(await page.locator(game).count())) {
+    // A tap while the map's own page transition runs opens nothing.
+    await page.waitForTimeout(450);
     await clickAt(page, '[data-testid="stage-card-0"]');
     await page.locator(game).waitFor({ state: 'visible', timeout: 5000 });
     // Let the page transition finish.

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'preact/hooks';
 import { useL10n } from '../l10n/useL10n';
 import { Colors, Design, shadow, css } from '../theme/colors';
 import { PopIn } from './PopIn';
@@ -6,6 +7,10 @@ import { SparkleBurst } from './SparkleBurst';
 /** "Well done!" and the next level, with a sparkle burst; never takes touches. */
 export function LevelBanner(props: { level: number }) {
   const l10n = useL10n();
+  // The banner draws one frame after the win: the winning move's frame stays short, and the
+  // burst and the pop-in start on a frame of their own.
+  const [shown, setShown] = useState(false);
+  useEffect(() => setShown(true), []);
   return (
     <div
       data-testid="level-banner"
@@ -18,28 +23,30 @@ export function LevelBanner(props: { level: number }) {
         zIndex: 5,
       }}
     >
-      <SparkleBurst color={Colors.lightGold} count={18} distance={130} size={26} />
-      <PopIn duration={440}>
-        <div
-          style={{
-            borderRadius: 28,
-            background: `radial-gradient(circle closest-side, ${css(Colors.lightGold)} 0%, ${css(Colors.gold)} 90%)`,
-            boxShadow: [shadow(0, 12, 28, 0, 0x59000000), ...Design.glow(Colors.lightGold, 30)].join(', '),
-            padding: '18px 30px',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: 4,
-            color: css(Colors.ink),
-            fontWeight: 900,
-          }}
-        >
-          <div style={{ fontSize: 20 }}>{l10n.t('wellDone')}</div>
-          <div style={{ fontSize: 26 }} data-testid="level-banner-level">
-            {l10n.t('level') + ' ' + props.level}
+      {shown && <SparkleBurst color={Colors.lightGold} count={18} distance={130} size={26} />}
+      {shown && (
+        <PopIn duration={440}>
+          <div
+            style={{
+              borderRadius: 28,
+              background: `radial-gradient(circle closest-side, ${css(Colors.lightGold)} 0%, ${css(Colors.gold)} 90%)`,
+              boxShadow: [shadow(0, 12, 28, 0, 0x59000000), ...Design.glow(Colors.lightGold, 30)].join(', '),
+              padding: '18px 30px',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 4,
+              color: css(Colors.ink),
+              fontWeight: 900,
+            }}
+          >
+            <div style={{ fontSize: 20 }}>{l10n.t('wellDone')}</div>
+            <div style={{ fontSize: 26 }} data-testid="level-banner-level">
+              {l10n.t('level') + ' ' + props.level}
+            </div>
           </div>
-        </div>
-      </PopIn>
+        </PopIn>
+      )}
     </div>
   );
 }
