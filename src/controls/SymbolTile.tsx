@@ -1,6 +1,7 @@
 import type { GameSymbol } from '../models/gameSymbols';
 import { css, Design, shadow, Colors } from '../theme/colors';
 import { cssCurves } from '../toolkit/curves';
+import { CheckMark } from './CheckMark';
 import { PressableScale } from './PressableScale';
 import { SymbolIcon } from './SymbolIcon';
 
@@ -10,6 +11,8 @@ export function SymbolTile(props: {
   onTap?: () => void;
   highlight?: number | null;
   dimmed?: boolean;
+  /** A right answer or a found tile: a check mark pops in over the corner. */
+  checked?: boolean;
   testId?: string;
   data?: Record<string, string | number | undefined>;
 }) {
@@ -27,7 +30,6 @@ export function SymbolTile(props: {
         boxShadow: shadows.join(', '),
         display: 'grid',
         placeItems: 'center',
-        containerType: 'size',
         opacity: dimmed ? 0.32 : 1,
         transform: lit && !dimmed ? 'scale(1.06)' : 'none',
         transition: `opacity 200ms ease, transform 160ms ${cssCurves.easeOutBack}`,
@@ -36,17 +38,17 @@ export function SymbolTile(props: {
       <SymbolIcon icon={symbol.icon} size="56cqmin" color={symbol.color} />
     </div>
   );
+  // The outer box is the size container, so the icon follows the tile, not the space its border leaves.
+  const outer = { width: '100%', height: '100%', position: 'relative', containerType: 'size' } as const;
+  const check = props.checked ? <CheckMark size="40cqmin" /> : null;
   const dataAttrs = { symbol: symbol.id, highlight: lit ? highlight.toString(16) : undefined, ...props.data };
   if (!props.onTap) {
     const attrs: Record<string, string | number | undefined> = {};
     for (const [k, v] of Object.entries(dataAttrs)) attrs['data-' + k] = v;
     return (
-      <div
-        data-testid={props.testId}
-        {...attrs}
-        style={{ width: '100%', height: '100%', pointerEvents: 'none' }}
-      >
+      <div data-testid={props.testId} {...attrs} style={{ ...outer, pointerEvents: 'none' }}>
         {face}
+        {check}
       </div>
     );
   }
@@ -56,9 +58,10 @@ export function SymbolTile(props: {
       pressedScale={0.9}
       testId={props.testId}
       data={dataAttrs}
-      style={{ width: '100%', height: '100%' }}
+      style={outer}
     >
       {face}
+      {check}
     </PressableScale>
   );
 }

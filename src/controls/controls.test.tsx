@@ -44,6 +44,22 @@ describe('SymbolTile', () => {
     expect(face(getByTestId('t')).style.transform).toBe('scale(1.06)');
   });
 
+  it.each([
+    ['checked', true, 1],
+    ['not checked', false, 0],
+  ])('%s: %i check mark over the tile', (_name, checked, marks) => {
+    const { getByTestId } = render(
+      <SymbolTile
+        symbol={gameSymbols[3]!}
+        highlight={0xff1fa97a}
+        checked={checked}
+        onTap={() => {}}
+        testId="t"
+      />,
+    );
+    expect(getByTestId('t').querySelectorAll('[data-testid="check-mark"]')).toHaveLength(marks);
+  });
+
   it('without onTap a touch gives no feedback', () => {
     const fb = new FakeFeedback();
     setFeedbackDevice(fb);

@@ -17,3 +17,4 @@ export type { IconComponent } from './icon';
 export { markHighlight, QuizHud } from './QuizHud';
 export type { MarkState } from '../util/quizRound';
 export { CircleButton } from './CircleButton';
+export { CheckMark } from './CheckMark';

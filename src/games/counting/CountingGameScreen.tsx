@@ -1,4 +1,11 @@
-import { GameTopBar, GradientBackground, QuizHud, PressableScale, SymbolIcon } from '../../controls';
+import {
+  CheckMark,
+  GameTopBar,
+  GradientBackground,
+  QuizHud,
+  PressableScale,
+  SymbolIcon,
+} from '../../controls';
 import { useL10n } from '../../l10n/useL10n';
 import { Difficulty } from '../../models/Difficulty';
 import { Colors, css, darkerLightness } from '../../theme/colors';
@@ -51,6 +58,7 @@ export function CountingGameScreen() {
             onTap={() => game.choose(value)}
             testId="choice"
             data={{ value, state }}
+            style={{ position: 'relative' }}
           >
             <div
               class={styles.choice}
@@ -61,6 +69,7 @@ export function CountingGameScreen() {
             >
               {value}
             </div>
+            {state === 'right' && <CheckMark size="30px" />}
           </PressableScale>
         );
       })}

@@ -31,6 +31,7 @@ export function DifferenceGameScreen() {
             <SymbolTile
               symbol={symbol}
               highlight={highlight}
+              checked={state === 'right'}
               onTap={() => game.tap(i)}
               testId={`cell-${i}`}
               data={{ state }}

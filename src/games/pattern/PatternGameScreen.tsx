@@ -34,6 +34,7 @@ export function PatternGameScreen() {
             <SymbolTile
               symbol={symbol}
               highlight={highlight}
+              checked={state === 'right'}
               onTap={() => game.choose(symbol)}
               testId="choice"
               data={{ state }}
