@@ -55,7 +55,7 @@ describe('solved round', () => {
     vi.advanceTimersByTime(PAUSE - 1);
     expect([probe.locked, probe.round]).toEqual([true, 0]);
     vi.advanceTimersByTime(1);
-    expect([probe.score, probe.locked, probe.round]).toEqual([1, false, 1]);
+    expect([probe.score, probe.locked, probe.round, probe.roundId]).toEqual([1, false, 1, 1]);
     expect(redraws).toBe(2);
   });
 

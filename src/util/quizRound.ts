@@ -51,6 +51,7 @@ export type MarkState = 'wrong' | 'right' | 'idle';
 export abstract class QuizRound<Tile> extends ChangeNotifier {
   private _score = 0;
   private _locked = false;
+  private _round = 0;
 
   /** `greenWins`: on a tile that carries both marks the green one shows (the answer of a solved round). */
   protected constructor(
@@ -74,6 +75,11 @@ export abstract class QuizRound<Tile> extends ChangeNotifier {
 
   /** The tile carries the green mark: found, or the answer of the solved round. */
   protected abstract rightAt(tile: Tile): boolean;
+
+  /** Counts the rounds built, so a screen can give a new round fresh tiles. */
+  get roundId(): number {
+    return this._round;
+  }
 
   /** Rounds solved since the game opened. */
   get score(): number {
@@ -112,6 +118,7 @@ export abstract class QuizRound<Tile> extends ChangeNotifier {
     this.notify();
     this.timers.after(this._solvedPauseMs, () => {
       this._locked = false;
+      this._round += 1;
       this.nextRound();
       this.notify();
     });

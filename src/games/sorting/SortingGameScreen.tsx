@@ -35,11 +35,13 @@ export function SortingGameScreen() {
           const cell = game.cells[i] as MatchCell;
           const state = game.markOf(i);
           const highlight = markHighlight(state);
+          // Keyed by round: a new grid gets fresh tiles, so no mark of the last one fades out over it.
           return (
             <SymbolTile
+              key={`${game.roundId}-${i}`}
               symbol={cell.symbol}
               highlight={highlight}
-              dimmed={cell.found}
+              checked={state === 'right'}
               onTap={() => game.tap(i)}
               testId={`cell-${i}`}
               data={{ state }}
