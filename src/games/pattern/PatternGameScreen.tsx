@@ -4,6 +4,7 @@ import { Difficulty } from '../../models/Difficulty';
 import { useModel } from '../../toolkit/useModel';
 import { systemRandom } from '../../util/random';
 import { PatternRules } from './rules';
+import { SlotAnswer } from './SlotAnswer';
 import styles from './pattern.module.css';
 
 /** "Which comes next?": continue the row of pictures. */
@@ -19,7 +20,7 @@ export function PatternGameScreen() {
         </div>
       ))}
       <div class={styles.slot} data-testid="slot">
-        ?
+        {game.locked ? <SlotAnswer symbol={game.answer} /> : '?'}
       </div>
     </div>
   );
