@@ -233,7 +233,13 @@ for (const game of games) {
         await expect(movesText(page)).toHaveText(/: 1$/);
         await expect(page.getByTestId('restart')).toBeEnabled();
         const seen = await page.evaluate(() => (window as unknown as { __pour: object }).__pour);
-        const dir = from < to ? 1 : -1;
+        // Toward where the target stands; the list order only breaks a tie straight above or below.
+        const centre = async (i: number) => {
+          const box = (await page.getByTestId(`column-${i}`).boundingBox())!;
+          return box.x + box.width / 2;
+        };
+        const dx = (await centre(to)) - (await centre(from));
+        const dir = Math.abs(dx) >= 1 ? Math.sign(dx) : from < to ? 1 : -1;
         const toward = dir > 0 ? (seen as { maxSin: number }).maxSin : -(seen as { minSin: number }).minSin;
         const away = dir > 0 ? -(seen as { minSin: number }).minSin : (seen as { maxSin: number }).maxSin;
         expect(toward).toBeGreaterThan(0.4);

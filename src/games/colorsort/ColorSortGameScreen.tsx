@@ -8,11 +8,20 @@ import { SortLayout } from '../sortcommon/SortLayout';
 import type { PourStage } from '../sortcommon/SortSession';
 import { useSortSession } from '../sortcommon/useSortSession';
 import sortStyles from '../sortcommon/sort.module.css';
-import { dropAt, pourStages, pourTiming, tiltFactor } from './pourSequence';
+import {
+  dropAt,
+  dropSize,
+  pourReach,
+  pourStages,
+  pourTiming,
+  tiltFactor,
+  type PourReach,
+} from './pourSequence';
 
 const bottleWidth = 52;
 const unitHeight = 30;
 const raise = 16;
+const gapAcross = 16;
 const drops = [0, 1, 2] as const;
 const sessionOptions = { pour: pourTiming };
 
@@ -31,26 +40,57 @@ export function ColorSortGameScreen() {
   const dropEls = useRef<(HTMLDivElement | null)[]>([]);
   const pour = session.pour;
   const pourFrom = pour?.from ?? -1;
-  const pourDir = pour?.dir ?? 1;
+  const pourTo = pour?.to ?? -1;
+  const listDir = pour?.dir ?? 1;
+  const reach = useRef<PourReach>({ dir: 1, x: 0, y: 0 });
+  const dropGrowth = useRef({ x: 0, y: 0 });
 
   /** The per-frame part of the pour: the tilted bottle and its drops, written straight to the DOM. */
   const paintPour = (v: number) => {
     const el = tilts.current[pourFrom];
     if (!el) return;
     const f = tiltFactor(v);
-    el.style.transform = `translate(${16 * pourDir * f}px, ${-24 * f}px) rotate(${pourDir * 0.5 * f}rad)`;
+    const { dir, x, y } = reach.current;
+    el.style.transform = `translate(${(x + 16 * dir) * f}px, ${(y - 24) * f}px) rotate(${dir * 0.5 * f}rad)`;
     drops.forEach((k) => {
       const drop = dropEls.current[k];
       if (!drop) return;
-      const at = dropAt(v, k, pourDir);
+      const at = dropAt(v, k, dir);
       drop.style.opacity = at ? String(at.opacity) : '0';
-      if (at) drop.style.transform = `translate(${at.x}px, ${at.y}px)`;
+      // A grown drop keeps its centre where the small one had it.
+      if (at)
+        drop.style.transform = `translate(${at.x - dropGrowth.current.x}px, ${at.y - dropGrowth.current.y}px)`;
     });
   };
   const paintRef = useRef(paintPour);
   paintRef.current = paintPour;
 
   useEffect(() => pourC.addListener((v) => paintRef.current(v)), [pourC]);
+
+  /**
+   * Where the target stands on screen, not in the list: a bottle on another row or further along
+   * is reached by travelling beside it. The drops grow on a board scaled down to a small phone.
+   */
+  const measureReach = (from: number, to: number) => {
+    reach.current = { dir: listDir, x: 0, y: 0 };
+    const src = tilts.current[from]?.parentElement;
+    const dst = tilts.current[to]?.parentElement;
+    if (!src || !dst) return;
+    const dx = dst.offsetLeft - src.offsetLeft;
+    const dy = dst.offsetTop + dst.offsetHeight - (src.offsetTop + src.offsetHeight);
+    reach.current = pourReach(dx, dy, listDir, src.offsetWidth + gapAcross);
+    const size = dropSize(src.offsetWidth > 0 ? src.getBoundingClientRect().width / src.offsetWidth : 1);
+    dropGrowth.current = { x: (size.width - 9) / 2, y: (size.height - 11) / 2 };
+    dropEls.current.forEach((drop) => {
+      if (!drop) return;
+      drop.style.width = `${size.width}px`;
+      drop.style.height = `${size.height}px`;
+      drop.style.borderRadius = `${size.width / 2}px`;
+    });
+  };
+
+  const measureRef = useRef(measureReach);
+  measureRef.current = measureReach;
 
   // The session times the stages; the controller only draws them. A pour ended early stops it.
   const pourId = pour?.id ?? -1;
@@ -60,10 +100,13 @@ export function ColorSortGameScreen() {
       pourC.stop();
       return;
     }
-    if (stage === 'lift') pourC.set(0);
+    if (stage === 'lift') {
+      measureRef.current(pourFrom, pourTo);
+      pourC.set(0);
+    }
     const { target, ...motion } = stageMotion[stage];
     void pourC.animateTo(target, motion);
-  }, [pourC, pourId, stage]);
+  }, [pourC, pourId, stage, pourFrom, pourTo]);
 
   // Bottles at rest sit in place or raised when selected; the tilted one follows the controller.
   useLayoutEffect(() => {
@@ -134,7 +177,7 @@ export function ColorSortGameScreen() {
       session={session}
       title="colorSortTitle"
       help="colorSortHelp"
-      gap={[16, 20]}
+      gap={[gapAcross, 20]}
       itemWidth={bottleWidth + 8}
       itemCount={session.columns.length}
       boardTop={40}

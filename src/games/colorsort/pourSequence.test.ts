@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dropAt, tiltFactor } from './pourSequence';
+import { dropAt, dropSize, pourReach, tiltFactor } from './pourSequence';
 
 describe('the pour picture', () => {
   it.each([
@@ -24,5 +24,32 @@ describe('the pour picture', () => {
     const at = dropAt(v, k, dir);
     if (expected === null) expect(at).toBeNull();
     else for (const key of ['x', 'y', 'opacity'] as const) expect(at?.[key]).toBeCloseTo(expected[key], 9);
+  });
+
+  // Bottles 76 apart; the source at the top left of a 3-wide board, rows 160 apart.
+  it.each([
+    ['the next bottle: no travel, as before', 76, 0, 1, { dir: 1, x: 0, y: 0 }],
+    ['the bottle before: no travel', -76, 0, -1, { dir: -1, x: 0, y: 0 }],
+    [
+      'the bottom right, later in the list: leans right and goes down',
+      152,
+      160,
+      1,
+      { dir: 1, x: 76, y: 160 },
+    ],
+    ['a later bottle on the row below to the left: leans left', -152, 160, 1, { dir: -1, x: -76, y: 160 }],
+    ['an earlier bottle on the row above to the right: leans right', 76, -160, -1, { dir: 1, x: 0, y: -160 }],
+    ['straight below: the list order picks the side', 0, 160, 1, { dir: 1, x: -76, y: 160 }],
+  ] as const)('%s', (_name, dx, dy, listDir, expected) => {
+    expect(pourReach(dx, dy, listDir, 76)).toEqual(expected);
+  });
+
+  it.each([
+    [1, 9, 11],
+    [0.5, 12, 18],
+    [2, 9, 11],
+    [0, 9, 11],
+  ])('at board scale %f a drop is %f × %f board pixels', (scale, width, height) => {
+    expect(dropSize(scale)).toEqual({ width, height });
   });
 });

@@ -21,3 +21,28 @@ export function dropAt(v: number, k: number, dir: number): { x: number; y: numbe
   const m = p - Math.floor(p);
   return { x: dir * (34 * m + 12) + 26, y: 30 * m - 16, opacity: 1 - m };
 }
+
+/** Which way the source bottle leans, and how far it travels (unscaled board pixels) at full tilt. */
+export interface PourReach {
+  readonly dir: 1 | -1;
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * The lean and travel of a pour whose target stands `dx` across and `dy` down from the source
+ * (bottom to bottom, in board pixels). The bottle leans toward the target's side and travels to
+ * stand where the target's neighbour on that side would, so its stream lands in the target as a
+ * pour into the next bottle does. `listDir` breaks the tie of a target straight above or below.
+ * `pitch` is the distance between neighbouring bottles.
+ */
+export function pourReach(dx: number, dy: number, listDir: 1 | -1, pitch: number): PourReach {
+  const dir = Math.abs(dx) < 1 ? listDir : dx > 0 ? 1 : -1;
+  return { dir, x: dx - dir * pitch, y: dy };
+}
+
+/** The drop's size at phone size: 9 × 11 board pixels, grown so that the board's scale never leaves it under 6 × 9 screen pixels. */
+export function dropSize(scale: number): { width: number; height: number } {
+  const s = scale > 0 && Number.isFinite(scale) ? scale : 1;
+  return { width: Math.max(9, 6 / s), height: Math.max(11, 9 / s) };
+}
