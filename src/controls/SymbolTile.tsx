@@ -40,7 +40,7 @@ export function SymbolTile(props: {
   );
   // The outer box is the size container, so the icon follows the tile, not the space its border leaves.
   const outer = { width: '100%', height: '100%', position: 'relative', containerType: 'size' } as const;
-  const check = props.checked ? <CheckMark size="40cqmin" /> : null;
+  const check = props.checked ? <CheckMark size="max(16px, 40cqmin)" /> : null;
   const dataAttrs = { symbol: symbol.id, highlight: lit ? highlight.toString(16) : undefined, ...props.data };
   if (!props.onTap) {
     const attrs: Record<string, string | number | undefined> = {};
