@@ -82,16 +82,14 @@ test.describe('a right answer', () => {
     await expect(page.getByTestId('sorting-game')).toHaveAttribute('data-locked', 'true');
     await page.clock.runFor(450);
     await expect(page.getByTestId('sorting-game')).toHaveAttribute('data-locked', 'false');
-    // Every tile of the new grid is fresh: full opacity, no border glow, no mark, from the first frame.
-    const faces = await page
-      .locator('[data-testid^="cell-"]')
-      .evaluateAll((els) =>
-        els.map((el) => [
-          getComputedStyle(el.firstElementChild!).opacity,
-          el.querySelectorAll('[data-testid="check-mark"]').length,
-        ]),
-      );
-    expect(faces.every(([opacity, marks]) => opacity === '1' && marks === 0)).toBe(true);
+    // Every tile of the new grid is fresh from its first frame: full opacity, unscaled, unmarked.
+    const faces = await page.locator('[data-testid^="cell-"]').evaluateAll((els) =>
+      els.map((el) => {
+        const face = getComputedStyle(el.firstElementChild!);
+        return `${face.opacity} ${face.transform} ${el.querySelectorAll('[data-testid="check-mark"]').length}`;
+      }),
+    );
+    expect(new Set(faces)).toEqual(new Set(['1 none 0']));
   });
 });
 
