@@ -2,9 +2,19 @@ import type { PreferencesStore, PrefValue } from '../platform/types';
 import { ChangeNotifier } from '../util/ChangeNotifier';
 import { Fx } from '../util/Fx';
 
-// A language tag such as "tr" or "pt-BR"; a text like "true" or "7" left under the key is damage.
-const isLocale = (v: string | undefined): v is string =>
-  v !== undefined && /^[a-z]{2,3}([-_][a-z0-9]{2,8})*$/i.test(v);
+/**
+ * A language code, or a code the app has no texts for (they fall back to English). Blank, or
+ * the JSON of another type (7, true, null, an object), is damage left under the key.
+ */
+function isLocale(v: string | undefined): v is string {
+  if (v === undefined || v.trim() === '') return false;
+  try {
+    return typeof JSON.parse(v) === 'string';
+  } catch {
+    return true;
+  }
+}
+
 // Every best counts up from 0; a negative one is damage, not a result.
 const isBest = (v: number | undefined): v is number => v !== undefined && Number.isSafeInteger(v) && v >= 0;
 
