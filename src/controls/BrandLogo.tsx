@@ -4,6 +4,11 @@ import { RubElHizbPainter } from '../theme/RubElHizbPainter';
 
 const logoUrl = import.meta.env.BASE_URL + 'assets/images/logo.png';
 
+/** The ornament's line width: 3 px from 60 px up, thinner in proportion below so a small mark keeps its gaps. */
+export function logoStrokeWidth(size: number): number {
+  return 3 * Math.min(1, size / 60);
+}
+
 /** The maker's logo; without the image asset the green ornament disc stands in. */
 export function BrandLogo(props: { size: number }) {
   const { size } = props;
@@ -23,7 +28,7 @@ export function BrandLogo(props: { size: number }) {
             background: `linear-gradient(to bottom right, ${css(Colors.primary)}, ${css(Colors.deepGreen)})`,
           }}
         >
-          <RubElHizbPainter color={Colors.lightGold} strokeWidth={3} size={size} />
+          <RubElHizbPainter color={Colors.lightGold} strokeWidth={logoStrokeWidth(size)} size={size} />
         </div>
       ) : (
         <img

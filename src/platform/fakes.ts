@@ -1,5 +1,6 @@
 import { FakeBack } from './systemBack';
-import type { FeedbackDevice, PreferencesStore, PrefValue } from './types';
+import { decodePref, encodePref } from './prefsCodec';
+import type { FeedbackDevice, PreferencesStore, PrefKind, PrefOf, PrefValue } from './types';
 
 /** In-memory preferences for tests; `fail` makes every call throw, like a broken store. */
 export class MemoryPreferences implements PreferencesStore {
@@ -13,9 +14,11 @@ export class MemoryPreferences implements PreferencesStore {
     if (this.fail) throw new Error('store unavailable');
     return [...this.data.keys()];
   }
-  async get(key: string): Promise<PrefValue | undefined> {
+  /** Read through the codec, as a real store reads its strings. */
+  async get<K extends PrefKind>(key: string, kind: K): Promise<PrefOf<K> | undefined> {
     if (this.fail) throw new Error('store unavailable');
-    return this.data.get(key);
+    const v = this.data.get(key);
+    return v === undefined ? undefined : decodePref(encodePref(v), kind);
   }
   async set(key: string, value: PrefValue): Promise<void> {
     if (this.fail) throw new Error('store unavailable');

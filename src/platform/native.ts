@@ -14,8 +14,8 @@ export const nativePreferences: PreferencesStore = {
   async keys() {
     return (await Preferences.keys()).keys;
   },
-  async get(key) {
-    return decodePref((await Preferences.get({ key })).value);
+  async get(key, kind) {
+    return decodePref((await Preferences.get({ key })).value, kind);
   },
   async set(key, value) {
     await Preferences.set({ key, value: encodePref(value) });

@@ -16,8 +16,8 @@ export function openWebPreferences(storage: Storage = window.localStorage): Pref
       }
       return out;
     },
-    async get(key: string) {
-      return decodePref(storage.getItem(prefix + key));
+    async get(key, kind) {
+      return decodePref(storage.getItem(prefix + key), kind);
     },
     async set(key: string, value: PrefValue) {
       storage.setItem(prefix + key, encodePref(value));

@@ -190,7 +190,7 @@ describe('a store that misbehaves after opening', () => {
       const slow = new MemoryPreferences({ locale: 'en', sound: false, best_carpim_s1: 3 });
       const later = <T>(v: T) => new Promise<T>((r) => setTimeout(() => r(v), 2000));
       const get = slow.get.bind(slow);
-      slow.get = async (k) => later(await get(k));
+      slow.get = async (k, kind) => later(await get(k, kind));
       const c = new SettingsController();
       let done = false;
       void c.load(async () => slow).then(() => (done = true));

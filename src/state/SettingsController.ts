@@ -2,11 +2,21 @@ import type { PreferencesStore, PrefValue } from '../platform/types';
 import { ChangeNotifier } from '../util/ChangeNotifier';
 import { Fx } from '../util/Fx';
 
-const isText = (v: PrefValue | undefined): v is string => typeof v === 'string';
-const isBool = (v: PrefValue | undefined): v is boolean => typeof v === 'boolean';
+/**
+ * A language code, or a code the app has no texts for (they fall back to English). Blank, or
+ * the JSON of another type (7, true, null, an object), is damage left under the key.
+ */
+function isLocale(v: string | undefined): v is string {
+  if (v === undefined || v.trim() === '') return false;
+  try {
+    return typeof JSON.parse(v) === 'string';
+  } catch {
+    return true;
+  }
+}
+
 // Every best counts up from 0; a negative one is damage, not a result.
-const isBest = (v: PrefValue | undefined): v is number =>
-  typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
+const isBest = (v: number | undefined): v is number => v !== undefined && Number.isSafeInteger(v) && v >= 0;
 
 /** The one store of settings and best results; mirrors every change into the preferences store. */
 export class SettingsController extends ChangeNotifier {
@@ -23,19 +33,19 @@ export class SettingsController extends ChangeNotifier {
     this._open = open;
     try {
       const prefs = await open();
-      const locale = await prefs.get('locale');
-      const sound = await prefs.get('sound');
-      const haptics = await prefs.get('haptics');
+      const locale = await prefs.get('locale', 'string');
+      const sound = await prefs.get('sound', 'boolean');
+      const haptics = await prefs.get('haptics', 'boolean');
       const bests = new Map<string, number>();
       for (const key of await prefs.keys()) {
         if (!key.startsWith('best_')) continue;
-        const v = await prefs.get(key);
+        const v = await prefs.get(key, 'number');
         if (isBest(v)) bests.set(key.slice(5), v);
       }
       // Only a store that answered everything is kept, so a half-read store changes nothing.
-      if (isText(locale) && locale.trim() !== '') this.locale = locale;
-      if (isBool(sound)) this.sound = sound;
-      if (isBool(haptics)) this.haptics = haptics;
+      if (isLocale(locale)) this.locale = locale;
+      if (sound !== undefined) this.sound = sound;
+      if (haptics !== undefined) this.haptics = haptics;
       for (const [k, v] of bests) this._bests.set(k, v);
       this._prefs = prefs;
     } catch {

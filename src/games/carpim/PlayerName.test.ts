@@ -67,7 +67,7 @@ describe('PlayerName', () => {
     await flush();
     expect(name.name).toBe('Bora');
     refusing.fail = false;
-    expect(await refusing.get(nameKey)).toBe('Ada');
+    expect(await refusing.get(nameKey, 'string')).toBe('Ada');
 
     const throwing = {
       get: async () => 'Ada',

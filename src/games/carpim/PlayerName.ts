@@ -6,18 +6,8 @@ export const nameKey = 'carpim_name';
 
 /** The part of the device's preferences store that the name needs. */
 export interface NameStore {
-  get(key: string): Promise<unknown>;
+  get(key: string, kind: 'string'): Promise<string | undefined>;
   set(key: string, value: string): Promise<void>;
-}
-
-/**
- * The stored entry as text. The entry is always written as text, but a store may decode a
- * name such as "42" or "true" as a number or a boolean; it is still that name.
- */
-export function nameFromStore(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
 }
 
 /** The player's name on the stage map: loaded from the device, shown at once when changed. */
@@ -42,10 +32,10 @@ export class PlayerName extends ChangeNotifier {
 
   async load(open: () => Promise<NameStore | null>): Promise<void> {
     let prefs: NameStore | null = null;
-    let stored: unknown;
+    let stored: string | undefined;
     try {
       prefs = await open();
-      stored = prefs ? await prefs.get(nameKey) : undefined;
+      stored = prefs ? await prefs.get(nameKey, 'string') : undefined;
     } catch {
       // A store that cannot be read is no store: the name is shown, never written.
       return;
@@ -53,7 +43,7 @@ export class PlayerName extends ChangeNotifier {
     if (!prefs || this._timers.disposed) return;
     this._prefs = prefs;
     // A name confirmed while the store was opening stays: it is the newer one.
-    if (!this._edited) this._name = nameFromStore(stored);
+    if (!this._edited) this._name = stored ?? '';
     this.notifyListeners();
   }
 
