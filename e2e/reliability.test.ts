@@ -91,6 +91,8 @@ test.describe('any address of the app opens home', () => {
     });
     await page.reload();
     await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+    // The version check runs after the first frame; cutting the network under it would fail it loudly.
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await page.goto('./some/deep/path');
     await expect(page.getByTestId('game-card-13')).toBeVisible();
