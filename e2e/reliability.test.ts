@@ -58,8 +58,11 @@ test.describe('one tap, one push', () => {
 test('Escape and the browser back walk the same history: home, then out of the app', async ({ page }) => {
   await openHome(page);
   await page.locator('[data-title="memoryTitle"]').tap();
-  await page.getByTestId('memory-start').tap();
-  await expect(page.getByTestId('memory-game')).toBeVisible();
+  // A tap while the setup screen still slides in opens nothing; tap again until it opens.
+  await expect(async () => {
+    await page.getByTestId('memory-start').tap();
+    await expect(page.getByTestId('memory-game')).toBeVisible({ timeout: 1000 });
+  }).toPass();
   await page.waitForTimeout(400);
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('memory-game')).toHaveCount(0);
