@@ -1,0 +1,58 @@
+import type { Page } from '@playwright/test';
+import { expect, openGame, test } from './fixtures';
+
+const small = { width: 320, height: 568 };
+
+async function box(page: Page, testId: string) {
+  const b = await page.getByTestId(testId).boundingBox();
+  if (!b) throw new Error(`${testId} has no box`);
+  return b;
+}
+
+test.describe('spot the difference', () => {
+  test.use({ viewport: small });
+
+  test('at medium on a small phone the panels stack with cells of at least 44 px', async ({ page }) => {
+    await openGame(page, 4);
+    const root = page.getByTestId('difference-game');
+    const symbols = async (side: string) =>
+      page
+        .getByTestId(`panel-${side}`)
+        .locator('[data-testid^="cell-"]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-symbol')));
+    await expect(page.getByTestId('panels')).toHaveAttribute('data-stacked', 'false');
+    // Six solved rounds reach medium: three columns of three.
+    for (let round = 1; round <= 6; round++) {
+      await expect(root).toHaveAttribute('data-locked', 'false');
+      const [left, right] = [await symbols('left'), await symbols('right')];
+      for (let i = 0; i < left.length; i++)
+        if (left[i] !== right[i]) await page.getByTestId('panel-left').getByTestId(`cell-${i}`).tap();
+      await expect(page.getByTestId('score-pill')).toHaveText(new RegExp(` ${round}$`));
+    }
+    await expect(page.getByTestId('panel-left').locator('[data-testid^="cell-"]')).toHaveCount(9);
+    await expect(page.getByTestId('panels')).toHaveAttribute('data-stacked', 'true');
+    const [l, r] = [await box(page, 'panel-left'), await box(page, 'panel-right')];
+    expect(r.y).toBeGreaterThanOrEqual(l.y + l.height);
+    expect(r.y + r.height).toBeLessThanOrEqual(small.height);
+    const cell = await page.getByTestId('panel-left').getByTestId('cell-0').boundingBox();
+    expect(cell?.width ?? 0).toBeGreaterThanOrEqual(44);
+  });
+});
+
+test.describe('patterns', () => {
+  test.use({ viewport: small });
+
+  test('on a small phone the "?" shares the line of the sequence', async ({ page }) => {
+    await openGame(page, 1);
+    const tiles = page.locator('[data-testid^="seq-"]');
+    const count = await tiles.count();
+    const last = tiles.nth(count - 1);
+    await expect(async () => {
+      const slot = await box(page, 'slot');
+      const prev = await last.boundingBox();
+      expect(Math.abs((prev?.y ?? -100) - slot.y)).toBeLessThan(2);
+      expect(slot.width).toBeGreaterThanOrEqual(36);
+      expect(slot.x + slot.width).toBeLessThanOrEqual(small.width);
+    }).toPass();
+  });
+});
