@@ -56,3 +56,34 @@ test.describe('patterns', () => {
     }).toPass();
   });
 });
+
+test.describe('memory', () => {
+  test.use({ viewport: small });
+
+  async function start(page: Page, count: number) {
+    await openGame(page, 0);
+    await page.getByTestId(`player-count-${count}`).tap();
+    await page.getByTestId('memory-start').tap();
+    await expect(page.getByTestId('memory-game')).toBeVisible();
+  }
+
+  test('with four players every chip, the current one included, is in view', async ({ page }) => {
+    await start(page, 4);
+    await expect(page.getByTestId('player-chip-0')).toHaveAttribute('data-current', 'true');
+    for (let i = 0; i < 4; i++) {
+      const chip = await box(page, `player-chip-${i}`);
+      expect(chip.x).toBeGreaterThanOrEqual(0);
+      expect(chip.x + chip.width).toBeLessThanOrEqual(small.width);
+    }
+  });
+
+  test('one player: level, score and clock share one line', async ({ page }) => {
+    await start(page, 1);
+    const ys = await Promise.all(
+      ['hud-level', 'hud-score', 'hud-clock'].map(async (id) => (await box(page, id)).y),
+    );
+    expect(new Set(ys).size).toBe(1);
+    const clock = await box(page, 'hud-clock');
+    expect(clock.x + clock.width).toBeLessThanOrEqual(small.width);
+  });
+});
