@@ -87,3 +87,23 @@ test.describe('memory', () => {
     expect(clock.x + clock.width).toBeLessThanOrEqual(small.width);
   });
 });
+
+test.describe('top bar', () => {
+  test.use({ viewport: small });
+
+  test('a long title beside the actions shrinks to fit instead of being cut', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.locale', '"pt"'));
+    await openGame(page, 6);
+    const title = page.getByTestId('top-bar-title');
+    await expect(title).toHaveText('Porcas e Parafusos');
+    await expect(async () => {
+      const m = await title.evaluate((el) => ({
+        fits: el.scrollWidth <= el.clientWidth,
+        size: parseFloat(getComputedStyle(el).fontSize),
+      }));
+      expect(m.fits).toBe(true);
+      expect(m.size).toBeLessThan(20);
+      expect(m.size).toBeGreaterThanOrEqual(15);
+    }).toPass();
+  });
+});
