@@ -107,3 +107,25 @@ test.describe('top bar', () => {
     }).toPass();
   });
 });
+
+test.describe('landscape', () => {
+  test('a phone on its side shows the turn-upright picture until it is upright again', async ({ page }) => {
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.goto('./');
+    const picture = page.getByTestId('turn-upright');
+    await expect(picture).toBeVisible();
+    const b = await box(page, 'turn-upright');
+    expect([b.x, b.y, b.width, b.height]).toEqual([0, 0, 844, 390]);
+    await expect(picture).toHaveText('');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect(picture).toBeHidden();
+    await expect(page.getByTestId('game-card-13')).toBeVisible();
+  });
+
+  test('a tablet on its side keeps the centred column', async ({ page }) => {
+    await page.setViewportSize({ width: 1180, height: 820 });
+    await page.goto('./');
+    await expect(page.getByTestId('game-card-13')).toBeVisible();
+    await expect(page.getByTestId('turn-upright')).toBeHidden();
+  });
+});
