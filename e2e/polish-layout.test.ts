@@ -129,3 +129,46 @@ test.describe('landscape', () => {
     await expect(page.getByTestId('turn-upright')).toBeHidden();
   });
 });
+
+/** Texts and controls of the current screen that reach past the window's sides or are cut. */
+async function overflowing(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const route = [...document.querySelectorAll('[data-route]')].pop() ?? document.body;
+    const out: string[] = [];
+    for (const el of route.querySelectorAll<HTMLElement>('*')) {
+      const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+      if (!own && el.tagName !== 'BUTTON') continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+      const text = el.textContent?.trim() ?? '';
+      if (r.left < -0.5 || r.right > innerWidth + 0.5) out.push(`${text} ${r.left}..${r.right}`);
+      // A text cut to fit its box counts too: the reader loses its end all the same.
+      else if (own && el.scrollWidth > el.clientWidth + 1) out.push(`${text} cut`);
+    }
+    return out;
+  });
+}
+
+test.describe('no horizontal overflow on a small phone', () => {
+  test.use({ viewport: small });
+
+  for (const lang of ['tr', 'en', 'pt', 'fr', 'it', 'es']) {
+    test(`in ${lang}, on the home screen and every game's first screen`, async ({ page }) => {
+      await page.addInitScript(
+        (l) => localStorage.setItem('CapacitorStorage.locale', JSON.stringify(l)),
+        lang,
+      );
+      await page.goto('./');
+      await expect(page.getByTestId('game-card-13')).toBeVisible();
+      expect(await overflowing(page), 'home').toEqual([]);
+      for (let i = 0; i < 14; i++) {
+        await page.getByTestId(`game-card-${i}`).click();
+        await expect(page.locator('[data-route="1"]')).toBeVisible();
+        await expect(page.getByTestId('top-bar-title')).toBeVisible();
+        await expect.poll(() => overflowing(page), `card ${i}`).toEqual([]);
+        await page.getByTestId('back').first().click();
+        await expect(page.locator('[data-route="1"]')).toHaveCount(0);
+      }
+    });
+  }
+});
