@@ -172,3 +172,17 @@ test.describe('no horizontal overflow on a small phone', () => {
     });
   }
 });
+
+test('an incomplete last row of cards sits under the columns above', async ({ page }) => {
+  await openGame(page, 0);
+  await page.getByTestId('difficulty-medium').tap();
+  await page.getByTestId('memory-start').tap();
+  // Eight cards in three columns: the last row holds two.
+  await expect(page.locator('[data-testid^="card-"]')).toHaveCount(8);
+  const [c0, c1, c2, c6, c7] = await Promise.all([0, 1, 2, 6, 7].map((i) => box(page, `card-${i}`)));
+  expect(Math.abs(c6.x - c0.x)).toBeLessThan(0.5);
+  expect(Math.abs(c7.x - c1.x)).toBeLessThan(0.5);
+  // The grid itself stays centred in the window.
+  const width = page.viewportSize()?.width ?? 0;
+  expect(Math.abs(c0.x - (width - (c2.x + c2.width)))).toBeLessThan(1);
+});
