@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'preact/hooks';
 import type { SystemBack } from './platform/systemBack';
+import { TurnUpright } from './controls/TurnUpright';
 import { HomeScreen } from './screens/HomeScreen';
 import { useSettings } from './state/settings';
 import { NavigatorHost, NavigatorState } from './toolkit/navigator';
@@ -15,5 +16,10 @@ export function VindoGamesApp(props: { back?: SystemBack | null }) {
   useEffect(() => {
     document.documentElement.lang = lang;
   }, [lang]);
-  return <NavigatorHost nav={nav.current} back={props.back ?? null} />;
+  return (
+    <>
+      <NavigatorHost nav={nav.current} back={props.back ?? null} />
+      <TurnUpright />
+    </>
+  );
 }

@@ -4,7 +4,8 @@ import { fitGridLayout } from './fitGridLayout';
 
 /**
  * A grid of square cells as large as fit the space it is offered, centred both ways. An
- * incomplete last row keeps its items under the first columns, blanks included in its width.
+ * incomplete last row keeps its items under the first columns: its blanks make it as wide as a
+ * full row, so it is centred on the same axis.
  */
 export function FitGrid(props: {
   itemCount: number;
@@ -32,7 +33,10 @@ export function FitGrid(props: {
             </div>,
           );
         } else {
-          slots.push(<div key={'b' + c} style={{ width: cell + spacing, height: cell, flex: 'none' }} />);
+          // A blank takes a cell and the gap a cell would have after it, so the row is as wide as
+          // a full one and its items sit exactly under the columns above.
+          const width = cell + (c < columns - 1 ? spacing : 0);
+          slots.push(<div key={'b' + c} style={{ width, height: cell, flex: 'none' }} />);
         }
       }
       return (

@@ -1,5 +1,6 @@
 import type { IconComponent } from './icon';
 import type { ComponentChildren } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import BackIcon from '~icons/material-symbols/arrow-back-rounded';
 import { useL10n } from '../l10n/useL10n';
 import { useNavigator } from '../toolkit/navigator';
@@ -30,10 +31,38 @@ export function TopBarIconButton(props: {
   );
 }
 
+const titleSize = 20;
+const titleMinSize = 15;
+
+/**
+ * Shrinks a one-line title that does not fit its box, down to the smallest size; only past that
+ * is it cut. Measured when the observer reports, so the first render forces no layout.
+ */
+function useFittedTitle(title: string) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const fit = () => {
+      el.style.fontSize = `${titleSize}px`;
+      const room = el.clientWidth;
+      const need = el.scrollWidth;
+      const size = need > room && room > 0 ? Math.max(titleMinSize, (titleSize * room) / need) : titleSize;
+      el.style.fontSize = `${Math.floor(size * 10) / 10}px`;
+    };
+    // The bar, not the title: the title's own height follows the size set here.
+    const ro = new ResizeObserver(fit);
+    ro.observe(el.parentElement ?? el);
+    return () => ro.disconnect();
+  }, [title]);
+  return ref;
+}
+
 /** Back button, title and actions: the top of every game screen. */
 export function GameTopBar(props: { title: string; actions?: ComponentChildren }) {
   const nav = useNavigator();
   const l10n = useL10n();
+  const titleRef = useFittedTitle(props.title);
   return (
     <div
       style={{
@@ -55,12 +84,13 @@ export function GameTopBar(props: { title: string; actions?: ComponentChildren }
         }}
       />
       <div
+        ref={titleRef}
         data-testid="top-bar-title"
         style={{
           flex: '1 1 0',
           minWidth: 0,
           color: '#fff',
-          fontSize: 20,
+          fontSize: titleSize,
           fontWeight: 800,
           marginLeft: 4,
           whiteSpace: 'nowrap',

@@ -2,7 +2,7 @@ import type { IconComponent } from './icon';
 import type { JSX } from 'preact';
 
 /** A small capsule: an icon and a short status text. */
-export function InfoPill(props: { icon: IconComponent; text: string; testId?: string }) {
+export function InfoPill(props: { icon: IconComponent; text: string; testId?: string; compact?: boolean }) {
   const Icon = props.icon;
   return (
     <div
@@ -10,8 +10,9 @@ export function InfoPill(props: { icon: IconComponent; text: string; testId?: st
       style={{
         display: 'inline-flex',
         alignItems: 'center',
-        gap: 6,
-        padding: '7px 14px',
+        // Compact pills give up some padding on a narrow phone so a row of three stays on one line.
+        gap: props.compact ? 'clamp(4px, 2vw - 2px, 6px)' : 6,
+        padding: props.compact ? '7px clamp(8px, 4vw - 4px, 14px)' : '7px 14px',
         borderRadius: 18,
         background: 'rgba(255,255,255,0.15)',
         color: '#fff',
@@ -27,15 +28,15 @@ export function InfoPill(props: { icon: IconComponent; text: string; testId?: st
   );
 }
 
-/** A centred row of pills. */
-export function PillRow(props: { children: JSX.Element | JSX.Element[] }) {
+/** A centred row of pills; `nowrap` keeps them on one line. */
+export function PillRow(props: { children: JSX.Element | JSX.Element[]; nowrap?: boolean }) {
   return (
     <div
       style={{
         display: 'flex',
         justifyContent: 'center',
-        flexWrap: 'wrap',
-        gap: 10,
+        flexWrap: props.nowrap ? 'nowrap' : 'wrap',
+        gap: props.nowrap ? 'clamp(6px, 4vw - 6px, 10px)' : 10,
         padding: '4px 12px',
         flex: 'none',
       }}

@@ -1,28 +1,64 @@
+import type { CSSProperties } from 'preact';
 import { FitGrid, GameTopBar, GradientBackground, QuizHud, SymbolTile, markHighlight } from '../../controls';
+import { fitGridLayout } from '../../controls/fitGridLayout';
 import { useL10n } from '../../l10n/useL10n';
 import { Difficulty } from '../../models/Difficulty';
 import type { GameSymbol } from '../../models/gameSymbols';
+import { useElementSize } from '../../toolkit/useElementSize';
 import { useModel } from '../../toolkit/useModel';
 import { systemRandom } from '../../util/random';
 import { DifferenceRules } from './rules';
 import styles from './difference.module.css';
 
+const cellGap = 6;
+/** A panel's padding and border, both sides together. */
+const panelFrame = 18;
+const panelGap = 10;
+/** The smallest cell a child taps comfortably. */
+const minCell = 44;
+
+export interface PanelArrangement {
+  stacked: boolean;
+  /** The panel's outer size when stacked; side by side the row's flex sizes it. */
+  width: number;
+  height: number;
+}
+
+/**
+ * Side by side unless, in a portrait space, that would make cells smaller than a finger and
+ * one above the other gives larger ones. `W` × `H` is the space inside the panels' row.
+ */
+export function arrangePanels(cells: number, columns: number, W: number, H: number): PanelArrangement {
+  const cellIn = (w: number, h: number) =>
+    fitGridLayout(cells, columns, cellGap, w - panelFrame, h - panelFrame);
+  const beside = cellIn((W - panelGap) / 2, H);
+  const stacked = cellIn(W, (H - panelGap) / 2);
+  if (H <= W || beside.cell >= minCell || stacked.cell <= beside.cell)
+    return { stacked: false, width: 0, height: 0 };
+  const span = (n: number) => n * stacked.cell + (n - 1) * cellGap + panelFrame;
+  return { stacked: true, width: span(columns), height: span(stacked.rows) };
+}
+
 /** Spot the difference between two small panels of pictures. */
 export function DifferenceGameScreen() {
   const l10n = useL10n();
   const game = useModel((timers) => new DifferenceRules(systemRandom(), timers));
+  const [panelsRef, space] = useElementSize<HTMLDivElement>();
+  const { columns } = game.config;
+  const arrangement = space
+    ? arrangePanels(game.left.length, columns, space.width - 20, space.height - 26)
+    : { stacked: false, width: 0, height: 0 };
+  const sizeStyle: CSSProperties = arrangement.stacked
+    ? { width: arrangement.width, height: arrangement.height, flex: 'none' }
+    : { aspectRatio: `${columns} / ${Math.ceil(game.left.length / columns)}` };
 
   // Both panels read the same sets, so a found or wrong cell is marked on both at once.
   const _panel = (symbols: readonly GameSymbol[], side: 'left' | 'right') => (
-    <div
-      class={styles.panel}
-      data-testid={`panel-${side}`}
-      style={{ aspectRatio: `${game.config.columns} / ${Math.ceil(symbols.length / game.config.columns)}` }}
-    >
+    <div class={styles.panel} data-testid={`panel-${side}`} style={sizeStyle}>
       <FitGrid
         itemCount={symbols.length}
         columns={game.config.columns}
-        spacing={6}
+        spacing={cellGap}
         itemBuilder={(i: number) => {
           const symbol = symbols[i] as GameSymbol;
           const state = game.markOf(i);
@@ -48,7 +84,12 @@ export function DifferenceGameScreen() {
         <GameTopBar title={l10n.t('differenceTitle')} />
         <QuizHud level={Difficulty.index(game.difficulty) + 1} score={game.score} />
         <div class={styles.prompt}>{l10n.t('findDiff')}</div>
-        <div class={styles.panels}>
+        <div
+          ref={panelsRef}
+          class={arrangement.stacked ? `${styles.panels} ${styles.stacked}` : styles.panels}
+          data-testid="panels"
+          data-stacked={String(arrangement.stacked)}
+        >
           {_panel(game.left, 'left')}
           {_panel(game.right, 'right')}
         </div>

@@ -59,10 +59,15 @@ export function MemoryGameScreen({ difficulty, playerNames }: MemoryGameScreenPr
   const onTurn = c.players[c.currentPlayer];
 
   const _hud = solo ? (
-    <PillRow>
-      <InfoPill testId="hud-level" icon={LevelIcon} text={`${l10n.t('level')} ${c.level}`} />
-      <InfoPill testId="hud-score" icon={StarIcon} text={`${l10n.t('score')}: ${c.players[0]?.score ?? 0}`} />
-      <InfoPill testId="hud-clock" icon={TimerIcon} text={fmt(c.liveElapsed)} />
+    <PillRow nowrap>
+      <InfoPill compact testId="hud-level" icon={LevelIcon} text={`${l10n.t('level')} ${c.level}`} />
+      <InfoPill
+        compact
+        testId="hud-score"
+        icon={StarIcon}
+        text={`${l10n.t('score')}: ${c.players[0]?.score ?? 0}`}
+      />
+      <InfoPill compact testId="hud-clock" icon={TimerIcon} text={fmt(c.liveElapsed)} />
     </PillRow>
   ) : (
     <div

@@ -1,5 +1,6 @@
 import type { Player } from './MemoryController';
 import { playerColor } from './MemoryController';
+import { useEffect, useRef } from 'preact/hooks';
 import { css, Design } from '../../theme/colors';
 import styles from './memory.module.css';
 
@@ -12,8 +13,21 @@ export interface PlayerScoreboardProps {
 
 /** One chip per player, name over score, the player on turn filled in their colour. */
 export function PlayerScoreboard({ players, currentPlayer, showTurn }: PlayerScoreboardProps) {
+  const row = useRef<HTMLDivElement>(null);
+  // Long names can still push a chip past the edge: bring the player on turn into view.
+  useEffect(() => {
+    if (!showTurn) return;
+    const chip = row.current?.querySelector<HTMLElement>(`[data-testid="player-chip-${currentPlayer}"]`);
+    // Some embedded engines lack the method; the row then simply stays where it is.
+    if (chip && typeof chip.scrollIntoView === 'function')
+      chip.scrollIntoView({ behavior: 'smooth', block: 'nearest', inline: 'nearest' });
+  }, [currentPlayer, showTurn]);
   return (
-    <div class={styles.scoreboard} data-testid="scoreboard">
+    <div
+      ref={row}
+      class={players.length > 3 ? `${styles.scoreboard} ${styles.crowded}` : styles.scoreboard}
+      data-testid="scoreboard"
+    >
       {players.map((p) => {
         const color = playerColor(p.id);
         const onTurn = showTurn && p.id === currentPlayer;

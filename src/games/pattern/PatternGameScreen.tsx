@@ -1,9 +1,11 @@
 import { GameTopBar, GradientBackground, QuizHud, SymbolTile, markHighlight } from '../../controls';
 import { useL10n } from '../../l10n/useL10n';
 import { Difficulty } from '../../models/Difficulty';
+import { useElementSize } from '../../toolkit/useElementSize';
 import { useModel } from '../../toolkit/useModel';
 import { systemRandom } from '../../util/random';
 import { PatternRules } from './rules';
+import { sequenceLayout } from './sequenceLayout';
 import { SlotAnswer } from './SlotAnswer';
 import styles from './pattern.module.css';
 
@@ -12,15 +14,26 @@ export function PatternGameScreen() {
   const l10n = useL10n();
   const game = useModel((timers) => new PatternRules(systemRandom(), timers));
 
+  const [rowRef, rowSize] = useElementSize<HTMLDivElement>();
+  // Until the row is measured the tiles keep their full CSS size.
+  const layout = rowSize ? sequenceLayout(game.sequence.length + 1, 8, rowSize.width) : null;
+  const tileStyle = layout ? { width: layout.tile, height: layout.tile } : undefined;
+
   const _sequenceRow = () => (
-    <div class={styles.sequence} data-testid="sequence">
-      {game.sequence.map((symbol, i) => (
-        <div key={i} class={styles.tile}>
-          <SymbolTile symbol={symbol} testId={`seq-${i}`} />
+    <div ref={rowRef} class={styles.sequenceSpace}>
+      <div
+        class={styles.sequence}
+        data-testid="sequence"
+        style={layout ? { maxWidth: layout.perRow * layout.tile + (layout.perRow - 1) * 8 } : undefined}
+      >
+        {game.sequence.map((symbol, i) => (
+          <div key={i} class={styles.tile} style={tileStyle}>
+            <SymbolTile symbol={symbol} testId={`seq-${i}`} />
+          </div>
+        ))}
+        <div class={styles.slot} data-testid="slot" style={tileStyle}>
+          {game.locked ? <SlotAnswer symbol={game.answer} /> : '?'}
         </div>
-      ))}
-      <div class={styles.slot} data-testid="slot">
-        {game.locked ? <SlotAnswer symbol={game.answer} /> : '?'}
       </div>
     </div>
   );
