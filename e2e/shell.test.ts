@@ -24,6 +24,9 @@ test.describe('home screen', () => {
     expect(rows.size).toBe(5);
     expect(Math.round(boxes[12]!.y)).toBe(Math.round(boxes[13]!.y));
     expect(boxes[12]!.x).toBeLessThan(boxes[13]!.x);
+    // ...exactly under the columns above.
+    expect(Math.abs(boxes[12]!.x - boxes[9]!.x)).toBeLessThan(0.5);
+    expect(Math.abs(boxes[13]!.x - boxes[10]!.x)).toBeLessThan(0.5);
     expect(await page.evaluate(() => document.scrollingElement!.scrollHeight <= window.innerHeight)).toBe(
       true,
     );

@@ -206,7 +206,7 @@ function HomeGrid(props: { l10n: AppLocalizations; open: (tile: Tile) => void })
             <GameCard tile={tile} title={props.l10n.t(tile.titleKey)} index={i} open={props.open} />
           </div>
         ) : (
-          <div key={'b' + c} style={{ width: `calc(var(--cell) + ${spacing}px)`, flex: 'none' }} />
+          <div key={'b' + c} style={{ width: 'var(--cell)', flex: 'none' }} />
         ),
       );
     }
