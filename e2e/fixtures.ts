@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 
 /** Fails the test on any console error or warning, any uncaught error and any CSP violation. */
 export const test = base.extend<{ consoleGuard: void }>({
@@ -27,6 +27,22 @@ export const test = base.extend<{ consoleGuard: void }>({
 });
 
 export { expect };
+
+/**
+ * Visits the app once, waits until its service worker controls the page (the precache is
+ * complete) and the network is idle, then cuts the network.
+ */
+export async function goOfflineAfterOneVisit(page: Page, context: BrowserContext): Promise<void> {
+  await openHome(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+  // The version check runs after the first frame; cutting the network under it would fail it loudly.
+  await page.waitForLoadState('networkidle');
+  await context.setOffline(true);
+}
 
 /** Opens the app fresh and waits for the home grid. */
 export async function openHome(page: Page): Promise<void> {

@@ -168,6 +168,17 @@ async function swipe(page: Page, selector: string, dx: number) {
   await cdp.detach();
 }
 
+/**
+ * Taps the help's button until the strip shows `want`: a touch that lands while the strip is
+ * still scrolling can be swallowed by the browser, and a child simply taps again.
+ */
+async function next(page: Page, want: string) {
+  await expect(async () => {
+    await page.getByTestId('mangala-help-next').tap();
+    await expect(page.getByTestId('mangala-help')).toHaveAttribute('data-page', want, { timeout: 2500 });
+  }).toPass();
+}
+
 test('the help pages swipe, the button slides on, and "Anladım" closes them', async ({ page }) => {
   await openGame(page, mangalaCard);
   await page.getByTestId('mangala-how-to-play').tap();
@@ -180,22 +191,21 @@ test('the help pages swipe, the button slides on, and "Anladım" closes them', a
 
   await swipe(page, '[data-testid="mangala-help-pages"]', -250);
   await expect(help).toHaveAttribute('data-page', '1');
-  await page.getByTestId('mangala-help-next').tap();
-  await expect(help).toHaveAttribute('data-page', '2');
-  await page.getByTestId('mangala-help-next').tap();
-  await expect(help).toHaveAttribute('data-page', '3');
+  await next(page, '2');
+  await next(page, '3');
   await page.screenshot({ path: test.info().outputPath('mangala-help-3.png') });
-  await page.getByTestId('mangala-help-next').tap();
-  await expect(help).toHaveAttribute('data-page', '4');
+  await next(page, '4');
   await expect(page.getByTestId('mangala-help-next')).toHaveText('Anladım');
 
   await swipe(page, '[data-testid="mangala-help-pages"]', 250);
   await expect(help).toHaveAttribute('data-page', '3');
   await expect(page.getByTestId('mangala-help-next')).toHaveText('İleri');
-  await page.getByTestId('mangala-help-next').tap();
+  await next(page, '4');
   await expect(page.getByTestId('mangala-help-next')).toHaveText('Anladım');
-  await page.getByTestId('mangala-help-next').tap();
-  await expect(help).toHaveCount(0);
+  await expect(async () => {
+    await page.getByTestId('mangala-help-next').tap();
+    await expect(help).toHaveCount(0, { timeout: 2500 });
+  }).toPass();
   await expect(page.getByTestId('mangala-mode-picker')).toBeVisible();
 });
 

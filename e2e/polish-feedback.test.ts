@@ -130,6 +130,9 @@ test.describe('colour sort', () => {
     const side = dst.x + dst.w / 2 >= src.x + src.w / 2 ? 1 : -1;
 
     await page.getByTestId(`column-${from}`).tap();
+    // The source is lifted, and its lift has settled, before the pour starts.
+    await expect(page.getByTestId(`column-${from}`)).toHaveAttribute('data-selected', 'true');
+    await page.waitForTimeout(300);
     await page.evaluate((from) => {
       const w = window as unknown as {
         __pour: { sin: number[]; drops: { x: number; y: number; w: number; h: number }[] };

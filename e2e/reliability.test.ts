@@ -1,6 +1,6 @@
 import { test as plain } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { expect, openHome, test } from './fixtures';
+import { expect, goOfflineAfterOneVisit, openHome, test } from './fixtures';
 
 const routes = (page: Page) => page.locator('[data-route]');
 
@@ -88,15 +88,7 @@ test.describe('any address of the app opens home', () => {
   }
 
   test('offline, after one visit', async ({ page, context }) => {
-    await openHome(page);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await page.reload();
-    await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
-    // The version check runs after the first frame; cutting the network under it would fail it loudly.
-    await page.waitForLoadState('networkidle');
-    await context.setOffline(true);
+    await goOfflineAfterOneVisit(page, context);
     await page.goto('./some/deep/path');
     await expect(page.getByTestId('game-card-13')).toBeVisible();
     await page.getByTestId('game-card-0').tap();

@@ -1,4 +1,4 @@
-import { expect, openHome, test } from './fixtures';
+import { expect, goOfflineAfterOneVisit, openHome, test } from './fixtures';
 
 test.describe('home screen', () => {
   test('first start: Turkish, fourteen square cards all visible without scrolling', async ({
@@ -126,16 +126,7 @@ test.describe('about screen and back', () => {
 });
 
 test('after one visit the app starts and plays with the network cut', async ({ page, context }) => {
-  await openHome(page);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  // Wait until the service worker controls the page, so the precache is complete.
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
-  // The version check runs after the first frame; cutting the network under it would fail it loudly.
-  await page.waitForLoadState('networkidle');
-  await context.setOffline(true);
+  await goOfflineAfterOneVisit(page, context);
   await page.reload();
   await expect(page.getByTestId('game-card-13')).toBeVisible();
   await expect(page.getByTestId('app-tagline')).toHaveText('Çocuklar için zeka oyunları');

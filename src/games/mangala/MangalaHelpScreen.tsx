@@ -260,16 +260,19 @@ export function MangalaHelpScreen() {
   );
 
   const _next = () => {
-    if (_page >= pages.length - 1) {
+    const el = strip.current;
+    // A tap during a slide goes on from the page the slide is heading for, not from the one
+    // drawn last: two quick taps turn two pages, and "Got it" on the last page closes.
+    const width = el?.clientWidth ?? 0;
+    const current = slide.isAnimating && width > 0 ? Math.round(slideTo.current / width) : _page;
+    if (current >= pages.length - 1 || !el) {
       nav.pop();
       return;
     }
-    const el = strip.current;
-    if (!el) return;
     const run = ++slideRun.current;
     slide.stop();
     slideFrom.current = el.scrollLeft;
-    slideTo.current = (_page + 1) * el.clientWidth;
+    slideTo.current = Math.min(pages.length - 1, current + 1) * width;
     el.style.scrollSnapType = 'none';
     slide.set(0);
     void slide.animateTo(1, { duration: slideMs, curve: Curves.easeOut }).then(() => {
