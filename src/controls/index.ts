@@ -6,6 +6,7 @@ export { GameTopBar, TopBarIconButton } from './GameTopBar';
 export { GradientBackground } from './GradientBackground';
 export { InfoPill, PillRow } from './InfoPill';
 export { LevelBanner } from './LevelBanner';
+export { LevelGameHeader } from './LevelGameHeader';
 export { PopIn } from './PopIn';
 export { PressableScale } from './PressableScale';
 export { PrimaryButton } from './PrimaryButton';

@@ -1,14 +1,5 @@
 import { useCallback } from 'preact/hooks';
-import LevelIcon from '~icons/material-symbols/trending-up-rounded';
-import RefreshIcon from '~icons/material-symbols/refresh-rounded';
-import {
-  GameTopBar,
-  GradientBackground,
-  InfoPill,
-  LevelBanner,
-  PillRow,
-  TopBarIconButton,
-} from '../../controls';
+import { GradientBackground, LevelBanner, LevelGameHeader } from '../../controls';
 import { useL10n } from '../../l10n/useL10n';
 import { Colors, css, darken, Design, lighten, shadow } from '../../theme/colors';
 import { memo } from '../../toolkit/memo';
@@ -139,20 +130,7 @@ export function SandGameScreen() {
 
   return (
     <GradientBackground testId="sand-game">
-      <GameTopBar
-        title={l10n.t('sandTitle')}
-        actions={
-          <TopBarIconButton
-            icon={RefreshIcon}
-            label={l10n.t('restart')}
-            testId="restart"
-            onTap={() => game.restart()}
-          />
-        }
-      />
-      <PillRow>
-        <InfoPill icon={LevelIcon} text={`${l10n.t('level')} ${game.level}`} testId="level" />
-      </PillRow>
+      <LevelGameHeader title={l10n.t('sandTitle')} level={game.level} onRefresh={() => game.restart()} />
       <div class={styles.help}>{l10n.t('sandHelp')}</div>
       {_boardArea()}
       {_paletteRow()}

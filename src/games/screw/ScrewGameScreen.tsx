@@ -1,15 +1,6 @@
 import { useCallback, useId, useRef } from 'preact/hooks';
-import LevelIcon from '~icons/material-symbols/trending-up-rounded';
 import HammerIcon from '~icons/material-symbols/hardware-rounded';
-import RefreshIcon from '~icons/material-symbols/refresh-rounded';
-import {
-  GameTopBar,
-  GradientBackground,
-  InfoPill,
-  LevelBanner,
-  PillRow,
-  TopBarIconButton,
-} from '../../controls';
+import { GradientBackground, InfoPill, LevelBanner, LevelGameHeader } from '../../controls';
 import { useL10n } from '../../l10n/useL10n';
 import { PuzzlePalette } from '../../models/PuzzlePalette';
 import { css, darken, lighten, shadow } from '../../theme/colors';
@@ -168,21 +159,9 @@ export function ScrewGameScreen() {
 
   return (
     <GradientBackground testId="screw-game">
-      <GameTopBar
-        title={l10n.t('screwTitle')}
-        actions={
-          <TopBarIconButton
-            icon={RefreshIcon}
-            label={l10n.t('restart')}
-            testId="restart"
-            onTap={() => game.refresh()}
-          />
-        }
-      />
-      <PillRow>
-        <InfoPill icon={LevelIcon} text={`${l10n.t('level')} ${game.level}`} testId="level" />
+      <LevelGameHeader title={l10n.t('screwTitle')} level={game.level} onRefresh={() => game.refresh()}>
         <InfoPill icon={HammerIcon} text={String(game.screws.length)} testId="screws-left" />
-      </PillRow>
+      </LevelGameHeader>
       <div class={styles.help}>{l10n.t('screwHelp')}</div>
       {_board()}
       {_binRow()}

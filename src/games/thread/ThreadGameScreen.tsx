@@ -1,14 +1,5 @@
-import LevelIcon from '~icons/material-symbols/trending-up-rounded';
 import LinkOffIcon from '~icons/material-symbols/link-off-rounded';
-import RefreshIcon from '~icons/material-symbols/refresh-rounded';
-import {
-  GameTopBar,
-  GradientBackground,
-  InfoPill,
-  LevelBanner,
-  PillRow,
-  TopBarIconButton,
-} from '../../controls';
+import { GradientBackground, InfoPill, LevelBanner, LevelGameHeader } from '../../controls';
 import { useL10n } from '../../l10n/useL10n';
 import { css } from '../../theme/colors';
 import { memo } from '../../toolkit/memo';
@@ -105,21 +96,15 @@ export function ThreadGameScreen() {
 
   return (
     <GradientBackground testId="thread-screen">
-      <GameTopBar
+      <LevelGameHeader
         title={l10n.t('threadTitle')}
-        actions={
-          <TopBarIconButton
-            icon={RefreshIcon}
-            label={l10n.t('restart')}
-            testId="refresh"
-            onTap={() => game.refresh()}
-          />
-        }
-      />
-      <PillRow>
-        <InfoPill icon={LevelIcon} text={`${l10n.t('level')} ${game.level}`} testId="level-pill" />
+        level={game.level}
+        onRefresh={() => game.refresh()}
+        refreshTestId="refresh"
+        levelTestId="level-pill"
+      >
         <InfoPill icon={LinkOffIcon} text={`✕ ${game.crossings()}`} testId="crossing-pill" />
-      </PillRow>
+      </LevelGameHeader>
       <div class={styles.help}>{l10n.t('threadHelp')}</div>
       <div ref={areaRef} class={styles.area}>
         {area && _board()}
