@@ -131,7 +131,7 @@ export function SandGameScreen() {
   return (
     <GradientBackground testId="sand-game">
       <LevelGameHeader title={l10n.t('sandTitle')} level={game.level} onRefresh={() => game.restart()} />
-      <div class={styles.help}>{l10n.t('sandHelp')}</div>
+      <div class="game-help">{l10n.t('sandHelp')}</div>
       {_boardArea()}
       {_paletteRow()}
       {game.won && <LevelBanner level={game.level + 1} />}

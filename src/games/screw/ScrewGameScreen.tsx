@@ -162,7 +162,7 @@ export function ScrewGameScreen() {
       <LevelGameHeader title={l10n.t('screwTitle')} level={game.level} onRefresh={() => game.refresh()}>
         <InfoPill icon={HammerIcon} text={String(game.screws.length)} testId="screws-left" />
       </LevelGameHeader>
-      <div class={styles.help}>{l10n.t('screwHelp')}</div>
+      <div class="game-help">{l10n.t('screwHelp')}</div>
       {_board()}
       {_binRow()}
       {game.won && <LevelBanner level={game.level + 1} />}

@@ -70,7 +70,7 @@ export function SortLayout(props: {
         <InfoPill icon={LevelIcon} text={`${l10n.t('level')} ${session.level}`} testId="level" />
         <InfoPill icon={MovesIcon} text={`${l10n.t('moves')}: ${session.moves}`} testId="moves" />
       </PillRow>
-      <div class={styles.help}>{l10n.t(props.help)}</div>
+      <div class="game-help">{l10n.t(props.help)}</div>
       <div ref={boardRef} class={styles.board} style={{ marginTop: props.boardTop ?? 0 }}>
         <FitBox wrap testId="board">
           <div class={styles.row} style={{ columnGap: props.gap[0], rowGap: props.gap[1], width: rowWidth }}>

@@ -148,7 +148,7 @@ export function TangramGameScreen() {
     <GradientBackground testId="tangram-screen">
       <GameTopBar title={l10n.t('tangramTitle')} />
       <QuizHud level={game.level} score={game.score} />
-      <div class={styles.help}>{l10n.t('tangramHelp')}</div>
+      <div class="game-help">{l10n.t('tangramHelp')}</div>
       <div ref={areaRef} class={styles.area}>
         {area && (
           <>

@@ -105,7 +105,7 @@ export function ThreadGameScreen() {
       >
         <InfoPill icon={LinkOffIcon} text={`✕ ${game.crossings()}`} testId="crossing-pill" />
       </LevelGameHeader>
-      <div class={styles.help}>{l10n.t('threadHelp')}</div>
+      <div class="game-help">{l10n.t('threadHelp')}</div>
       <div ref={areaRef} class={styles.area}>
         {area && _board()}
       </div>
