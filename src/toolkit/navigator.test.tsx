@@ -195,6 +195,28 @@ describe('one tap, one push', () => {
     }
   });
 
+  it('a screen under a moving page stays drawn behind a shield; once covered it is not drawn', async () => {
+    const anim = holdAnimations();
+    try {
+      const { nav, container } = setup();
+      const route = (i: number) => container.querySelector<HTMLElement>(`[data-route="${i}"]`)!;
+      const shielded = (i: number) => route(i).querySelector(':scope > .route-shield') !== null;
+      await act(() => nav.push(<Counter name="game" />));
+      expect([route(0).dataset.covered, shielded(0), shielded(1)]).toEqual([undefined, true, false]);
+      await anim.finishAll();
+      expect([route(0).dataset.covered, shielded(0)]).toEqual(['true', false]);
+      // On the way back the home screen shows at once and the leaving page takes no touches.
+      await act(() => {
+        nav.pop();
+      });
+      expect([route(0).dataset.covered, shielded(0), shielded(1)]).toEqual([undefined, false, true]);
+      await anim.finishAll();
+      expect(nav.routes).toHaveLength(1);
+    } finally {
+      anim.restore();
+    }
+  });
+
   it('a stalled transition lets go of the stack after a short while', async () => {
     vi.useFakeTimers();
     const anim = holdAnimations();

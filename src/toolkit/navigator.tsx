@@ -4,7 +4,7 @@ import { useSyncExternalStore } from './useStore';
 import type { SystemBack } from '../platform/systemBack';
 import { NavContext } from './nav/context';
 import { DialogView, SheetView } from './nav/overlays';
-import type { NavigatorState, Route } from './nav/stack';
+import type { NavigatorState } from './nav/stack';
 import { RouteView } from './nav/transition';
 
 export { NavigatorState, type OverlayKind, type Route } from './nav/stack';
@@ -21,8 +21,13 @@ export function NavigatorHost(props: {
   useEffect(() => (back ? back.listen((viaHistory) => nav.handleBack(viaHistory)) : undefined), [nav, back]);
   const routes = nav.routes;
   const liveTop = nav.top;
-  // A screen is hidden only once a live, fully entered screen covers it.
-  const lastLiveIndex = routes.lastIndexOf(liveTop as Route);
+  // A screen stops being drawn once a live, fully entered screen covers it; until then
+  // (a push sliding in, a pop sliding out) it stays as it is, so a transition's first
+  // frame restyles nothing under the moving page.
+  let coveredBelow = -1;
+  routes.forEach((r, i) => {
+    if (nav.entered(r)) coveredBelow = i;
+  });
   return (
     <NavContext.Provider value={nav}>
       <div class="navigator">
@@ -32,8 +37,9 @@ export function NavigatorHost(props: {
             nav={nav}
             route={r}
             index={i}
-            top={r === liveTop && nav.overlays.every((o) => o.closing)}
-            covered={i < lastLiveIndex - 1}
+            top={r === liveTop}
+            blocked={nav.overlays.some((o) => !o.closing)}
+            covered={i < coveredBelow}
           />
         ))}
         {nav.overlays.map((o) =>

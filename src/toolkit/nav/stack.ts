@@ -94,7 +94,13 @@ export class NavigatorState extends ChangeNotifier {
 
   /** Called when a pushed screen has finished its enter transition. */
   settle(id: number): void {
-    this._moving.delete(id);
+    // The screens under it may now stop being drawn.
+    if (this._moving.delete(id)) this._notify();
+  }
+
+  /** Whether a screen has finished its enter transition (and is not leaving). */
+  entered(route: Route): boolean {
+    return !route.leaving && !this._moving.has(route.id);
   }
 
   /** Called when a leaving screen has finished its exit transition. */

@@ -37,6 +37,8 @@ export function RouteView(props: {
   route: Route;
   index: number;
   top: boolean;
+  /** A sheet or a dialog is open above the screens. */
+  blocked: boolean;
   covered: boolean;
 }) {
   const { nav, route, index } = props;
@@ -94,13 +96,14 @@ export function RouteView(props: {
       class="route"
       data-route={index}
       data-leaving={route.leaving || undefined}
-      style={{
-        visibility: props.covered ? 'hidden' : undefined,
-        pointerEvents: props.top ? undefined : 'none',
-      }}
-      inert={!props.top || undefined}
+      data-covered={props.covered || undefined}
+      // Focus stays out of the screen under a sheet or a dialog.
+      inert={(props.top && props.blocked) || undefined}
     >
       <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+      {/* A page sliding out, or still showing under one sliding in, takes no touches: one
+          shield over it instead of restyling everything it holds. */}
+      {!props.top && !props.covered && <div class="route-shield" />}
     </div>
   );
 }
