@@ -2,17 +2,16 @@ import { useEffect, useRef } from 'preact/hooks';
 import type { SystemBack } from './platform/systemBack';
 import { TurnUpright } from './controls/TurnUpright';
 import { HomeScreen } from './screens/HomeScreen';
-import { useSettings } from './state/settings';
+import { useSettingsValue } from './state/settings';
 import { NavigatorHost, NavigatorState } from './toolkit/navigator';
 import { UpdateGate } from './update/UpdateGate';
 
 /** The frame: one navigation stack with the home screen at its bottom, in the stored language. */
 export function VindoGamesApp(props: { back?: SystemBack | null }) {
-  const settings = useSettings();
+  const lang = useSettingsValue((c) => c.locale);
   const nav = useRef<NavigatorState | null>(null);
   if (!nav.current)
     nav.current = new NavigatorState(<UpdateGate child={<HomeScreen />} />, props.back ?? null);
-  const lang = settings.locale;
   useEffect(() => {
     document.documentElement.lang = lang;
   }, [lang]);

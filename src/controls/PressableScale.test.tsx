@@ -23,7 +23,7 @@ describe('PressableScale', () => {
     fireEvent.pointerLeave(el, { pointerId: 1 });
     fireEvent.pointerUp(el, { pointerId: 1 });
     fireEvent.click(el);
-    expect(el.style.transform).toBe('');
+    expect(el.style.transform).toBe('scale(1)');
     expect(onTap).not.toHaveBeenCalled();
     fireEvent.pointerDown(el, { pointerId: 2, isPrimary: true, button: 0 });
     fireEvent.pointerUp(el, { pointerId: 2 });
@@ -43,7 +43,7 @@ describe('PressableScale', () => {
     );
     const el = getByTestId('p');
     fireEvent.pointerDown(el, { pointerId: 1, isPrimary: true, button: 0 });
-    expect(el.style.transform).toBe('');
+    expect(el.style.transform).toBe('scale(1)');
     fireEvent.pointerUp(el, { pointerId: 1 });
     fireEvent.click(el);
     expect(fb.take()).toEqual([]);

@@ -28,9 +28,11 @@ export function PressableScale(props: {
     };
   }, []);
   const active = !!props.onTap && !props.disabled;
+  // Always some transform: going from none to a scale would make the element a new
+  // containing block and lay out everything it holds, on the press and again on release.
   const setScale = (s: number) => {
     const el = ref.current;
-    if (el && alive.current) el.style.transform = s === 1 ? '' : `scale(${s})`;
+    if (el && alive.current) el.style.transform = `scale(${s})`;
   };
   const cancel = () => {
     if (down.current) cancelled.current = true;
@@ -53,6 +55,7 @@ export function PressableScale(props: {
       data-testid={props.testId}
       {...dataAttrs}
       style={{
+        transform: 'scale(1)',
         transition: 'transform 90ms cubic-bezier(0, 0, 0.58, 1)',
         cursor: active ? 'pointer' : undefined,
         touchAction: 'manipulation',

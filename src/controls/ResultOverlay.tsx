@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import HomeIcon from '~icons/material-symbols/home-rounded';
 import RefreshIcon from '~icons/material-symbols/refresh-rounded';
 import { useL10n } from '../l10n/useL10n';
@@ -22,6 +22,10 @@ export function ResultOverlay(props: {
 }) {
   const l10n = useL10n();
   const canvas = useRef<HTMLCanvasElement>(null);
+  // The card pops in from nothing one frame after the dim layer: the game's last frame and
+  // the card's first are drawn apart, so neither runs long.
+  const [shown, setShown] = useState(false);
+  useEffect(() => setShown(true), []);
 
   useEffect(() => {
     const cv = canvas.current;
@@ -66,60 +70,62 @@ export function ResultOverlay(props: {
           pointerEvents: 'none',
         }}
       >
-        <PopIn duration={600}>
-          <div
-            data-testid="result-card"
-            style={{
-              pointerEvents: 'auto',
-              background: css(Colors.cream),
-              border: `4px solid ${css(props.accent)}`,
-              borderRadius: 28,
-              padding: '30px 26px',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              textAlign: 'center',
-              color: css(Colors.ink),
-              maxWidth: '100%',
-              boxSizing: 'border-box',
-            }}
-          >
-            <div id="result-title" data-testid="result-title" style={{ fontSize: 26, fontWeight: 900 }}>
-              {props.title}
-            </div>
-            {props.stars !== undefined && (
-              <div data-testid="result-stars" style={{ marginTop: 18 }}>
-                <StarsRow count={props.stars} total={3} size={44} />
-              </div>
-            )}
+        {shown && (
+          <PopIn duration={600}>
             <div
-              data-testid="result-message"
-              style={{ marginTop: 14, fontSize: 17, fontWeight: 600, whiteSpace: 'pre-wrap' }}
+              data-testid="result-card"
+              style={{
+                pointerEvents: 'auto',
+                background: css(Colors.cream),
+                border: `4px solid ${css(props.accent)}`,
+                borderRadius: 28,
+                padding: '30px 26px',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                textAlign: 'center',
+                color: css(Colors.ink),
+                maxWidth: '100%',
+                boxSizing: 'border-box',
+              }}
             >
-              {props.message}
+              <div id="result-title" data-testid="result-title" style={{ fontSize: 26, fontWeight: 900 }}>
+                {props.title}
+              </div>
+              {props.stars !== undefined && (
+                <div data-testid="result-stars" style={{ marginTop: 18 }}>
+                  <StarsRow count={props.stars} total={3} size={44} />
+                </div>
+              )}
+              <div
+                data-testid="result-message"
+                style={{ marginTop: 14, fontSize: 17, fontWeight: 600, whiteSpace: 'pre-wrap' }}
+              >
+                {props.message}
+              </div>
+              <div style={{ marginTop: 26 }}>
+                <PrimaryButton
+                  label={l10n.t('playAgain')}
+                  icon={RefreshIcon}
+                  color={Colors.primary}
+                  foreground={0xffffffff}
+                  onTap={props.onPlayAgain}
+                  testId="result-play-again"
+                />
+              </div>
+              <div style={{ marginTop: 12 }}>
+                <PrimaryButton
+                  label={l10n.t('home')}
+                  icon={HomeIcon}
+                  color={Colors.gold}
+                  foreground={Colors.ink}
+                  onTap={props.onHome}
+                  testId="result-home"
+                />
+              </div>
             </div>
-            <div style={{ marginTop: 26 }}>
-              <PrimaryButton
-                label={l10n.t('playAgain')}
-                icon={RefreshIcon}
-                color={Colors.primary}
-                foreground={0xffffffff}
-                onTap={props.onPlayAgain}
-                testId="result-play-again"
-              />
-            </div>
-            <div style={{ marginTop: 12 }}>
-              <PrimaryButton
-                label={l10n.t('home')}
-                icon={HomeIcon}
-                color={Colors.gold}
-                foreground={Colors.ink}
-                onTap={props.onHome}
-                testId="result-home"
-              />
-            </div>
-          </div>
-        </PopIn>
+          </PopIn>
+        )}
       </div>
     </div>
   );

@@ -11,7 +11,7 @@ import { PressableScale } from '../controls/PressableScale';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { useL10n } from '../l10n/useL10n';
 import type { SettingsController } from '../state/SettingsController';
-import { useSettings } from '../state/settings';
+import { useSettingsController, useSettingsValue } from '../state/settings';
 import { cardShadows, css } from '../theme/colors';
 import { useNavigator } from '../toolkit/navigator';
 import { Fx } from '../util/Fx';
@@ -259,7 +259,9 @@ function BrandFooter() {
 
 /** The launcher at the bottom of the stack: header, fourteen cards that always fit, footer. */
 export function HomeScreen() {
-  const controller = useSettings();
+  const controller = useSettingsController();
+  // The header shows the sound switch; a recorded best changes nothing here.
+  useSettingsValue((c) => c.sound);
   const l10n = useL10n();
   const open = useGameOpener();
   return (

@@ -1,5 +1,5 @@
 import { createContext } from 'preact';
-import { useContext } from 'preact/hooks';
+import { useCallback, useContext, useRef } from 'preact/hooks';
 import { useSyncExternalStore } from '../toolkit/useStore';
 import type { ComponentChildren } from 'preact';
 import { SettingsController } from './SettingsController';
@@ -24,4 +24,16 @@ export function useSettings(): SettingsController {
   const c = useSettingsController();
   useSyncExternalStore(c.subscribe, c.getSnapshot);
   return c;
+}
+
+/**
+ * Listening to one value: the caller redraws only when `select` reads something else, so a
+ * result recorded at the end of a game does not redraw every screen that shows a text.
+ */
+export function useSettingsValue<T>(select: (c: SettingsController) => T): T {
+  const c = useSettingsController();
+  const latest = useRef(select);
+  latest.current = select;
+  const read = useCallback(() => latest.current(c), [c]);
+  return useSyncExternalStore(c.subscribe, read);
 }

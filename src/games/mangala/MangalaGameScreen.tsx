@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import HelpIcon from '~icons/material-symbols/help-outline-rounded';
 import RefreshIcon from '~icons/material-symbols/refresh-rounded';
 import RobotIcon from '~icons/material-symbols/robot-2-rounded';
@@ -10,6 +10,7 @@ import { useL10n } from '../../l10n/useL10n';
 import { Colors, css } from '../../theme/colors';
 import { useNavigator, useOnRouteLeave } from '../../toolkit/navigator';
 import { useModel } from '../../toolkit/useModel';
+import { useTimerScope } from '../../toolkit/useTimerScope';
 import { Fx } from '../../util/Fx';
 import { systemRandom } from '../../util/random';
 import { MangalaBoard, sideColors } from './MangalaBoard';
@@ -22,6 +23,13 @@ export function MangalaGameScreen() {
   const nav = useNavigator();
   const game = useModel((timers) => new MangalaController(systemRandom(), timers));
   const onPit = useMemo(() => (pit: number) => void game.humanTap(pit), [game]);
+
+  // The winner's trophy is an emoji: its font is found and opened the first time it is drawn,
+  // a long frame on the result card. Drawing it once, unseen, while the child picks a mode or
+  // plays moves that cost to a quiet moment.
+  const timers = useTimerScope();
+  const [trophyReady, setTrophyReady] = useState(false);
+  useEffect(() => timers.after(1500, () => setTrophyReady(true)), [timers]);
 
   const helpLoading = useRef(false);
   const left = useRef(false);
@@ -137,6 +145,11 @@ export function MangalaGameScreen() {
           }
         />
         {game.vsCpu === null ? _modePicker() : _game()}
+        {trophyReady && (
+          <span class={styles.glyphWarmup} aria-hidden="true">
+            🏆
+          </span>
+        )}
       </div>
     </GradientBackground>
   );
