@@ -109,14 +109,23 @@ describe('confetti', () => {
   });
 
   it('stopping releases the particles at once', async () => {
-    const run = runConfetti(document.createElement('canvas'), () => 0);
-    await vi.dynamicImportSettled();
+    // A library of its own, so no other run's release is counted here.
+    const reset = vi.fn();
+    const shots: unknown[] = [];
+    const create = () => Object.assign((o: unknown) => (shots.push(o), Promise.resolve(null)), { reset });
+    const lib = Object.assign(() => null, { create }) as unknown as typeof import('canvas-confetti');
+    const run = runConfetti(
+      document.createElement('canvas'),
+      () => 0,
+      () => Promise.resolve(lib),
+    );
+    await Promise.resolve();
     await Promise.resolve();
     step(0);
-    expect(fired).toHaveLength(1);
+    expect(shots).toHaveLength(1);
     run.stop();
-    expect(resets).toHaveBeenCalledTimes(1);
+    expect(reset).toHaveBeenCalledTimes(1);
     step(16);
-    expect(fired).toHaveLength(1);
+    expect(shots).toHaveLength(1);
   });
 });
