@@ -39,6 +39,12 @@ async function answerRight(page: Page) {
   await page.clock.runFor(650);
 }
 
+/** The result card pops in a frame after its dim layer: the paused clock has to let that frame run. */
+async function showResult(page: Page) {
+  await expect(page.getByTestId('result-overlay')).toBeVisible();
+  await page.clock.runFor(100);
+}
+
 async function editName(page: Page, typed: string) {
   await page.getByTestId('name-chip').tap();
   const input = page.getByTestId('name-input');
@@ -70,6 +76,7 @@ test('the first stage played right to the end earns three stars and opens the se
     await expect(page.getByTestId('progress-label')).toHaveText(`${i}/20`);
     await answerRight(page);
   }
+  await showResult(page);
   await expect(page.getByTestId('result-title')).toHaveText('Tebrikler!');
   await expect(page.getByTestId('result-stars').locator('[data-star="filled"]')).toHaveCount(3);
   await expect(page.getByTestId('result-message')).toHaveText('20 / 20');
@@ -121,6 +128,7 @@ test('a wrong answer shows the right one in red and the question comes back in t
   await expect(q).toHaveAttribute('data-b', missed[1] as string);
   await answerRight(page);
   // 19 of 20 in the first run still earns three stars.
+  await showResult(page);
   await expect(page.getByTestId('result-title')).toHaveText('Tebrikler!');
   await expect(page.getByTestId('result-message')).toHaveText(
     `19 / 20\nZorlandığın: ${missed[0]}×${missed[1]}`,
