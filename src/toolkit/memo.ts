@@ -8,11 +8,14 @@ function shallowEqual(a: object, b: object): boolean {
   return true;
 }
 
-/** Redraws `fn` only when its props change (shallowly). */
-export function memo<P extends object>(fn: FunctionComponent<P>): FunctionComponent<P> {
+/** Redraws `fn` only when its props change (shallowly, or as `equal` compares them). */
+export function memo<P extends object>(
+  fn: FunctionComponent<P>,
+  equal: (a: P, b: P) => boolean = shallowEqual,
+): FunctionComponent<P> {
   class Memo extends Component<P> {
     override shouldComponentUpdate(next: P): boolean {
-      return !shallowEqual(this.props, next);
+      return !equal(this.props, next);
     }
     override render(props: P): ComponentChild {
       return h(fn, props);

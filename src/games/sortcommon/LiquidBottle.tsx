@@ -3,6 +3,7 @@ import { PuzzlePalette } from '../../models/PuzzlePalette';
 import { Colors, css, darken, lighten } from '../../theme/colors';
 import { useAnimationController } from '../../toolkit/animation';
 import { Curves } from '../../toolkit/curves';
+import { memo } from '../../toolkit/memo';
 
 export const fillSlideMs = 380;
 
@@ -89,7 +90,7 @@ class LiquidPainter {
  * from where it is shown to the new count over 380 ms; a change of colours alone does not
  * animate.
  */
-export function LiquidBottle({ units, capacity, selected, width, unitHeight }: LiquidBottleProps) {
+function Bottle({ units, capacity, selected, width, unitHeight }: LiquidBottleProps) {
   const w = width;
   const h = unitHeight * capacity;
   const id = useId();
@@ -213,3 +214,14 @@ export function LiquidBottle({ units, capacity, selected, width, unitHeight }: L
     </svg>
   );
 }
+
+const sameBottle = (a: LiquidBottleProps, b: LiquidBottleProps) =>
+  a.capacity === b.capacity &&
+  a.selected === b.selected &&
+  a.width === b.width &&
+  a.unitHeight === b.unitHeight &&
+  a.units.length === b.units.length &&
+  a.units.every((u, i) => u === b.units[i]);
+
+/** A tap redraws only the bottles it changed: the others keep their gradients and bands as they are. */
+export const LiquidBottle = memo(Bottle, sameBottle);
