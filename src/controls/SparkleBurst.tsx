@@ -13,6 +13,14 @@ export interface Particle {
   star: boolean;
 }
 
+/** How far the sparkles sink while they fly out. */
+const fall = 42;
+
+/** How far from its origin a burst can paint: the farthest particle, and its size. */
+export function burstReach(distance: number, size: number): number {
+  return Math.ceil(1.1 * distance + size);
+}
+
 export function makeParticles(
   rng: Random,
   count: number,
@@ -60,6 +68,7 @@ export function SparkleBurst(props: {
   const { color, count, distance, size } = props;
   const ox = props.origin?.x;
   const oy = props.origin?.y;
+  const reach = burstReach(distance, size);
   useLayoutEffect(() => {
     const cv = canvas.current;
     const ctx = cv?.getContext('2d');
@@ -70,15 +79,16 @@ export function SparkleBurst(props: {
     let h = 0;
     const paint = (t: number) => {
       if (w === 0 || h === 0) return;
-      const cx = ox ?? w / 2;
-      const cy = oy ?? h / 2;
+      // The canvas is centred on the burst's origin.
+      const cx = reach;
+      const cy = reach;
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.clearRect(0, 0, cv.width, cv.height);
       const e = Curves.easeOutCubic(t);
       const fade = Math.max(0, Math.min(1, 1 - Curves.easeIn(t)));
       for (const p of particles) {
         const x = cx + Math.cos(p.angle) * p.distance * e;
-        const y = cy + Math.sin(p.angle) * p.distance * e + 42 * t * t;
+        const y = cy + Math.sin(p.angle) * p.distance * e + fall * t * t;
         const s = p.size * ((1 - t) * 0.6 + 0.4);
         ctx.setTransform(dpr, 0, 0, dpr, x * dpr, y * dpr);
         ctx.rotate(p.spin * t);
@@ -116,12 +126,20 @@ export function SparkleBurst(props: {
       off();
       anim.stop();
     };
-  }, [anim, color, count, distance, size, ox, oy]);
+  }, [anim, color, count, distance, size, reach]);
+  // Only as large as the burst: a canvas over the whole screen is copied whole on every frame.
   return (
     <canvas
       ref={canvas}
       aria-hidden="true"
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
+      style={{
+        position: 'absolute',
+        left: ox === undefined ? `calc(50% - ${reach}px)` : ox - reach,
+        top: oy === undefined ? `calc(50% - ${reach}px)` : oy - reach,
+        width: 2 * reach,
+        height: 2 * reach + fall,
+        pointerEvents: 'none',
+      }}
     />
   );
 }

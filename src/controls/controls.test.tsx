@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { gameSymbols } from '../models/gameSymbols';
 import { FakeFeedback } from '../platform/fakes';
 import { setFeedbackDevice } from '../util/Fx';
-import { makeParticles } from './SparkleBurst';
+import { burstReach, makeParticles } from './SparkleBurst';
 import { StarsRow } from './StarsRow';
 import { SymbolBadge, SymbolTile } from './SymbolTile';
 import { seededRandom } from '../util/random';
@@ -85,6 +85,8 @@ describe('SparkleBurst particles', () => {
       expect(p.size).toBeLessThan(26);
       expect(Math.abs(p.spin)).toBeLessThanOrEqual(3);
       expect([0xfff2c94c, 0xff1fa97a, 0xffffffff]).toContain(p.color);
+      // The canvas is only as large as the burst: the farthest point of a sparkle stays on it.
+      expect(p.distance + p.size / 2).toBeLessThanOrEqual(burstReach(130, 26));
     });
   });
 });
