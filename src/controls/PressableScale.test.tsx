@@ -33,6 +33,26 @@ describe('PressableScale', () => {
     expect(fb.take()).toEqual(['selection']);
   });
 
+  it('a pointer tap leaves no focus behind; a key keeps it', () => {
+    setFeedbackDevice(new FakeFeedback());
+    const onTap = vi.fn();
+    const { getByTestId } = render(
+      <PressableScale onTap={onTap} pressedScale={0.9} testId="p">
+        <span />
+      </PressableScale>,
+    );
+    const el = getByTestId('p');
+    el.focus();
+    fireEvent.pointerDown(el, { pointerId: 1, isPrimary: true, button: 0 });
+    fireEvent.pointerUp(el, { pointerId: 1 });
+    fireEvent.click(el);
+    expect(document.activeElement).not.toBe(el);
+    el.focus();
+    fireEvent.keyDown(el, { key: 'Enter' });
+    expect(document.activeElement).toBe(el);
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
   it('without onTap it ignores touches and gives no feedback', () => {
     const fb = new FakeFeedback();
     setFeedbackDevice(fb);

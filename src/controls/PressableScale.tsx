@@ -94,6 +94,10 @@ export function PressableScale(props: {
                 cancelled.current = false;
                 return;
               }
+              // A finger or a mouse leaves no focus behind: a tapped tile that the next round
+              // removes would otherwise take the focus with it, and the page would restyle
+              // and lay out inside that removal. Keys keep their focus.
+              ref.current?.blur();
               tap();
             }
           : undefined
