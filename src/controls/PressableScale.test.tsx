@@ -33,7 +33,7 @@ describe('PressableScale', () => {
     expect(fb.take()).toEqual(['selection']);
   });
 
-  it('a pointer tap leaves no focus behind; a key keeps it', () => {
+  it('a pointer press takes no focus unless a field is being typed in; a key keeps it', () => {
     setFeedbackDevice(new FakeFeedback());
     const onTap = vi.fn();
     const { getByTestId } = render(
@@ -42,15 +42,20 @@ describe('PressableScale', () => {
       </PressableScale>,
     );
     const el = getByTestId('p');
-    el.focus();
-    fireEvent.pointerDown(el, { pointerId: 1, isPrimary: true, button: 0 });
-    fireEvent.pointerUp(el, { pointerId: 1 });
+    // The browser's own focus step is what a refused mouse-down holds back.
+    expect(fireEvent.mouseDown(el)).toBe(false);
     fireEvent.click(el);
-    expect(document.activeElement).not.toBe(el);
+    expect(onTap).toHaveBeenCalledTimes(1);
     el.focus();
     fireEvent.keyDown(el, { key: 'Enter' });
     expect(document.activeElement).toBe(el);
     expect(onTap).toHaveBeenCalledTimes(2);
+    // A field being typed in gives up its focus as before, so the keyboard closes.
+    const field = document.createElement('input');
+    document.body.append(field);
+    field.focus();
+    expect(fireEvent.mouseDown(el)).toBe(true);
+    field.remove();
   });
 
   it('without onTap it ignores touches and gives no feedback', () => {

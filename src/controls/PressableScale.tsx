@@ -75,6 +75,18 @@ export function PressableScale(props: {
             }
           : undefined
       }
+      // A finger or a mouse does not move the focus here: a tapped tile that the next round
+      // removes would take the focus with it, and the page would restyle and lay out inside
+      // that removal. A field being typed in still loses the focus, so its keyboard closes.
+      onMouseDown={
+        active
+          ? (e) => {
+              const focused = document.activeElement;
+              if (!(focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement))
+                e.preventDefault();
+            }
+          : undefined
+      }
       onPointerUp={
         active
           ? () => {
@@ -94,10 +106,6 @@ export function PressableScale(props: {
                 cancelled.current = false;
                 return;
               }
-              // A finger or a mouse leaves no focus behind: a tapped tile that the next round
-              // removes would otherwise take the focus with it, and the page would restyle
-              // and lay out inside that removal. Keys keep their focus.
-              ref.current?.blur();
               tap();
             }
           : undefined
