@@ -1,12 +1,12 @@
 import type { GameSymbol } from '../models/gameSymbols';
 import { css, Design, shadow, Colors } from '../theme/colors';
 import { cssCurves } from '../toolkit/curves';
-import { memo } from '../toolkit/memo';
 import { CheckMark } from './CheckMark';
 import { PressableScale } from './PressableScale';
 import { SymbolIcon } from './SymbolIcon';
 
-interface SymbolTileProps {
+/** A square tile for one picture; it fills the box its parent gives it. */
+export function SymbolTile(props: {
   symbol: GameSymbol;
   onTap?: () => void;
   highlight?: number | null;
@@ -15,29 +15,7 @@ interface SymbolTileProps {
   checked?: boolean;
   testId?: string;
   data?: Record<string, string | number | undefined>;
-}
-
-function sameData(a: SymbolTileProps['data'] = {}, b: SymbolTileProps['data'] = {}): boolean {
-  const ka = Object.keys(a);
-  return ka.length === Object.keys(b).length && ka.every((k) => a[k] === b[k]);
-}
-
-const sameTile = (a: SymbolTileProps, b: SymbolTileProps) =>
-  a.symbol === b.symbol &&
-  (a.highlight ?? null) === (b.highlight ?? null) &&
-  !!a.dimmed === !!b.dimmed &&
-  !!a.checked === !!b.checked &&
-  a.testId === b.testId &&
-  !!a.onTap === !!b.onTap &&
-  sameData(a.data, b.data);
-
-/**
- * A square tile for one picture; it fills the box its parent gives it. A tap on one tile of a
- * board redraws only the tiles whose look it changed; a tap always reaches the latest `onTap`.
- */
-export const SymbolTile = memo(Tile, sameTile, ['onTap']);
-
-function Tile(props: SymbolTileProps) {
+}) {
   const { symbol, highlight, dimmed = false } = props;
   const lit = highlight != null;
   const shadows = [shadow(0, 3, 8, 0, 0x2e000000), ...(lit ? Design.glow(highlight, 12) : [])];
