@@ -7,7 +7,16 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { preview } from 'vite';
-import { cdpFor, contextOptions, freePort, frameProbeScript, launch, sleep } from './lib/common.mjs';
+import {
+  cdpFor,
+  contextOptions,
+  droppedFrames,
+  freePort,
+  frameProbeScript,
+  launch,
+  sleep,
+  traceEvents,
+} from './lib/common.mjs';
 import { animations } from './lib/frames.mjs';
 import { gameByName, openHome } from './lib/games.mjs';
 
@@ -44,22 +53,6 @@ const categories = [
 const steps =
   /^(EventDispatch|FunctionCall|UpdateLayoutTree|Layout|PrePaint|Paint|Layerize|Commit|TimerFire|InlineNode::ShapeTextIncludingFirstLine|Canvas2DResourceProvider::ProduceCanvasResource|SVGImage::DataChanged)$/;
 
-async function traced(cdp, fn) {
-  const events = [];
-  const onData = (e) => events.push(...e.value);
-  cdp.on('Tracing.dataCollected', onData);
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: categories },
-  });
-  const result = await fn();
-  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-  await cdp.send('Tracing.end');
-  await done;
-  cdp.off('Tracing.dataCollected', onData);
-  return { result, events };
-}
-
 function report(events, result) {
   const threads = {};
   for (const e of events) if (e.name === 'thread_name') threads[`${e.pid}:${e.tid}`] = e.args.name;
@@ -67,13 +60,7 @@ function report(events, result) {
   const t0 = Math.min(...events.filter((e) => e.ts).map((e) => e.ts));
   const at = (e) => ((e.ts - t0) / 1000).toFixed(1);
   const ms = (e) => (e.dur / 1000).toFixed(1);
-  const dropped = events.filter(
-    (e) =>
-      e.name === 'PipelineReporter' &&
-      e.ph === 'b' &&
-      e.args?.frame_reporter?.state === 'STATE_DROPPED' &&
-      e.args.frame_reporter.affects_smoothness,
-  ).length;
+  const dropped = droppedFrames(events);
   const long = (result.long ?? []).map((l) => `${l.duration} ms`).join(', ') || 'none';
   console.log(`  fps ${result.fps?.toFixed(1)}, long frames: ${long}, compositor drops: ${dropped}`);
   const own = events.filter((e) => `${e.pid}:${e.tid}` === main && e.ph === 'X' && e.dur > 0);
@@ -112,7 +99,7 @@ try {
   for (let r = 0; r < runs; r++) {
     const point = await anim.prepare(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const { result, events } = await traced(cdp, async () => {
+    const { result, events } = await traceEvents(cdp, categories, async () => {
       const start = performance.now();
       await page.evaluate(() => window.__benchFrames.start());
       if (typeof point === 'function') await point();

@@ -253,18 +253,14 @@ export async function offMainCpu(browserCdp) {
   return { raster, gpu };
 }
 
-/**
- * Runs `fn` under a trace and counts the frames that the compositor dropped meanwhile: an
- * animation that runs on the compositor never delays a requestAnimationFrame, so only the
- * frame pipeline's own reports can show it stutter.
- */
-export async function withDroppedFrames(cdp, fn) {
+/** Runs `fn` under a trace of `categories`; returns its result and the trace's events. */
+export async function traceEvents(cdp, categories, fn) {
   const events = [];
   const onData = (e) => events.push(...e.value);
   cdp.on('Tracing.dataCollected', onData);
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: ['cc', 'benchmark', 'disabled-by-default-devtools.timeline.frame'] },
+    traceConfig: { includedCategories: categories },
   });
   let result;
   try {
@@ -275,6 +271,11 @@ export async function withDroppedFrames(cdp, fn) {
     await done;
     cdp.off('Tracing.dataCollected', onData);
   }
+  return { result, events };
+}
+
+/** The frames of a trace that the compositor dropped. */
+export function droppedFrames(events) {
   const dropped = new Set();
   for (const e of events) {
     const fr = e.name === 'PipelineReporter' && e.ph === 'b' ? e.args?.frame_reporter : null;
@@ -282,5 +283,19 @@ export async function withDroppedFrames(cdp, fn) {
     if (fr?.state === 'STATE_DROPPED' && fr.affects_smoothness)
       dropped.add(`${fr.frame_source}:${fr.frame_sequence}`);
   }
-  return { result, dropped: dropped.size };
+  return dropped.size;
+}
+
+/**
+ * Runs `fn` under a trace and counts the frames that the compositor dropped meanwhile: an
+ * animation that runs on the compositor never delays a requestAnimationFrame, so only the
+ * frame pipeline's own reports can show it stutter.
+ */
+export async function withDroppedFrames(cdp, fn) {
+  const { result, events } = await traceEvents(
+    cdp,
+    ['cc', 'benchmark', 'disabled-by-default-devtools.timeline.frame'],
+    fn,
+  );
+  return { result, dropped: droppedFrames(events) };
 }
