@@ -14,10 +14,9 @@ import {
   freePort,
   frameProbeScript,
   launch,
-  sleep,
   traceEvents,
 } from './lib/common.mjs';
-import { animations } from './lib/frames.mjs';
+import { animations, playWindow } from './lib/frames.mjs';
 import { gameByName, openHome } from './lib/games.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -99,14 +98,9 @@ try {
   for (let r = 0; r < runs; r++) {
     const point = await anim.prepare(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const { result, events } = await traceEvents(cdp, categories, async () => {
-      const start = performance.now();
-      await page.evaluate(() => window.__benchFrames.start());
-      if (typeof point === 'function') await point();
-      else if (point) await page.mouse.click(point.x, point.y);
-      await sleep(Math.max(0, anim.windowMs - (performance.now() - start)));
-      return page.evaluate(() => window.__benchFrames.stop());
-    });
+    const { result, events } = await traceEvents(cdp, categories, () =>
+      playWindow(page, point, anim.windowMs),
+    );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     console.log(`run ${r + 1}`);
     report(events, result);

@@ -144,17 +144,23 @@ export const animations = [
     .map((g) => ({ name: `animations of ${g.name}`, game: g.name, windowMs: 0, noDriver: true })),
 ];
 
+/**
+ * One window of frames: the probe runs while `point` is clicked (or called) and until `ms`
+ * after `t0`; returns what the probe saw.
+ */
+export async function playWindow(page, point, ms, t0 = performance.now()) {
+  await page.evaluate(() => window.__benchFrames.start());
+  if (typeof point === 'function') await point();
+  else if (point) await page.mouse.click(point.x, point.y);
+  await sleep(Math.max(0, ms - (performance.now() - t0)));
+  return page.evaluate(() => window.__benchFrames.stop());
+}
+
 async function measureWindow(page, cdp, browserCdp, rate, ms, point) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const c0 = await offMainCpu(browserCdp);
   const t0 = performance.now();
-  const { result: r, dropped } = await withDroppedFrames(cdp, async () => {
-    await page.evaluate(() => window.__benchFrames.start());
-    if (typeof point === 'function') await point();
-    else if (point) await page.mouse.click(point.x, point.y);
-    await sleep(Math.max(0, ms - (performance.now() - t0)));
-    return page.evaluate(() => window.__benchFrames.stop());
-  });
+  const { result: r, dropped } = await withDroppedFrames(cdp, () => playWindow(page, point, ms, t0));
   const seconds = (performance.now() - t0) / 1000;
   const c1 = await offMainCpu(browserCdp);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'preact/hooks';
 import { useL10n } from '../l10n/useL10n';
 import { Colors, Design, shadow, css } from '../theme/colors';
+import { useAfterFirstPaint } from '../toolkit/useAfterFirstPaint';
 import { PopIn } from './PopIn';
 import { SparkleBurst } from './SparkleBurst';
 
@@ -9,8 +9,7 @@ export function LevelBanner(props: { level: number }) {
   const l10n = useL10n();
   // The banner draws one frame after the win: the winning move's frame stays short, and the
   // burst and the pop-in start on a frame of their own.
-  const [shown, setShown] = useState(false);
-  useEffect(() => setShown(true), []);
+  const shown = useAfterFirstPaint();
   return (
     <div
       data-testid="level-banner"

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import HomeIcon from '~icons/material-symbols/home-rounded';
 import RefreshIcon from '~icons/material-symbols/refresh-rounded';
 import { useL10n } from '../l10n/useL10n';
 import { Colors, css } from '../theme/colors';
+import { useAfterFirstPaint } from '../toolkit/useAfterFirstPaint';
 import { runConfetti } from './confetti';
 import { PopIn } from './PopIn';
 import { PrimaryButton } from './PrimaryButton';
@@ -24,8 +25,7 @@ export function ResultOverlay(props: {
   const canvas = useRef<HTMLCanvasElement>(null);
   // The card pops in from nothing one frame after the dim layer: the game's last frame and
   // the card's first are drawn apart, so neither runs long.
-  const [shown, setShown] = useState(false);
-  useEffect(() => setShown(true), []);
+  const shown = useAfterFirstPaint();
 
   useEffect(() => {
     const cv = canvas.current;
