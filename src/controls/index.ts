@@ -1,3 +1,4 @@
+export { useDialogTitle, usePageTitle } from './accessibility';
 export { BrandLogo } from './BrandLogo';
 export { DifficultySelector } from './DifficultySelector';
 export { FitGrid } from './FitGrid';
