@@ -1,4 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { expect, openGame, openHome, test } from './fixtures';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
@@ -79,4 +81,111 @@ test.describe('colour marks', () => {
       await page.screenshot({ path: info.outputPath(`${game.screen}-grayscale.png`) });
     });
   }
+});
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+interface AxeFinding {
+  id: string;
+  impact: string | null;
+  nodes: { target: string[] }[];
+}
+
+/** The serious and critical findings of axe on the page as it stands, as "rule: selector" lines. */
+async function axeFindings(page: Page, skip: readonly string[] = []): Promise<string[]> {
+  // The page's transitions settle first, so axe sees one screen, not two mid-slide.
+  await expect(page.locator('[data-leaving]')).toHaveCount(0);
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {}))));
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (ctx: Document) => Promise<{ violations: unknown[] }> } })
+      .axe;
+    return (await axe.run(document)).violations as AxeFinding[];
+  });
+  return violations
+    .filter((v) => (v.impact === 'serious' || v.impact === 'critical') && !skip.includes(v.id))
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+}
+
+test.describe('axe finds nothing serious', () => {
+  // axe's source goes in as a script of the page's own; the policy would refuse it.
+  test.use({ bypassCSP: true });
+
+  test('home, about screen and language sheet', async ({ page }) => {
+    await openHome(page);
+    expect(await axeFindings(page), 'home').toEqual([]);
+    await expect(page).toHaveTitle('Kivolo');
+    await page.getByTestId('language-button').tap();
+    await expect(page.getByTestId('language-sheet')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Dil seç' })).toBeVisible();
+    expect(await axeFindings(page), 'language sheet').toEqual([]);
+    await page.goBack();
+    await expect(page.getByTestId('sheet')).toHaveCount(0);
+    await page.getByTestId('brand-footer').tap();
+    await expect(page.getByTestId('about-screen')).toBeVisible();
+    expect(await axeFindings(page), 'about').toEqual([]);
+    await expect(page).toHaveTitle('Quenlo Games — Kivolo');
+  });
+
+  // The home cards in order, by their Turkish titles.
+  const firstScreens = [
+    'Hafıza Kartları',
+    'Örüntü',
+    'Eşleştir',
+    'Say ve Dokun',
+    'Farkı Bul',
+    'Renk Sıralama',
+    'Somun Sırala',
+    'Blok Sırala',
+    'Üçgen Tangram',
+    'Mangala',
+    'İp Çöz',
+    'Vida Sök',
+    'Kum Boyama',
+    'Çarpım Macerası',
+  ];
+  // Known and being mended apart: the stage names on their coloured cards are short of contrast.
+  const knownContrast = new Set(['Çarpım Macerası']);
+  for (const [card, title] of firstScreens.entries()) {
+    test(`${title}: first screen, named in the page title, one heading`, async ({ page }) => {
+      await openGame(page, card);
+      await expect(page.locator('[data-route="1"]').getByTestId('top-bar-title')).toHaveText(title);
+      expect(await axeFindings(page, knownContrast.has(title) ? ['color-contrast'] : [])).toEqual([]);
+      await expect(page).toHaveTitle(`${title} — Kivolo`);
+      await expect(page.locator('[data-route="1"]').getByRole('heading', { level: 1 })).toHaveText(title);
+      await expect(page.locator('[data-route="1"] main')).toHaveCount(1);
+    });
+  }
+
+  test('Mangala board and help', async ({ page }) => {
+    await openGame(page, 9);
+    await page.getByTestId('mangala-vs-cpu').tap();
+    await expect(page.getByTestId('mangala-board')).toBeVisible();
+    await expect(page.getByTestId('mangala-pit-9')).toHaveAccessibleName('Bilgisayarın 3. çukuru, 4 taş');
+    await expect(page.getByTestId('mangala-pit-2')).toHaveAccessibleName('Senin 3. çukurun, 4 taş');
+    expect(await axeFindings(page), 'board').toEqual([]);
+    await page.getByTestId('help').tap();
+    await expect(page.locator('[data-route="2"]')).toBeVisible();
+    expect(await axeFindings(page), 'help').toEqual([]);
+    await expect(page).toHaveTitle('Nasıl oynanır — Kivolo');
+  });
+
+  test('multiplication name dialog', async ({ page }) => {
+    await openGame(page, 13);
+    await page.getByTestId('name-chip').tap();
+    await expect(page.getByTestId('name-dialog')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveAccessibleName(/\S/);
+    // The stage map under the dialog has the known contrast shortfall of its stage names.
+    expect(await axeFindings(page, ['color-contrast'])).toEqual([]);
+  });
+
+  test('the sound button says its state and is pressed while the sound is on', async ({ page }) => {
+    await openHome(page);
+    const sound = page.getByTestId('sound-button');
+    await expect(sound).toHaveAttribute('aria-pressed', 'true');
+    await expect(sound).toHaveAccessibleName('Ses açık');
+    await sound.tap();
+    await expect(sound).toHaveAttribute('aria-pressed', 'false');
+    await expect(sound).toHaveAccessibleName('Ses kapalı');
+  });
 });

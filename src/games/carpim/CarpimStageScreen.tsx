@@ -41,7 +41,7 @@ function NameDialog(props: { initial: string; title: string; hint: string; onOk:
   const heading = useDialogTitle<HTMLDivElement>();
   return (
     <div class={styles.dialog} data-testid="name-dialog">
-      <div class={styles.dialogTitle} id="carpim-name-title" ref={heading.ref} role="heading" aria-level={2}>
+      <div class={styles.dialogTitle} id={heading.id} ref={heading.ref} role="heading" aria-level={2}>
         {props.title}
       </div>
       <input
@@ -50,7 +50,7 @@ function NameDialog(props: { initial: string; title: string; hint: string; onOk:
         type="text"
         value={text}
         placeholder={props.hint}
-        aria-labelledby="carpim-name-title"
+        aria-labelledby={heading.id}
         autocapitalize="words"
         autocomplete="off"
         autocorrect="off"

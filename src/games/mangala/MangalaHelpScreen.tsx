@@ -285,7 +285,15 @@ export function MangalaHelpScreen() {
     <GradientBackground>
       <div class={styles.screen} data-testid="mangala-help" data-page={_page}>
         <GameTopBar title={l10n.t('howToPlay')} />
-        <div ref={strip} class={styles.strip} data-testid="mangala-help-pages">
+        {/* Focusable, so the pages can be scrolled by keyboard too. */}
+        <div
+          ref={strip}
+          class={styles.strip}
+          data-testid="mangala-help-pages"
+          tabIndex={0}
+          role="region"
+          aria-label={l10n.t('howToPlay')}
+        >
           {pages.map((p, i) => (
             <div key={p.key} class={styles.page} data-page={i} data-testid={`mangala-help-page-${i}`}>
               <FitBox wrap>
