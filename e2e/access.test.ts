@@ -189,3 +189,142 @@ test.describe('axe finds nothing serious', () => {
     await expect(sound).toHaveAccessibleName('Ses kapalı');
   });
 });
+
+type Columns = string[][];
+
+/** Pours the top run of `from` onto `to` as the sort games do, or null when the rules refuse it. */
+function pour(cols: Columns, from: number, to: number, capacity: number): Columns | null {
+  const a = cols[from]!;
+  const b = cols[to]!;
+  if (from === to || a.length === 0 || b.length === capacity) return null;
+  const top = a[a.length - 1]!;
+  if (b.length > 0 && b[b.length - 1] !== top) return null;
+  const next = cols.map((c) => [...c]);
+  while (next[from]!.length > 0 && next[from]!.at(-1) === top && next[to]!.length < capacity)
+    next[to]!.push(next[from]!.pop()!);
+  return next;
+}
+
+/** A shortest list of pours that leaves every column empty or full of one kind (breadth first). */
+function plan(start: Columns, capacity: number): [number, number][] {
+  const key = (c: Columns) => c.map((x) => x.join('.')).join('/');
+  const done = (c: Columns) =>
+    c.every((x) => x.length === 0 || (x.length === capacity && new Set(x).size === 1));
+  const prev = new Map<string, { parent: string; move: [number, number] } | null>([[key(start), null]]);
+  let frontier = [start];
+  while (frontier.length > 0) {
+    const next: Columns[] = [];
+    for (const cols of frontier) {
+      if (done(cols)) {
+        const moves: [number, number][] = [];
+        for (let k = key(cols), step = prev.get(k); step; k = step.parent, step = prev.get(k))
+          moves.unshift(step.move);
+        return moves;
+      }
+      for (let from = 0; from < cols.length; from++)
+        for (let to = 0; to < cols.length; to++) {
+          const after = pour(cols, from, to, capacity);
+          if (!after || prev.has(key(after))) continue;
+          prev.set(key(after), { parent: key(cols), move: [from, to] });
+          next.push(after);
+        }
+    }
+    frontier = next;
+  }
+  throw new Error('no solution for ' + JSON.stringify(start));
+}
+
+/** Each column as the shapes it shows, bottom first: what a child who sees no colour goes by. */
+const columnsByMarks = (page: Page) =>
+  page.locator('[data-testid^="column-"]').evaluateAll((els) =>
+    els.map((el) =>
+      [...el.querySelectorAll('[data-mark]')]
+        .filter((m) => getComputedStyle(m).visibility !== 'hidden')
+        .map((m) => ({ mark: m.getAttribute('data-mark')!, y: m.getBoundingClientRect().y }))
+        .sort((a, b) => b.y - a.y)
+        .map((m) => m.mark),
+    ),
+  );
+
+/** Plays the sort board to its win by taps, planning from `read`. */
+async function winSortLevel(page: Page, read: (page: Page) => Promise<Columns>) {
+  const moves = plan(await read(page), 4);
+  for (const [i, [from, to]] of moves.entries()) {
+    await page.getByTestId(`column-${from}`).tap();
+    await expect(page.getByTestId(`column-${from}`)).toHaveAttribute('data-selected', 'true');
+    await page.getByTestId(`column-${to}`).tap();
+    await expect(page.getByTestId('moves')).toHaveText(new RegExp(`: ${i + 1}$`));
+    await expect(page.getByTestId('restart')).toBeEnabled();
+  }
+}
+
+test('in grayscale, colour sort is won by the shapes alone', async ({ page }) => {
+  await turnMarksOn(page);
+  await page.goBack();
+  await page.getByTestId('game-card-5').tap();
+  await expect(page.getByTestId('colorsort-screen')).toBeVisible();
+  await page.addStyleTag({ content: 'html { filter: grayscale(1); }' });
+  // The shapes say as much as the colours: the same columns, read either way.
+  const byColour = await page
+    .locator('[data-testid^="column-"]')
+    .evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.units ?? ''));
+  const byMarks = await columnsByMarks(page);
+  expect(byMarks.map((c) => c.length)).toEqual(byColour.map((u) => (u === '' ? 0 : u.split(',').length)));
+  await winSortLevel(page, columnsByMarks);
+  await expect(page.getByTestId('level-banner-level')).toHaveText('Seviye 2');
+});
+
+test.describe('with less motion asked for', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+  });
+
+  const readUnits = (page: Page) =>
+    page
+      .locator('[data-testid^="column-"]')
+      .evaluateAll((els) =>
+        els.map((el) => ((el as HTMLElement).dataset.units ?? '').split(',').filter((u) => u !== '')),
+      );
+
+  test('a win shows its banner with nothing running longer than 0.2 s and no sparkles', async ({ page }) => {
+    await openGame(page, 6);
+    await expect(page.getByTestId('nutsbolts-screen')).toBeVisible();
+    await winSortLevel(page, readUnits);
+    await expect(page.getByTestId('level-banner-level')).toHaveText('Seviye 2');
+    const long = await page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running')
+        .map((a) => a.effect?.getComputedTiming())
+        .filter((t) => t && (t.iterations === Infinity || Number(t.activeDuration) > 200))
+        .map((t) => JSON.stringify(t)),
+    );
+    expect(long).toEqual([]);
+    // The sparkle canvas of the banner stays blank.
+    const painted = await page.getByTestId('level-banner').evaluate((banner) => {
+      const cv = banner.querySelector('canvas');
+      if (!cv || cv.width === 0 || cv.height === 0) return 0;
+      const data = cv.getContext('2d')!.getImageData(0, 0, cv.width, cv.height).data;
+      let n = 0;
+      for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) n++;
+      return n;
+    });
+    expect(painted).toBe(0);
+  });
+
+  test('the Mangala help demos hold still on their last picture', async ({ page }) => {
+    await openGame(page, 9);
+    await page.getByTestId('help').tap();
+    await expect(page.getByTestId('mangala-help')).toBeVisible();
+    await expect(page.locator('[data-leaving]')).toHaveCount(0);
+    // One reading of every demo: a looping cycle never shows all of their last pictures at once
+    // (the hand at the end of its path exists only on the cycle's very last frame).
+    const still = await page.evaluate(() => {
+      const byId = (id: string) => document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
+      const goal = [...byId('demo-goal').children].filter((s) => (s as HTMLElement).style.display !== 'none');
+      const hand = byId('demo-sow').firstElementChild as HTMLElement;
+      return { goal: goal.length, hand: hand.style.transform, end: byId('demo-end').textContent };
+    });
+    expect(still).toEqual({ goal: 10, hand: 'translateX(192px) rotate(-0.3rad)', end: '15' });
+  });
+});

@@ -9,6 +9,7 @@ export { InfoPill, PillRow } from './InfoPill';
 export { LevelBanner } from './LevelBanner';
 export { LevelGameHeader } from './LevelGameHeader';
 export { PopIn } from './PopIn';
+export { prefersReducedMotion } from './reducedMotion';
 export { PressableScale } from './PressableScale';
 export { PrimaryButton } from './PrimaryButton';
 export { SparkleBurst } from './SparkleBurst';

@@ -4,7 +4,7 @@ import HandIcon from '~icons/material-symbols/back-hand-rounded';
 import ForwardIcon from '~icons/material-symbols/arrow-forward-rounded';
 import CheckIcon from '~icons/material-symbols/check-rounded';
 import TurnIcon from '~icons/material-symbols/autorenew-rounded';
-import { GameTopBar, GradientBackground, PrimaryButton } from '../../controls';
+import { GameTopBar, GradientBackground, PrimaryButton, prefersReducedMotion } from '../../controls';
 import type { TextKey } from '../../l10n/keys';
 import { useL10n } from '../../l10n/useL10n';
 import { Colors, css } from '../../theme/colors';
@@ -215,6 +215,11 @@ export function MangalaHelpScreen() {
 
   // One cycle after another for as long as the screen is open.
   useEffect(() => {
+    // With less motion asked for, each demo holds still on the picture it ends with.
+    if (prefersReducedMotion()) {
+      _c.set(1);
+      return;
+    }
     let alive = true;
     const loop = async () => {
       while (alive) {
