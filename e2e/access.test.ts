@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, openGame, openHome, test } from './fixtures';
+import { touchDrag } from './touch';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
 
@@ -326,5 +327,40 @@ test.describe('with less motion asked for', () => {
       return { goal: goal.length, hand: hand.style.transform, end: byId('demo-end').textContent };
     });
     expect(still).toEqual({ goal: 10, hand: 'translateX(192px) rotate(-0.3rad)', end: '15' });
+  });
+});
+
+test.describe('at 200 % zoom on a phone', () => {
+  // 390 × 844 seen at twice the size: half as many CSS pixels each way.
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 });
+
+  test('a screen taller than the window scrolls to what lies below it', async ({ page }, info) => {
+    await openGame(page, 1);
+    await expect(page.locator('[data-leaving]')).toHaveCount(0);
+    const third = page.getByTestId('choice').nth(2);
+    await expect(third).toBeVisible();
+    await expect(third).not.toBeInViewport({ ratio: 1 });
+    // A finger's swipe up, as a child would scroll: a script could scroll even a clipped box.
+    await touchDrag(page, { x: 100, y: 380 }, { x: 100, y: 80 }, 12);
+    await expect(third).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: info.outputPath('pattern-zoom-scrolled.png') });
+    await third.tap();
+    await expect(third).toHaveAttribute('data-state', /right|wrong/);
+  });
+});
+
+test.describe('a short desktop window (1280 × 720 at 200 %)', () => {
+  test.use({ viewport: { width: 640, height: 360 }, hasTouch: false, isMobile: false, deviceScaleFactor: 2 });
+
+  test('shows the app in its centred column, not the turn-upright picture', async ({ page }, info) => {
+    await openHome(page);
+    await expect(page.getByTestId('turn-upright')).toBeHidden();
+    const app = await page.locator('#app').boundingBox();
+    expect(app).not.toBeNull();
+    expect(app!.width).toBeLessThan(640);
+    expect(app!.x + app!.width / 2).toBeCloseTo(320, 0);
+    await page.screenshot({ path: info.outputPath('short-desktop.png') });
+    await page.getByTestId('game-card-13').click();
+    await expect(page.locator('[data-route="1"]').getByTestId('top-bar-title')).toHaveText('Çarpım Macerası');
   });
 });
