@@ -180,6 +180,30 @@ test.describe('axe finds nothing serious', () => {
     expect(await axeFindings(page, ['color-contrast'])).toEqual([]);
   });
 
+  test('screens pushed inside a game', async ({ page }) => {
+    await openGame(page, 0);
+    await page.getByTestId('memory-start').tap();
+    await expect(page.getByTestId('memory-board')).toBeVisible();
+    expect(await axeFindings(page), 'memory play').toEqual([]);
+    await page.goBack();
+    await page.goBack();
+    await page.getByTestId('game-card-13').tap();
+    await page.getByTestId('stage-card-0').tap();
+    await expect(page.locator('[data-route="2"]').getByTestId('question')).toBeVisible();
+    expect(await axeFindings(page), 'multiplication play').toEqual([]);
+    await page.goBack();
+    await expect(page.locator('[data-route="2"]')).toHaveCount(0);
+    await page.getByTestId('open-tips').tap();
+    await expect(page.locator('[data-route="2"]')).toBeVisible();
+    expect(await axeFindings(page), 'tips').toEqual([]);
+    await page.goBack();
+    await expect(page.locator('[data-route="2"]')).toHaveCount(0);
+    await page.getByTestId('open-table').tap();
+    await expect(page.getByTestId('times-table')).toBeVisible();
+    // The table's cells are short of contrast, known and being mended apart.
+    expect(await axeFindings(page, ['color-contrast']), 'times table').toEqual([]);
+  });
+
   test('the sound button says its state and is pressed while the sound is on', async ({ page }) => {
     await openHome(page);
     const sound = page.getByTestId('sound-button');
