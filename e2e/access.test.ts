@@ -173,6 +173,8 @@ test.describe('axe finds nothing serious', () => {
 
   test('multiplication name dialog', async ({ page }) => {
     await openGame(page, 13);
+    // The stars of a stage card are read as one picture.
+    await expect(page.getByTestId('stage-card-0').getByRole('img')).toHaveAccessibleName('0/3 yıldız');
     await page.getByTestId('name-chip').tap();
     await expect(page.getByTestId('name-dialog')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveAccessibleName(/\S/);

@@ -79,6 +79,7 @@ export const en: Record<TextKey, string> = {
   symShield: 'shield',
   symPentagon: 'pentagon',
   symCloud: 'cloud',
+  starsLabel: '{n} of {total} stars',
   memoryTitle: 'Memory Cards',
   memoryDesc: 'Visual memory',
   memoryHelp: 'Find two matching cards. Match to play again!',

@@ -79,6 +79,7 @@ export const es: Record<TextKey, string> = {
   symShield: 'escudo',
   symPentagon: 'pentágono',
   symCloud: 'nube',
+  starsLabel: '{n} de {total} estrellas',
   memoryTitle: 'Cartas de Memoria',
   memoryDesc: 'Memoria visual',
   memoryHelp: 'Encuentra dos cartas iguales. ¡Si aciertas, juegas otra vez!',

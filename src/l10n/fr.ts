@@ -80,6 +80,7 @@ export const fr: Record<TextKey, string> = {
   symShield: 'bouclier',
   symPentagon: 'pentagone',
   symCloud: 'nuage',
+  starsLabel: '{n} étoiles sur {total}',
   memoryTitle: 'Cartes Mémoire',
   memoryDesc: 'Mémoire visuelle',
   memoryHelp: 'Trouve deux cartes pareilles. Une paire, et tu rejoues !',

@@ -79,6 +79,7 @@ export const it: Record<TextKey, string> = {
   symShield: 'scudo',
   symPentagon: 'pentagono',
   symCloud: 'nuvola',
+  starsLabel: '{n} stelle su {total}',
   memoryTitle: 'Carte Memoria',
   memoryDesc: 'Memoria visiva',
   memoryHelp: 'Trova due carte uguali. Chi fa coppia gioca ancora!',

@@ -78,6 +78,7 @@ export const textKeys = [
   'symShield',
   'symPentagon',
   'symCloud',
+  'starsLabel',
   'memoryTitle',
   'memoryDesc',
   'memoryHelp',

@@ -79,6 +79,7 @@ export const pt: Record<TextKey, string> = {
   symShield: 'escudo',
   symPentagon: 'pentágono',
   symCloud: 'nuvem',
+  starsLabel: '{n} de {total} estrelas',
   memoryTitle: 'Jogo da Memória',
   memoryDesc: 'Memória visual',
   memoryHelp: 'Encontre duas cartas iguais. Quem acerta joga de novo!',

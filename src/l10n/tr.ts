@@ -79,6 +79,7 @@ export const tr: Record<TextKey, string> = {
   symShield: 'kalkan',
   symPentagon: 'beşgen',
   symCloud: 'bulut',
+  starsLabel: '{n}/{total} yıldız',
   memoryTitle: 'Hafıza Kartları',
   memoryDesc: 'Görsel hafıza',
   memoryHelp: 'İki aynı kartı bul. Eşleştiren tekrar oynar!',
