@@ -206,6 +206,26 @@ test.describe('axe finds nothing serious', () => {
     expect(await axeFindings(page, ['color-contrast']), 'times table').toEqual([]);
   });
 
+  test('coloured pieces are named by their colours', async ({ page }) => {
+    const colours = 'kırmızı|mavi|yeşil|sarı|mor|turuncu';
+    await openGame(page, 5);
+    const units = (await page.getByTestId('column-0').getAttribute('data-units'))!.split(',');
+    const names = ['kırmızı', 'mavi', 'yeşil', 'sarı', 'mor', 'turuncu'];
+    await expect(page.getByTestId('column-0')).toHaveAccessibleName(
+      'Şişe 1: ' + units.map((u) => names[Number(u)]).join(', '),
+    );
+    await page.goBack();
+    await page.getByTestId('game-card-11').tap();
+    const screw = page.getByTestId('screw-0');
+    const colour = Number(await screw.getAttribute('data-color'));
+    await expect(screw).toHaveAccessibleName(`Vida: ${names[colour]}`);
+    await page.goBack();
+    await page.getByTestId('game-card-8').tap();
+    await expect(page.getByTestId('tray-piece-0')).toHaveAccessibleName(
+      new RegExp(`^(${colours}) üçgen, ucu (yukarı|aşağı)$`),
+    );
+  });
+
   test('the sound button says its state and is pressed while the sound is on', async ({ page }) => {
     await openHome(page);
     const sound = page.getByTestId('sound-button');
