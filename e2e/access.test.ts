@@ -116,6 +116,9 @@ test.describe('axe finds nothing serious', () => {
     await openHome(page);
     expect(await axeFindings(page), 'home').toEqual([]);
     await expect(page).toHaveTitle('Kivolo');
+    // The cards' pictures stand beside their titles: screen readers skip them.
+    await expect(page.locator('[data-testid^="game-card-"] svg')).toHaveCount(14);
+    await expect(page.locator('[data-testid^="game-card-"] svg:not([aria-hidden="true"])')).toHaveCount(0);
     await page.getByTestId('language-button').tap();
     await expect(page.getByTestId('language-sheet')).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Dil seç' })).toBeVisible();
