@@ -324,6 +324,42 @@ test('in grayscale, colour sort is won by the shapes alone', async ({ page }) =>
   await expect(page.getByTestId('level-banner-level')).toHaveText('Seviye 2');
 });
 
+test('in grayscale, the tangram is won by the shapes and directions alone', async ({ page }) => {
+  await turnMarksOn(page);
+  await page.goBack();
+  await page.getByTestId('game-card-8').tap();
+  await expect(page.getByTestId('slot-0')).toBeVisible();
+  await page.addStyleTag({ content: 'html { filter: grayscale(1); }' });
+  for (;;) {
+    // Only what a child without colours sees: each slot's shape and direction, each piece's.
+    const slot = page.locator('[data-testid^="slot-"][data-placed=""]').first();
+    if ((await slot.count()) === 0) break;
+    const id = (await slot.getAttribute('data-testid'))!;
+    const want = {
+      up: await slot.getAttribute('data-up'),
+      mark: await page
+        .getByTestId(id.replace('slot-', 'slot-mark-'))
+        .locator('[data-mark]')
+        .getAttribute('data-mark'),
+    };
+    const tray = await page
+      .locator('[data-testid^="tray-piece-"]')
+      .evaluateAll((els) =>
+        els.map((el) => ({
+          up: el.getAttribute('data-up'),
+          mark: el.querySelector('[data-mark]')?.getAttribute('data-mark'),
+        })),
+      );
+    const k = tray.findIndex((p) => p.up === want.up && p.mark === want.mark);
+    expect(k, `a piece for ${id}`).toBeGreaterThanOrEqual(0);
+    await page.getByTestId(`tray-piece-${k}`).tap();
+    await expect(page.getByTestId(`tray-piece-${k}`)).toHaveAttribute('data-selected', 'true');
+    await page.getByTestId(id).tap();
+    await expect(page.getByTestId(id)).not.toHaveAttribute('data-placed', '');
+  }
+  await expect(page.getByTestId('tangram-win')).toBeVisible();
+});
+
 test.describe('with less motion asked for', () => {
   test.beforeEach(async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });

@@ -58,13 +58,14 @@ function TangramPainter(props: {
       const t = props.verts(i);
       const side = Math.max(t[0].x, t[1].x, t[2].x) - Math.min(t[0].x, t[1].x, t[2].x);
       marks.push(
-        <ColorMarkShape
-          key={`mark-${i}`}
-          index={props.slotColor[i] ?? -1}
-          x={(t[0].x + t[1].x + t[2].x) / 3}
-          y={(t[0].y + t[1].y + t[2].y) / 3}
-          size={Math.min(20, 0.3 * side)}
-        />,
+        <g key={`mark-${i}`} data-testid={`slot-mark-${i}`}>
+          <ColorMarkShape
+            index={props.slotColor[i] ?? -1}
+            x={(t[0].x + t[1].x + t[2].x) / 3}
+            y={(t[0].y + t[1].y + t[2].y) / 3}
+            size={Math.min(20, 0.3 * side)}
+          />
+        </g>,
       );
     }
   }
