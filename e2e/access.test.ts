@@ -342,14 +342,12 @@ test('in grayscale, the tangram is won by the shapes and directions alone', asyn
         .locator('[data-mark]')
         .getAttribute('data-mark'),
     };
-    const tray = await page
-      .locator('[data-testid^="tray-piece-"]')
-      .evaluateAll((els) =>
-        els.map((el) => ({
-          up: el.getAttribute('data-up'),
-          mark: el.querySelector('[data-mark]')?.getAttribute('data-mark'),
-        })),
-      );
+    const tray = await page.locator('[data-testid^="tray-piece-"]').evaluateAll((els) =>
+      els.map((el) => ({
+        up: el.getAttribute('data-up'),
+        mark: el.querySelector('[data-mark]')?.getAttribute('data-mark'),
+      })),
+    );
     const k = tray.findIndex((p) => p.up === want.up && p.mark === want.mark);
     expect(k, `a piece for ${id}`).toBeGreaterThanOrEqual(0);
     await page.getByTestId(`tray-piece-${k}`).tap();
