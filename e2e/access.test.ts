@@ -43,7 +43,7 @@ const colourGames = [
   { name: 'nuts and bolts', card: 6, screen: 'nutsbolts-screen', pieces: '[data-testid^="column-"]' },
   { name: 'block sort', card: 7, screen: 'loopsort-screen', pieces: '[data-testid^="column-"]' },
   { name: 'tangram', card: 8, screen: 'tangram-screen', pieces: '[data-testid^="tray-piece-"]' },
-  { name: 'screw out', card: 11, screen: 'screw-game', pieces: '[data-testid^="screw-"]' },
+  { name: 'screw out', card: 11, screen: 'screw-game', pieces: '[data-testid^="screw-"][data-color]' },
 ];
 
 test.describe('colour marks', () => {
@@ -356,6 +356,34 @@ test('in grayscale, the tangram is won by the shapes and directions alone', asyn
     await expect(page.getByTestId(id)).not.toHaveAttribute('data-placed', '');
   }
   await expect(page.getByTestId('tangram-win')).toBeVisible();
+});
+
+test('in grayscale, screw out is won by the shapes alone, and a bin shows the shape it takes', async ({
+  page,
+}) => {
+  await turnMarksOn(page);
+  await page.goBack();
+  await page.getByTestId('game-card-11').tap();
+  await expect(page.getByTestId('screw-0')).toBeVisible();
+  await page.addStyleTag({ content: 'html { filter: grayscale(1); }' });
+  const screwMarks = () =>
+    page
+      .locator('[data-testid^="screw-"][data-color]')
+      .evaluateAll((els) =>
+        els.map((el) => el.querySelector('[data-mark]')?.getAttribute('data-mark') ?? ''),
+      );
+  // Three of a shape fill a bin and are carried away: one shape after another never meets a full row.
+  for (let left = (await screwMarks()).length; left > 0; left--) {
+    const marks = await screwMarks();
+    const mark = marks[0]!;
+    const count = marks.filter((m) => m === mark).length;
+    await page.getByTestId('screw-0').tap();
+    await expect(page.locator('[data-testid^="screw-"][data-color]')).toHaveCount(left - 1);
+    // A bin part-filled with this shape shows it; a bin just carried away shows none.
+    if ((count - 1) % 3 !== 0)
+      await expect(page.locator(`[data-testid^="bin-"]:has([data-mark="${mark}"])`)).toHaveCount(1);
+  }
+  await expect(page.getByTestId('level-banner-level')).toHaveText('Seviye 2');
 });
 
 test.describe('with less motion asked for', () => {
