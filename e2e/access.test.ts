@@ -308,21 +308,25 @@ async function winSortLevel(page: Page, read: (page: Page) => Promise<Columns>) 
   }
 }
 
-test('in grayscale, colour sort is won by the shapes alone', async ({ page }) => {
-  await turnMarksOn(page);
-  await page.goBack();
-  await page.getByTestId('game-card-5').tap();
-  await expect(page.getByTestId('colorsort-screen')).toBeVisible();
-  await page.addStyleTag({ content: 'html { filter: grayscale(1); }' });
-  // The shapes say as much as the colours: the same columns, read either way.
-  const byColour = await page
-    .locator('[data-testid^="column-"]')
-    .evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.units ?? ''));
-  const byMarks = await columnsByMarks(page);
-  expect(byMarks.map((c) => c.length)).toEqual(byColour.map((u) => (u === '' ? 0 : u.split(',').length)));
-  await winSortLevel(page, columnsByMarks);
-  await expect(page.getByTestId('level-banner-level')).toHaveText('Seviye 2');
-});
+for (const game of colourGames.slice(0, 3))
+  test(`in grayscale, ${game.name} is won by the shapes alone`, async ({ page }) => {
+    await turnMarksOn(page);
+    await page.goBack();
+    await page.getByTestId(`game-card-${game.card}`).tap();
+    await expect(page.getByTestId(game.screen)).toBeVisible();
+    await page.addStyleTag({ content: 'html { filter: grayscale(1); }' });
+    // The shapes say as much as the colours: the same columns, read either way.
+    const byColour = await page
+      .locator('[data-testid^="column-"]')
+      .evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.units ?? ''));
+    const byMarks = await columnsByMarks(page);
+    const units = byColour.map((u) => (u === '' ? [] : u.split(',')));
+    expect(byMarks.map((c) => c.length)).toEqual(units.map((c) => c.length));
+    // Layer by layer, bottom first, each colour reads as one shape of its own.
+    expectMarksTellColoursApart(units.flatMap((column, i) => column.map((c, k) => [c, byMarks[i]![k]!])));
+    await winSortLevel(page, columnsByMarks);
+    await expect(page.getByTestId('level-banner-level')).toHaveText('Seviye 2');
+  });
 
 test('in grayscale, the tangram is won by the shapes and directions alone', async ({ page }) => {
   await turnMarksOn(page);
