@@ -270,6 +270,23 @@ describe('an offer only for a build this device can take', () => {
   });
 });
 
+describe('each start clears what earlier updates left', () => {
+  it('before the manifest is asked for, and a failing clean-up stops nothing', async () => {
+    const order: string[] = [];
+    serve('{"latestCode": 12}');
+    const http = createWebHttp();
+    const watched = platform({
+      tidy: () => {
+        order.push('tidy');
+        return Promise.reject(new Error('denied'));
+      },
+      http: { get: (url, limits) => (order.push('manifest'), http.get(url, limits)) },
+    });
+    expect(await checkForUpdate(watched)).toEqual(optional());
+    expect(order).toEqual(['tidy', 'manifest']);
+  });
+});
+
 describe('a newer build already waiting on the device', () => {
   it.each([
     ['{"latestCode": 11}', optional],

@@ -45,6 +45,8 @@ export async function checkForUpdate(
   platform: UpdatePlatform | null = updatePlatform(),
 ): Promise<UpdateInfo | null> {
   if (!platform) return null;
+  // What an earlier update left behind goes first, whatever this check finds.
+  if (platform.tidy) await ask(() => platform.tidy!(), undefined);
   const origin = updateOrigin(platform.configuredOrigin, platform.fallbackOrigin);
   const info = origin ? await fromManifest(platform, origin) : null;
   if (info) {
