@@ -104,6 +104,48 @@ test.describe('no path locks the child out', () => {
   });
 });
 
+test.describe('a hostile manifest server', () => {
+  test.beforeEach(async ({ page }) => {
+    await openHome(page);
+    await workerReady(page);
+    server.build = 2;
+  });
+
+  test('a redirect elsewhere is no update and no policy error', async ({ page }) => {
+    server.answerManifest = (res) => {
+      res.writeHead(302, { Location: 'https://elsewhere.example.net/oyun/version.json' });
+      res.end();
+    };
+    await page.reload();
+    await expect.poll(() => server.requests.filter((r) => r === '/oyun/version.json').length).toBe(2);
+    await page.waitForTimeout(800);
+    await expect(dialog(page)).toHaveCount(0);
+  });
+
+  test('a body that never ends is dropped, and the page stays playable', async ({ page }) => {
+    let closed = false;
+    let written = 0;
+    server.answerManifest = (res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.on('close', () => (closed = true));
+      res.write('{"latestCode": 12, "pad": "');
+      const chunk = 'x'.repeat(16 * 1024);
+      // Bounded, so the test server stops by itself whatever the page does.
+      const pump = () => {
+        while (!closed && written < 4096 && res.write(chunk)) written++;
+        if (!closed && written < 4096) res.once('drain', pump);
+      };
+      pump();
+    };
+    await page.reload();
+    await expect.poll(() => closed).toBe(true);
+    // Without the 64 KB limit the page would read all 64 MB.
+    expect(written).toBeLessThan(1024);
+    await expect(dialog(page)).toHaveCount(0);
+    await playable(page);
+  });
+});
+
 test.describe('every tab follows a newer build', () => {
   async function controlledTab(context: BrowserContext) {
     const page = await context.newPage();
