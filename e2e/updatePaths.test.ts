@@ -1,6 +1,7 @@
 // Every update path ends in the new build or back in play: nothing newer to install, no service
 // workers, a second tab, a first visit gone offline.
 import type { BrowserContext, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
 import { buildMarker, startUpdateServer, type UpdateServer } from './updateServer';
 
@@ -102,6 +103,18 @@ test.describe('no path locks the child out', () => {
       await expect(page.locator('[data-route="1"]')).toBeVisible();
     });
   });
+});
+
+test('each build publishes its own manifest, served uncached and kept out of the offline cache', async ({
+  request,
+}) => {
+  const { versionCode } = JSON.parse(readFileSync('package.json', 'utf8')) as { versionCode: number };
+  // The preview server `npm start` runs, serving the build as a plain host would.
+  const res = await request.get('oyun/version.json');
+  expect(res.status()).toBe(200);
+  expect(res.headers()['cache-control']).toBe('no-store');
+  expect(await res.json()).toEqual({ latestCode: versionCode });
+  expect(await (await request.get('sw.js')).text()).not.toContain('version.json');
 });
 
 test.describe('a hostile manifest server', () => {

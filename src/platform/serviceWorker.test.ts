@@ -119,6 +119,26 @@ describe('whether the web can take a newer build', () => {
     expect(await answer).toBe('none');
   });
 
+  it('one wait covers the whole answer, from the registration to the installed worker', async () => {
+    vi.useFakeTimers();
+    const reg = new FakeRegistration();
+    let register!: (r: unknown) => void;
+    const container = Object.assign(new EventTarget(), { controller: {}, ready: Promise.resolve(reg) });
+    const web = createWebUpdate({
+      registration: new Promise((resolve) => (register = resolve as (r: unknown) => void)),
+      container: container as unknown as ServiceWorkerContainer,
+      reload: () => {},
+      mark: new MemoryMark(),
+    });
+    const answer = web.readiness();
+    await vi.advanceTimersByTimeAsync(newWorkerTimeoutMs / 2);
+    register(reg);
+    // The newer worker is found but still installing when the wait ends.
+    reg.onUpdate = () => void reg.found();
+    await vi.advanceTimersByTimeAsync(newWorkerTimeoutMs / 2);
+    expect(await answer).toBe('none');
+  });
+
   it("a fresh visit's first worker is not a newer build", async () => {
     vi.useFakeTimers();
     const reg = new FakeRegistration();

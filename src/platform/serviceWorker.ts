@@ -198,20 +198,20 @@ export function createWebUpdate(deps: {
 
   return {
     installer,
-    async readiness() {
-      const reg = await registration();
-      if (!reg) {
-        const mark = deps.mark.get();
-        // A session that cannot remember the reload must not be held before it either.
-        return mark === false ? 'reload' : 'reloaded';
-      }
-      try {
+    readiness() {
+      const answer = async (): Promise<Readiness> => {
+        const reg = await registration();
+        if (!reg) {
+          const mark = deps.mark.get();
+          // A session that cannot remember the reload must not be held before it either.
+          return mark === false ? 'reload' : 'reloaded';
+        }
         await within(deps.container?.ready ?? Promise.resolve(reg), timeoutMs);
         await installNewer(reg, timeoutMs);
         return 'ready';
-      } catch {
-        return 'none';
-      }
+      };
+      // One wait for the whole answer, however its steps share it.
+      return within(answer(), timeoutMs).catch((): Readiness => 'none');
     },
     onTakenOver(listener) {
       const c = deps.container;
