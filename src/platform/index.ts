@@ -36,7 +36,7 @@ const configuredHosts = packageHosts(import.meta.env.VITE_UPDATE_PACKAGE_HOSTS a
 const storeBuild = import.meta.env.VITE_DISTRIBUTION === 'store';
 
 /** The shell's update services; the plugins load on first use, not at start. */
-function nativeUpdatePlatform(n: typeof import('./native')): UpdatePlatform {
+export function nativeUpdatePlatform(n: Pick<typeof import('./native'), 'onNativeResume'>): UpdatePlatform {
   const plugins = () => import('./nativeUpdatePlugins');
   const origin = updateOrigin(configuredOrigin, null);
   const allowed = (url: string) => !!origin && acceptedPackageUrl(url, origin, configuredHosts) !== null;

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { nativeUpdatePlatform } from '../platform';
 import { createWebHttp, FakeHttp } from '../platform/http';
 import { quietUpdatePlatform, type Readiness, type UpdatePlatform } from '../platform/update';
 import { checkForUpdate } from './checkForUpdate';
@@ -153,13 +154,20 @@ describe('checkForUpdate against a real server', () => {
     expect(written).toBeLessThan(4096);
   });
 
-  it('reads UTF-16 as declared, and undeclared UTF-16 not at all, in the web app and the shell alike', async () => {
+  const shell = nativeUpdatePlatform({ onNativeResume: () => () => {} });
+  it.each([
+    ['the web app', () => platform()],
+    ['the Android shell', () => platform({ http: shell.http })],
+  ])('%s reads UTF-16 as declared, and undeclared UTF-16 not at all', async (_name, make) => {
     const json = '{"latestCode": 12, "minCode": 12}';
     const utf16 = Buffer.concat([Buffer.from([0xff, 0xfe]), Buffer.from(json, 'utf16le')]);
     serve(utf16, 200, 'application/json; charset=utf-16');
-    expect(await checkForUpdate(platform())).toEqual(mandatory());
+    expect(await checkForUpdate(make())).toEqual(mandatory());
     serve(utf16, 200, 'application/json');
-    expect(await checkForUpdate(platform())).toBeNull();
+    expect(await checkForUpdate(make())).toBeNull();
+    // And past 64 KB the shell reads no further than the web app.
+    serve('{"latestCode": 12}' + ' '.repeat(64 * 1024));
+    expect(await checkForUpdate(make())).toBeNull();
   });
 
   it('decodes the body in the charset the response declares', async () => {
