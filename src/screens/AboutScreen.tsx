@@ -5,8 +5,9 @@ import { SettingSwitch } from '../controls/SettingSwitch';
 import { useL10n } from '../l10n/useL10n';
 import { useColorMarks, useSettingsController } from '../state/settings';
 import { tiles } from './catalog';
+import { versionName } from '../update/version';
 
-export const versionName = '1.0.9';
+export { versionName };
 
 /** The maker, the tagline, all fourteen games and the version. */
 export function AboutScreen() {
