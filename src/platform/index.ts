@@ -14,7 +14,7 @@ import { createWebFeedback } from './webFeedback';
 import { openWebPreferences } from './webPreferences';
 
 export type { BackOutcome, SystemBack } from './systemBack';
-export type { FeedbackDevice, PreferencesStore, PrefValue } from './types';
+export type { FeedbackDevice, FeedbackSound, PreferencesStore, PrefValue } from './types';
 export type { UpdatePlatform } from './update';
 
 export interface Platform {
@@ -114,7 +114,7 @@ export async function initPlatform(): Promise<Platform> {
       };
       return {
         openPreferences: async () => n.nativePreferences,
-        feedback: n.createNativeFeedback(() => webFeedback.click()),
+        feedback: n.createNativeFeedback((kind) => webFeedback.sound(kind)),
         back,
         lockPortrait: () => settle(n.lockPortraitNative(), 1500),
         update: nativeUpdatePlatform(),
