@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { playSound, WebSounds, type AudioOut, type FeedbackSound } from './feedbackSounds';
+import { playSound, type AudioOut, type FeedbackSound } from './feedbackSounds';
+import { WebSounds } from './webSounds';
 import { createWebFeedback } from './webFeedback';
 
 type Step = { kind: 'set' | 'linear' | 'exp'; value: number; time: number };
@@ -172,24 +173,34 @@ describe('the web sound output', () => {
       return a;
     } as unknown as typeof AudioContext;
     const host = fakeHost();
-    const sounds = new WebSounds(Ctor, host.win as never, host.doc as unknown as Document);
+    const sounds = new WebSounds(
+      Ctor,
+      async () => playSound,
+      host.win as never,
+      host.doc as unknown as Document,
+    );
     return { made, host, sounds };
   }
 
-  it('makes no audio context before the first touch, and then exactly one', () => {
+  it('makes no audio context before the first touch, and then exactly one', async () => {
     const { made, host, sounds } = setup();
     sounds.play('good');
     expect(made).toHaveLength(0);
     host.send('pointerdown');
     host.send('keydown');
     expect(made).toHaveLength(1);
+    // The notes arrive a moment after the touch; a sound asked for before them is dropped.
+    sounds.play('good');
+    expect(made[0]!.oscillators).toHaveLength(0);
+    await Promise.resolve();
     sounds.play('good');
     expect(made[0]!.oscillators).toHaveLength(2);
   });
 
-  it('drops a sound while the output sleeps and wakes it when the app is back in front', () => {
+  it('drops a sound while the output sleeps and wakes it when the app is back in front', async () => {
     const { made, host, sounds } = setup();
     host.send('pointerdown');
+    await Promise.resolve();
     const audio = made[0]!;
     audio.state = 'suspended';
     sounds.play('win');
@@ -207,11 +218,17 @@ describe('the web sound output', () => {
 
   it('a device without audio, or one that refuses a context, stays silent without throwing', () => {
     const host = fakeHost();
-    const none = new WebSounds(undefined, host.win as never, host.doc as unknown as Document);
+    const none = new WebSounds(
+      undefined,
+      async () => playSound,
+      host.win as never,
+      host.doc as unknown as Document,
+    );
     const refusing = new WebSounds(
       function () {
         throw new Error('no output');
       } as unknown as typeof AudioContext,
+      async () => playSound,
       host.win as never,
       host.doc as unknown as Document,
     );

@@ -1,4 +1,4 @@
-import { WebSounds } from './feedbackSounds';
+import { WebSounds } from './webSounds';
 import type { FeedbackDevice } from './types';
 
 interface ActivationNavigator {
