@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'preact/hooks';
 import SpeakIcon from '~icons/material-symbols/record-voice-over-rounded';
-import StopIcon from '~icons/material-symbols/stop-circle-rounded';
 import { useL10n } from '../l10n/useL10n';
 import { useSettingsValue } from '../state/settings';
 import { useOnRouteLeave } from '../toolkit/navigator';
@@ -69,6 +68,8 @@ export function SpeakerButton(props: { speech: Speech }) {
   return (
     <CircleButton
       diameter={48}
+      // While it speaks the button is lit: a press now stops.
+      fill={speaking ? 'rgba(255,255,255,0.3)' : undefined}
       label={l10n.t('listen')}
       testId="speak"
       onTap={() => {
@@ -77,11 +78,7 @@ export function SpeakerButton(props: { speech: Speech }) {
         else if (sound) speech.speak(text, locale);
       }}
     >
-      {speaking ? (
-        <StopIcon width={26} height={26} data-speaking="true" />
-      ) : (
-        <SpeakIcon width={26} height={26} data-speaking="false" />
-      )}
+      <SpeakIcon width={26} height={26} data-speaking={String(speaking)} />
     </CircleButton>
   );
 }
