@@ -69,11 +69,11 @@ describe('SpeakerButton', () => {
     expect(speech.take()).toEqual([]);
   });
 
-  it('with read aloud on: help and question once at the start, the question at every new round, and leaving stops', async () => {
+  it('with read aloud on: help and question once at the start, and leaving stops', async () => {
     const { nav } = await open({ readAloud: true }, count);
     expect(speech.take()).toEqual([{ text: `${count.help} ${count.say}`, locale: 'tr' }]);
     expect(speech.speaking).toBe(true);
-    act(() => nav.pop());
+    act(() => void nav.pop());
     expect(speech.speaking).toBe(false);
     expect(speech.take()).toEqual([]);
   });
