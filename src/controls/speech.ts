@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'preact/hooks';
+import { openSpeech } from '../platform/openSpeech';
 import type { SpeechService } from '../platform/speech';
 
-// The speech code loads with the first screen that asks for it, never with the home screen.
+// This module loads with the first game's speaker (never with the home screen), and the
+// device's speech with it.
 let service: SpeechService | null = null;
 let loading: Promise<void> | null = null;
 const waiting = new Set<() => void>();
@@ -13,12 +15,9 @@ function arrived(s: SpeechService): void {
 
 function load(): void {
   if (service || loading) return;
-  loading = import('../platform/openSpeech').then(
-    async (m) => arrived(await m.openSpeech()),
-    () => {
-      // Without its code there is nothing to say; the button stays hidden.
-    },
-  );
+  loading = openSpeech().then(arrived, () => {
+    // Without a speech service there is nothing to say; the button stays hidden.
+  });
 }
 
 /** Hands in the speech service (a fake in tests); null goes back to loading the device's. */

@@ -20,21 +20,13 @@ describe('spoken sums', () => {
   });
 
   it.each([
-    // The numbers where each language's rules bend.
-    ['tr', [0, 10, 19, 100, 144], ['sıfır', 'on', 'on dokuz', 'yüz', 'yüz kırk dört']],
-    [
-      'en',
-      [13, 20, 21, 100, 121],
-      ['thirteen', 'twenty', 'twenty-one', 'one hundred', 'one hundred twenty-one'],
-    ],
-    [
-      'pt',
-      [16, 21, 100, 101, 144],
-      ['dezesseis', 'vinte e um', 'cem', 'cento e um', 'cento e quarenta e quatro'],
-    ],
+    // The numbers where each language's rules bend, up to 100, the largest product.
+    ['tr', [0, 10, 19, 90, 100], ['sıfır', 'on', 'on dokuz', 'doksan', 'yüz']],
+    ['en', [13, 20, 21, 99, 100], ['thirteen', 'twenty', 'twenty-one', 'ninety-nine', 'one hundred']],
+    ['pt', [16, 21, 56, 100], ['dezesseis', 'vinte e um', 'cinquenta e seis', 'cem']],
     [
       'fr',
-      [21, 70, 71, 72, 80, 81, 90, 99, 100, 121],
+      [21, 70, 71, 72, 80, 81, 90, 99, 100],
       [
         'vingt et un',
         'soixante-dix',
@@ -45,22 +37,17 @@ describe('spoken sums', () => {
         'quatre-vingt-dix',
         'quatre-vingt-dix-neuf',
         'cent',
-        'cent vingt et un',
       ],
     ],
-    [
-      'it',
-      [21, 23, 28, 30, 100, 144],
-      ['ventuno', 'ventitré', 'ventotto', 'trenta', 'cento', 'centoquarantaquattro'],
-    ],
-    ['es', [16, 22, 31, 100, 121], ['dieciséis', 'veintidós', 'treinta y uno', 'cien', 'ciento veintiuno']],
+    ['it', [21, 23, 28, 30, 100], ['ventuno', 'ventitré', 'ventotto', 'trenta', 'cento']],
+    ['es', [16, 22, 31, 100], ['dieciséis', 'veintidós', 'treinta y uno', 'cien']],
   ])('number words in %s', (lang, numbers, want) => {
     expect(numbers.map((n) => numberWords(n, lang))).toEqual(want);
   });
 
   it('leaves a number it cannot say as digits', () => {
-    expect([numberWords(1000, 'en'), numberWords(-1, 'tr'), numberWords(2.5, 'fr')]).toEqual([
-      '1000',
+    expect([numberWords(101, 'en'), numberWords(-1, 'tr'), numberWords(2.5, 'fr')]).toEqual([
+      '101',
       '-1',
       '2.5',
     ]);

@@ -5,17 +5,12 @@ type Words = (n: number) => string;
 
 const trOnes = ['', 'bir', 'iki', 'üç', 'dört', 'beş', 'altı', 'yedi', 'sekiz', 'dokuz'];
 const trTens = ['', 'on', 'yirmi', 'otuz', 'kırk', 'elli', 'altmış', 'yetmiş', 'seksen', 'doksan'];
-const tr: Words = (n) => {
-  if (n === 0) return 'sıfır';
-  const h = Math.floor(n / 100);
-  const rest = n % 100;
-  const parts = [
-    h === 0 ? '' : h === 1 ? 'yüz' : `${trOnes[h]} yüz`,
-    trTens[Math.floor(rest / 10)],
-    trOnes[rest % 10],
-  ];
-  return parts.filter(Boolean).join(' ');
-};
+const tr: Words = (n) =>
+  n === 0
+    ? 'sıfır'
+    : n === 100
+      ? 'yüz'
+      : [trTens[Math.floor(n / 10)], trOnes[n % 10]].filter(Boolean).join(' ');
 
 const enSmall = [
   'zero',
@@ -42,10 +37,7 @@ const enSmall = [
 const enTens = ['', '', 'twenty', 'thirty', 'forty', 'fifty', 'sixty', 'seventy', 'eighty', 'ninety'];
 const enBelow100 = (n: number) =>
   n < 20 ? enSmall[n]! : enTens[Math.floor(n / 10)]! + (n % 10 ? '-' + enSmall[n % 10]! : '');
-const en: Words = (n) =>
-  n < 100
-    ? enBelow100(n)
-    : `${enSmall[Math.floor(n / 100)]} hundred` + (n % 100 ? ' ' + enBelow100(n % 100) : '');
+const en: Words = (n) => (n === 100 ? 'one hundred' : enBelow100(n));
 
 // Brazilian spelling, as the Portuguese texts are.
 const ptSmall = [
@@ -82,25 +74,9 @@ const ptTens = [
   'oitenta',
   'noventa',
 ];
-const ptHundreds = [
-  '',
-  'cento',
-  'duzentos',
-  'trezentos',
-  'quatrocentos',
-  'quinhentos',
-  'seiscentos',
-  'setecentos',
-  'oitocentos',
-  'novecentos',
-];
 const ptBelow100 = (n: number) =>
   n < 20 ? ptSmall[n]! : ptTens[Math.floor(n / 10)]! + (n % 10 ? ' e ' + ptSmall[n % 10]! : '');
-const pt: Words = (n) => {
-  if (n < 100) return ptBelow100(n);
-  if (n === 100) return 'cem';
-  return ptHundreds[Math.floor(n / 100)]! + (n % 100 ? ' e ' + ptBelow100(n % 100) : '');
-};
+const pt: Words = (n) => (n === 100 ? 'cem' : ptBelow100(n));
 
 const frSmall = [
   'zéro',
@@ -136,13 +112,7 @@ const frBelow100 = (n: number): string => {
   if (t === 8) return u === 0 ? 'quatre-vingts' : 'quatre-vingt-' + frSmall[u]!;
   return frTens[t]! + (u === 0 ? '' : u === 1 ? ' et un' : '-' + frSmall[u]!);
 };
-const fr: Words = (n) => {
-  if (n < 100) return frBelow100(n);
-  const h = Math.floor(n / 100);
-  const rest = n % 100;
-  const hundreds = h === 1 ? 'cent' : `${frSmall[h]} cent${rest ? '' : 's'}`;
-  return hundreds + (rest ? ' ' + frBelow100(rest) : '');
-};
+const fr: Words = (n) => (n === 100 ? 'cent' : frBelow100(n));
 
 const itSmall = [
   'zero',
@@ -187,12 +157,7 @@ const itBelow100 = (n: number): string => {
   const stem = u === 1 || u === 8 ? tens.slice(0, -1) : tens;
   return stem + (u === 3 ? 'tré' : itSmall[u]!);
 };
-const it: Words = (n) => {
-  if (n < 100) return itBelow100(n);
-  const h = Math.floor(n / 100);
-  const rest = n % 100;
-  return (h === 1 ? 'cento' : itSmall[h] + 'cento') + (rest ? itBelow100(rest) : '');
-};
+const it: Words = (n) => (n === 100 ? 'cento' : itBelow100(n));
 
 const esSmall = [
   'cero',
@@ -227,31 +192,18 @@ const esSmall = [
   'veintinueve',
 ];
 const esTens = ['', '', '', 'treinta', 'cuarenta', 'cincuenta', 'sesenta', 'setenta', 'ochenta', 'noventa'];
-const esHundreds = [
-  '',
-  'ciento',
-  'doscientos',
-  'trescientos',
-  'cuatrocientos',
-  'quinientos',
-  'seiscientos',
-  'setecientos',
-  'ochocientos',
-  'novecientos',
-];
 const esBelow100 = (n: number) =>
   n < 30 ? esSmall[n]! : esTens[Math.floor(n / 10)]! + (n % 10 ? ' y ' + esSmall[n % 10]! : '');
-const es: Words = (n) => {
-  if (n < 100) return esBelow100(n);
-  if (n === 100) return 'cien';
-  return esHundreds[Math.floor(n / 100)]! + (n % 100 ? ' ' + esBelow100(n % 100) : '');
-};
+const es: Words = (n) => (n === 100 ? 'cien' : esBelow100(n));
 
 const words: Record<string, Words> = { tr, en, pt, fr, it, es };
 
-/** `n` (0 to 999) in words in `lang`; English for a language without its own; digits out of range. */
+/**
+ * `n` (0 to 100, every product of the tables) in words in `lang`; English for a language
+ * without its own; digits out of that range.
+ */
 export function numberWords(n: number, lang: string): string {
-  if (!Number.isInteger(n) || n < 0 || n > 999) return String(n);
+  if (!Number.isInteger(n) || n < 0 || n > 100) return String(n);
   return (words[lang] ?? en)(n);
 }
 
