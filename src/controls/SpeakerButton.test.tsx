@@ -43,7 +43,7 @@ async function open(stored: Record<string, unknown>, content: Speech) {
   return { settings, nav, press };
 }
 
-const count = { help: 'Kaç tane var? Doğru sayıya dokun.', say: 'Kaç tane var?', round: 1 };
+const count = { help: 'Eşleştir. Doğru sayıya dokun.', say: 'Kaç tane var?', round: 1 };
 
 describe('SpeakerButton', () => {
   it('a press reads the help line and the question in the chosen language; a press while speaking stops', async () => {
@@ -57,6 +57,17 @@ describe('SpeakerButton', () => {
     act(() => settings.setLocale('en'));
     press();
     expect(speech.take()).toEqual([{ text: `${count.help} ${count.say}`, locale: 'en' }]);
+  });
+
+  it.each([
+    ['Kaç tane var? Doğru sayıya dokun.', 'Kaç tane var?', 'Kaç tane var? Doğru sayıya dokun.'],
+    ['Sırayı tamamla: sıradaki hangisi?', 'Sıradaki hangisi?', 'Sırayı tamamla: sıradaki hangisi?'],
+    ['Aynı olanların hepsine dokun!', 'Bunlara dokun', 'Aynı olanların hepsine dokun! Bunlara dokun'],
+    ['Amaç: en çok taşı topla! 🏆', undefined, 'Amaç: en çok taşı topla!'],
+  ])('help %j with question %j reads %j', async (help, say, want) => {
+    const { press } = await open({}, { help, say });
+    press();
+    expect(speech.take()).toEqual([{ text: want, locale: 'tr' }]);
   });
 
   it.each([

@@ -22,7 +22,11 @@ export const spokenText = (...parts: Array<string | undefined>) =>
     .filter(Boolean)
     .join(' ');
 
-const joined = (s: Speech) => spokenText(s.help, s.say);
+/** The help line, then the question unless the help line already asks it ("How many are there? …"). */
+const joined = (s: Speech) => {
+  const asked = s.say && s.help?.toLocaleLowerCase().includes(s.say.trim().toLocaleLowerCase());
+  return spokenText(s.help, asked ? undefined : s.say);
+};
 
 /**
  * Reads `text` aloud by itself when the read-aloud switch is on: once when it first shows, and
