@@ -10,6 +10,8 @@ describe('spoken sums', () => {
     ['it', 'Quanto fa sei per sette?', 'Sei per sette fa quarantadue.'],
     ['es', '¿Cuánto es seis por siete?', 'Seis por siete es cuarenta y dos.'],
     ['de', 'What is six times seven?', 'Six times seven is forty-two.'],
+    ['constructor', 'What is six times seven?', 'Six times seven is forty-two.'],
+    ['__proto__', 'What is six times seven?', 'Six times seven is forty-two.'],
   ])('six times seven in %s', (lang, question, answer) => {
     expect(spokenQuestion(6, 7, lang)).toBe(question);
     expect(spokenAnswer(6, 7, lang)).toBe(answer);

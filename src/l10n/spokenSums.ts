@@ -204,7 +204,7 @@ const words: Record<string, Words> = { tr, en, pt, fr, it, es };
  */
 export function numberWords(n: number, lang: string): string {
   if (!Number.isInteger(n) || n < 0 || n > 100) return String(n);
-  return (words[lang] ?? en)(n);
+  return (Object.hasOwn(words, lang) ? words[lang]! : en)(n);
 }
 
 // Turkish capitals its dotted i as İ.
@@ -221,15 +221,17 @@ const sentences: Record<string, Sentences> = {
   es: { ask: (a, b) => `¿Cuánto es ${a} por ${b}?`, tell: (a, b, p) => `${a} por ${b} es ${p}.` },
 };
 
-const of = (lang: string) => sentences[lang] ?? sentences.en!;
-const say = (n: number, lang: string) => numberWords(n, words[lang] ? lang : 'en');
+// Only the tables' own entries: a stored locale may be any text, "constructor" among them.
+const known = (lang: string) => (Object.hasOwn(sentences, lang) ? lang : 'en');
+const of = (lang: string) => sentences[known(lang)]!;
+const say = (n: number, lang: string) => numberWords(n, known(lang));
 
 /** The question "a × b = ?" as a spoken sentence: "Altı kere yedi kaç eder?" */
 export function spokenQuestion(a: number, b: number, lang: string): string {
-  return upper(of(lang).ask(say(a, lang), say(b, lang)), lang);
+  return upper(of(lang).ask(say(a, lang), say(b, lang)), known(lang));
 }
 
 /** The sum with its answer: "Altı kere yedi kırk iki eder." */
 export function spokenAnswer(a: number, b: number, lang: string): string {
-  return upper(of(lang).tell(say(a, lang), say(b, lang), say(a * b, lang)), lang);
+  return upper(of(lang).tell(say(a, lang), say(b, lang), say(a * b, lang)), known(lang));
 }

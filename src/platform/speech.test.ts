@@ -13,6 +13,8 @@ describe('pickVoice', () => {
     ['en', ['en_GB'], 'en-GB', 'en_GB'],
     ['es', ['es-MX'], 'es-ES', 'es-MX'],
     ['fr', ['tr-TR', 'en-US'], null, null],
+    ['constructor', ['en-US'], null, null],
+    ['__proto__', ['en-US'], null, null],
   ])('%s among %j: tag %s, voice %s', (locale, langs, tag, chosen) => {
     const pick = pickVoice(
       langs.map((l) => voice(l)),

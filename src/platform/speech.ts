@@ -34,7 +34,8 @@ export function pickVoice<V extends { lang: string }>(
   locale: string,
 ): { tag: string; voice: V } | null {
   const lang = language(locale);
-  const wanted = tags[lang] ?? [];
+  // A stored locale may be any text, "constructor" among them: only the table's own entries count.
+  const wanted = Object.hasOwn(tags, lang) ? tags[lang]! : [];
   for (const tag of wanted) {
     const voice = voices.find((v) => norm(v.lang) === norm(tag));
     if (voice) return { tag, voice };
