@@ -70,6 +70,11 @@ const platformOnly = {
     { object: 'navigator', property: 'vibrate', message: 'Only src/platform touches the device.' },
     { object: 'screen', property: 'orientation', message: 'Only src/platform touches the device.' },
     { object: 'window', property: 'localStorage', message: 'Only src/platform touches the device.' },
+    ...['hidden', 'visibilityState'].map((property) => ({
+      object: 'document',
+      property,
+      message: "Whether the app is in view comes from the toolkit's useAppHidden.",
+    })),
   ],
   'no-restricted-imports': [
     'error',

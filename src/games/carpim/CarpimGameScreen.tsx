@@ -7,6 +7,7 @@ import { useL10n } from '../../l10n/useL10n';
 import { useSettingsController } from '../../state/settings';
 import { Colors, css } from '../../theme/colors';
 import { FitBox } from '../../toolkit/FitBox';
+import { useAppHidden } from '../../toolkit/useAppHidden';
 import { useNavigator } from '../../toolkit/navigator';
 import { useModel } from '../../toolkit/useModel';
 import { systemRandom } from '../../util/random';
@@ -30,6 +31,8 @@ export function CarpimGameScreen(props: { stage: number }) {
     game.resume();
     return () => game.suspend();
   }, [game]);
+  // The clock stands still while the app is in the background: a switch away costs no play time.
+  useAppHidden((hidden) => (hidden ? game.suspend() : game.resume()));
   const color = stageColors[props.stage] ?? Colors.primary;
   const q = game.current;
   const rightPick = game.answered && game.picked === q.answer;
@@ -64,7 +67,7 @@ export function CarpimGameScreen(props: { stage: number }) {
           {review ? (
             <div class={styles.barRunning} />
           ) : (
-            <div class={styles.bar} style={{ transform: `scaleX(${game.index / questionsPerRun})` }} />
+            <div class={styles.bar} style={{ transform: `scaleX(${game.progress})` }} />
           )}
         </div>
       </div>

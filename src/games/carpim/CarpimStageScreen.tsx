@@ -9,7 +9,7 @@ import { useSettings } from '../../state/settings';
 import { Colors, css } from '../../theme/colors';
 import { useNavigator, useOnRouteLeave } from '../../toolkit/navigator';
 import { useModel } from '../../toolkit/useModel';
-import { starsKey } from './CarpimSession';
+import { starsKey, storedStars } from './CarpimSession';
 import { CarpimTableScreen } from './CarpimTableScreen';
 import { CarpimTipsScreen } from './CarpimTipsScreen';
 import { PlayerName } from './PlayerName';
@@ -112,8 +112,8 @@ export function CarpimStageScreen() {
   };
 
   const _stageCard = (stage: number) => {
-    const stars = settings.best(starsKey(stage));
-    const unlocked = stage === 0 || settings.best(starsKey(stage - 1)) >= 1;
+    const stars = storedStars(settings.best(starsKey(stage)));
+    const unlocked = stage === 0 || storedStars(settings.best(starsKey(stage - 1))) >= 1;
     const card = (
       <div
         class={styles.stageCard}
