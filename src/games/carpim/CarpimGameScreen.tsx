@@ -43,12 +43,12 @@ export function CarpimGameScreen(props: { stage: number }) {
         <PillRow>
           <InfoPill
             icon={TimerIcon}
-            text={`${CarpimTexts.t(lang, 'timeLeft')}: ${game.timeLeft}`}
+            text={l10n.labelled(CarpimTexts.t(lang, 'timeLeft'), game.timeLeft)}
             testId="time-pill"
           />
           <InfoPill
             icon={StarIcon}
-            text={`${CarpimTexts.t(lang, 'score')}: ${game.score}`}
+            text={l10n.labelled(CarpimTexts.t(lang, 'score'), game.score)}
             testId="score-pill"
           />
         </PillRow>
@@ -95,7 +95,11 @@ export function CarpimGameScreen(props: { stage: number }) {
         transition: game.answered ? 'opacity 180ms ease-out' : 'none',
       }}
     >
-      {!game.answered ? '' : rightPick ? game.cheer : `${CarpimTexts.t(lang, 'correctAnswer')}: ${q.answer}`}
+      {!game.answered
+        ? ''
+        : rightPick
+          ? game.cheer
+          : l10n.labelled(CarpimTexts.t(lang, 'correctAnswer'), q.answer)}
     </div>
   );
 
@@ -135,7 +139,7 @@ export function CarpimGameScreen(props: { stage: number }) {
     return (
       <ResultOverlay
         title={stars === 3 ? l10n.t('congrats') : l10n.t('wellDone')}
-        message={game.resultMessage()}
+        message={game.resultMessage((label, value) => l10n.labelled(label, value))}
         stars={stars}
         onPlayAgain={() => game.playAgain()}
         onHome={() => nav.pop()}

@@ -2,11 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../../platform/fakes';
 import { SettingsController } from '../../state/SettingsController';
 import { seededRandom } from '../../util/random';
+import { labelValueFor } from '../../l10n/labelValue';
 import { rulesTestBed } from '../../util/testing';
 import { CarpimSession, rightPauseMs, storedStars, wrongPauseMs } from './CarpimSession';
 import { factKey, type Question } from './questions';
 
 const bed = rulesTestBed();
+const english = labelValueFor('en');
 
 async function loadedSettings(initial: Record<string, unknown> = {}) {
   const prefs = new MemoryPreferences(initial);
@@ -39,7 +41,7 @@ describe('an untimed stage', () => {
     }
     expect(game.phase).toBe('done');
     expect(game.stars()).toBe(3);
-    expect(game.resultMessage()).toBe('20 / 20');
+    expect(game.resultMessage(english)).toBe('20 / 20');
     expect(settings.best('carpim_s0')).toBe(3);
     expect(prefs.data.get('best_carpim_s0')).toBe(3);
     expect(bed.feedback.take().slice(-2)).toEqual(['heavy', 'click']);
@@ -76,7 +78,7 @@ describe('an untimed stage', () => {
     expect(game.stars()).toBe(2);
     expect(settings.best('carpim_s1')).toBe(2);
     const list = missed.map((q) => `${q.a}×${q.b}`).join(', ');
-    expect(game.resultMessage()).toBe(`17 / 20\nTricky ones: ${list}`);
+    expect(game.resultMessage(english)).toBe(`17 / 20\nTricky ones: ${list}`);
   });
 
   it('lists only the first four misses, each once', () => {
@@ -94,7 +96,7 @@ describe('an untimed stage', () => {
       .slice(0, 4)
       .map((q) => `${q.a}×${q.b}`)
       .join(', ');
-    expect(game.resultMessage()).toBe(`14 / 20\nTricky ones: ${list}`);
+    expect(game.resultMessage(english)).toBe(`14 / 20\nTricky ones: ${list}`);
   });
 
   it('ignores a second tap during the pause', () => {
@@ -176,7 +178,7 @@ describe('the timed stage', () => {
     expect(game.stars()).toBe(3);
     expect(prefs.data.get('best_carpim_s4')).toBe(3);
     expect(prefs.data.get('best_carpim_time')).toBe(3000);
-    expect(game.resultMessage()).toBe('Score: 3000   •   Best: 3000');
+    expect(game.resultMessage(english)).toBe('Score: 3000   •   Best: 3000');
   });
 
   it('stops when its screen closes: no tick, no pause, nothing recorded', () => {
@@ -231,7 +233,7 @@ describe('the timed stage', () => {
     expect(game.answered).toBe(true);
     vi.advanceTimersByTime(rightPauseMs);
     expect(game.answered).toBe(false);
-    expect(game.resultMessage()).toBe('Score: 1   •   Best: 50');
+    expect(game.resultMessage(english)).toBe('Score: 1   •   Best: 50');
 
     const old = game.current;
     game.answer(old.answer);

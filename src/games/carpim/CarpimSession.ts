@@ -169,12 +169,12 @@ export class CarpimSession extends ChangeNotifier {
     return n >= three ? 3 : n >= two ? 2 : n >= one ? 1 : 0;
   }
 
-  /** The result card's lines, in the current language. */
-  resultMessage(): string {
+  /** The result card's lines, in the current language; `label` joins "label: value" in its way. */
+  resultMessage(label: (label: string, value: string | number) => string): string {
     const lang = this._lang();
     if (this.timed) {
       const best = this._bests.best(timeKey);
-      return `${CarpimTexts.t(lang, 'score')}: ${this._score}   •   ${CarpimTexts.t(lang, 'best')}: ${best}`;
+      return `${label(CarpimTexts.t(lang, 'score'), this._score)}   •   ${label(CarpimTexts.t(lang, 'best'), best)}`;
     }
     const line = `${this._correct} / ${questionsPerRun}`;
     if (this._wrong.length === 0) return line;
@@ -182,7 +182,7 @@ export class CarpimSession extends ChangeNotifier {
       .slice(0, 4)
       .map((q) => `${q.a}×${q.b}`)
       .join(', ');
-    return `${line}\n${CarpimTexts.t(lang, 'hardOnes')}: ${missed}`;
+    return `${line}\n${label(CarpimTexts.t(lang, 'hardOnes'), missed)}`;
   }
 
   private _armPause(right: boolean): void {

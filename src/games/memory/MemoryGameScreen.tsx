@@ -65,7 +65,7 @@ export function MemoryGameScreen({ difficulty, playerNames }: MemoryGameScreenPr
         compact
         testId="hud-score"
         icon={StarIcon}
-        text={`${l10n.t('score')}: ${c.players[0]?.score ?? 0}`}
+        text={l10n.labelled(l10n.t('score'), c.players[0]?.score ?? 0)}
       />
       <InfoPill compact testId="hud-clock" icon={TimerIcon} text={fmt(c.liveElapsed)} />
     </PillRow>
