@@ -6,6 +6,7 @@ import { ResultOverlay } from '../../controls/ResultOverlay';
 import { useL10n } from '../../l10n/useL10n';
 import { useSettingsController } from '../../state/settings';
 import { Colors, css } from '../../theme/colors';
+import { deepenFor } from '../../theme/contrast';
 import { FitBox } from '../../toolkit/FitBox';
 import { useAppHidden } from '../../toolkit/useAppHidden';
 import { useNavigator } from '../../toolkit/navigator';
@@ -15,8 +16,13 @@ import { CarpimSession, questionsPerRun } from './CarpimSession';
 import { CarpimTexts, stageColors } from './questions';
 import styles from './carpim.module.css';
 
-const rightGreen = Colors.success;
+const white = 0xffffffff;
+// The answer buttons keep their green and red, the green a touch deeper so its white number reads.
+const rightGreen = deepenFor(Colors.success, white, 3);
 const wrongRed = 0xffef4444;
+// The feedback line sits on a white backing: its texts take darker shades of the same hues.
+const cheerInk = deepenFor(Colors.success, white, 4.5);
+const answerInk = deepenFor(wrongRed, white, 4.5);
 
 /** One stage of the multiplication adventure, from the first question to the result. */
 export function CarpimGameScreen(props: { stage: number }) {
@@ -89,17 +95,16 @@ export function CarpimGameScreen(props: { stage: number }) {
       class={styles.feedback}
       data-testid="feedback"
       style={{
-        color: css(rightPick ? rightGreen : wrongRed),
         opacity: game.answered ? 1 : 0,
         // Fades in; it vanishes at once with the next question.
         transition: game.answered ? 'opacity 180ms ease-out' : 'none',
       }}
     >
-      {!game.answered
-        ? ''
-        : rightPick
-          ? game.cheer
-          : l10n.labelled(CarpimTexts.t(lang, 'correctAnswer'), q.answer)}
+      {game.answered && (
+        <span class={styles.feedbackText} style={{ color: css(rightPick ? cheerInk : answerInk) }}>
+          {rightPick ? game.cheer : l10n.labelled(CarpimTexts.t(lang, 'correctAnswer'), q.answer)}
+        </span>
+      )}
     </div>
   );
 
@@ -113,7 +118,9 @@ export function CarpimGameScreen(props: { stage: number }) {
             : value === game.picked
               ? 'wrong'
               : 'idle';
-        const fill = state === 'right' ? rightGreen : state === 'wrong' ? wrongRed : 0xffffffff;
+        const fill = state === 'right' ? rightGreen : state === 'wrong' ? wrongRed : white;
+        // Against the clock every option starts in one neutral ink, so a red pick stands out.
+        const idleInk = game.timed ? Colors.ink : color;
         return (
           <PressableScale
             key={value}
@@ -124,9 +131,20 @@ export function CarpimGameScreen(props: { stage: number }) {
           >
             <div
               class={styles.option}
-              style={{ backgroundColor: css(fill), color: state === 'idle' ? css(color) : '#fff' }}
+              style={{ backgroundColor: css(fill), color: state === 'idle' ? css(idleInk) : '#fff' }}
             >
               {value}
+              {state !== 'idle' && (
+                // Right and wrong show by shape too, for a child who cannot tell the colours apart.
+                <span
+                  class={styles.optionMark}
+                  data-testid="option-mark"
+                  aria-hidden="true"
+                  style={{ color: css(fill) }}
+                >
+                  {state === 'right' ? '✓' : '✗'}
+                </span>
+              )}
             </div>
           </PressableScale>
         );

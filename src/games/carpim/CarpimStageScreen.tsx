@@ -7,6 +7,7 @@ import { GameTopBar, GradientBackground, PressableScale, PrimaryButton, StarsRow
 import { useL10n } from '../../l10n/useL10n';
 import { useSettings } from '../../state/settings';
 import { Colors, css } from '../../theme/colors';
+import { deepenFor } from '../../theme/contrast';
 import { useNavigator, useOnRouteLeave } from '../../toolkit/navigator';
 import { useModel } from '../../toolkit/useModel';
 import { starsKey, storedStars } from './CarpimSession';
@@ -17,6 +18,10 @@ import { CarpimTexts, stageColors, stageCount } from './questions';
 import styles from './carpim.module.css';
 
 const lockedGrey = 0xff4b5563;
+const white = 0xffffffff;
+
+/** A card's fill: its stage colour, deepened where the white name would not read on it. */
+const cardFill = (stage: number) => deepenFor(stageColors[stage] as number, white, 4.5);
 
 // The play screen and its confetti load with the first stage opened, not with the map.
 const loadGameScreen = () => import('./CarpimGameScreen');
@@ -118,12 +123,14 @@ export function CarpimStageScreen() {
       <div
         class={styles.stageCard}
         style={{
-          background: css(unlocked ? (stageColors[stage] as number) : lockedGrey),
+          background: css(unlocked ? cardFill(stage) : lockedGrey),
           opacity: unlocked ? 1 : 0.55,
         }}
       >
         <div class={styles.stageNumber}>{stage + 1}</div>
-        <div class={styles.stageName}>{CarpimTexts.stageName(lang, stage)}</div>
+        <div class={styles.stageName} data-testid="stage-name">
+          {CarpimTexts.stageName(lang, stage)}
+        </div>
         {unlocked ? (
           <StarsRow count={stars} total={3} size={26} />
         ) : (

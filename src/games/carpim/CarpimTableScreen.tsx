@@ -3,6 +3,7 @@ import type { JSX } from 'preact';
 import { GameTopBar, GradientBackground, PressableScale } from '../../controls';
 import { useL10n } from '../../l10n/useL10n';
 import { Colors, css } from '../../theme/colors';
+import { deepenFor } from '../../theme/contrast';
 import { FitBox } from '../../toolkit/FitBox';
 import { useElementSize } from '../../toolkit/useElementSize';
 import { CarpimTexts } from './questions';
@@ -53,7 +54,7 @@ export function CarpimTableScreen() {
           setCol(j);
         }}
       >
-        {_box(String(i * j), css(cellColor(i, j)), '#fff', highlighted, cell)}
+        {_box(String(i * j), css(deepenFor(cellColor(i, j), 0xffffffff, 4.5)), '#fff', highlighted, cell)}
       </PressableScale>
     );
   };
