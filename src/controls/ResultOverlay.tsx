@@ -88,8 +88,9 @@ export function ResultOverlay(props: {
                 textAlign: 'center',
                 color: css(Colors.ink),
                 maxWidth: '100%',
-                // On a tablet the card grows with the screen instead of keeping a phone's width.
-                minWidth: 'min(100%, 52vw)',
+                // On a tablet the card grows with the screen instead of keeping a phone's width
+                // (the height bound keeps it inside the portrait column of a landscape window).
+                minWidth: 'min(52vw, 39dvh)',
                 boxSizing: 'border-box',
               }}
             >
