@@ -82,7 +82,8 @@ function Header(props: { l10n: AppLocalizations; controller: SettingsController 
 // CSS (container units), so the grid is laid out in one pass and the pre-rendered markup is
 // already the final layout.
 const titleLineHeight = 1.25;
-const contentHeight = 8 + 50 + 8 + 2 * 12.5 * titleLineHeight + 8;
+const titleTopRoom = 0.22;
+const contentHeight = 8 + 50 + 8 + 12.5 * (2 * titleLineHeight + titleTopRoom) + 8;
 const white = 0xffffffff;
 const sized = (px: number) => `min(${px}px, ${((px * 100) / contentHeight).toFixed(4)}cqh)`;
 
@@ -168,6 +169,7 @@ export function GameCard(props: { tile: Tile; title: string; index: number; open
               fontWeight: 800,
               // Tall enough lines that the clamp does not cut a capital's accent ("Ü", "Ö").
               lineHeight: titleLineHeight,
+              paddingTop: `${titleTopRoom}em`,
               textAlign: 'center',
               textShadow: '0 1px 3.3px rgba(0,0,0,0.25)',
               overflowWrap: 'anywhere',
