@@ -18,7 +18,7 @@ import styles from './carpim.module.css';
 
 const white = 0xffffffff;
 // The answer buttons keep their green and red, the green a touch deeper so its white number reads.
-const rightGreen = deepenFor(Colors.success, white, 3);
+const rightGreen = deepenFor(Colors.success, white, 3.4);
 const wrongRed = 0xffef4444;
 // The feedback line sits on a white backing: its texts take darker shades of the same hues.
 const cheerInk = deepenFor(Colors.success, white, 4.5);
