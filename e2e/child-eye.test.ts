@@ -208,9 +208,10 @@ const contrastCases: ContrastCase[] = [
       await page.getByTestId('open-table').tap();
       await expect(page.getByTestId('times-table')).toBeVisible();
       await settled(page);
-      // One product of each colour, and the corner's neighbours in the header.
+      // One product of each colour, and every header number.
       return page.locator(
-        '[data-testid="cell-2-6"], [data-testid="cell-4-6"], [data-testid="cell-7-10"], [data-testid="cell-1-1"]',
+        '[data-testid="cell-2-6"], [data-testid="cell-4-6"], [data-testid="cell-7-10"], [data-testid="cell-1-1"], ' +
+          '[data-testid^="head-0-"], [data-testid^="head-"][data-testid$="-0"]',
       );
     },
   ],

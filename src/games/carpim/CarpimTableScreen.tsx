@@ -21,9 +21,17 @@ export function CarpimTableScreen() {
   const [col, setCol] = useState(7);
   const [area, size] = useElementSize<HTMLDivElement>();
 
-  const _box = (text: string, fill: string, textColor: string, highlighted: boolean, cell: number) => (
+  const _box = (
+    text: string,
+    fill: string,
+    textColor: string,
+    highlighted: boolean,
+    cell: number,
+    testId?: string,
+  ) => (
     <div
       class={styles.cell}
+      data-testid={testId}
       style={{
         width: cell,
         height: cell,
@@ -42,7 +50,10 @@ export function CarpimTableScreen() {
 
   const _cell = (i: number, j: number, cell: number): JSX.Element => {
     if (i === 0 && j === 0) return _box('×', css(Colors.gold), css(dark), false, cell);
-    if (i === 0 || j === 0) return _box(String(i || j), 'rgba(255,255,255,0.16)', '#fff', false, cell);
+    // A faint dark tint rather than a faint white one: white numbers stay readable on the
+    // lighter end of the backdrop.
+    if (i === 0 || j === 0)
+      return _box(String(i || j), 'rgba(0,0,0,0.18)', '#fff', false, cell, `head-${i}-${j}`);
     const highlighted = i === row && j === col;
     return (
       <PressableScale
