@@ -201,6 +201,28 @@ const contrastCases: ContrastCase[] = [
     },
   ],
   [
+    'the stage numbers',
+    3,
+    async (page) => {
+      await openGame(page, carpimCard);
+      await settled(page);
+      return page.locator('[data-testid^="stage-card-"][data-locked="false"] [class*="stageNumber"]');
+    },
+  ],
+  [
+    'the time attack options before an answer, in one neutral ink',
+    4.5,
+    async (page) => {
+      await openStage(page, 4, true);
+      await settled(page);
+      const options = page.locator('[data-testid="option"] > div');
+      // Neutral: every option the same dark ink, so only a wrong pick turns red.
+      const inks = new Set(await options.evaluateAll((els) => els.map((e) => getComputedStyle(e).color)));
+      expect([...inks]).toEqual(['rgb(18, 32, 25)']);
+      return options;
+    },
+  ],
+  [
     'the times-table products',
     4.5,
     async (page) => {
