@@ -94,6 +94,7 @@ async function textContrast(page: Page, el: Locator): Promise<number> {
 
 /** The lowest contrast among `els`, each measured on its own. */
 async function worstContrast(page: Page, els: Locator): Promise<number> {
+  await expect(els.first()).toBeVisible();
   let worst = Infinity;
   for (const el of await els.all()) worst = Math.min(worst, await textContrast(page, el));
   return worst;
@@ -313,29 +314,32 @@ test('capital accents of the home titles are not cut off, also at 200 % zoom', a
     await page.setViewportSize({ width: w, height: h });
     await openHome(page);
     await settled(page);
+    const unclip = await page.addStyleTag({ content: '[data-eye-unclip] { overflow: visible !important; }' });
     for (const title of await page.getByTestId('game-card-title').all()) {
-      // The clamp clips at the title's top edge: a cut accent leaves white ink in its first row.
-      const top = await title.evaluate((el) => {
+      // Drawn without its clip, a title must keep all its ink inside its own box: ink in the
+      // band just above the box (or on its top edge) is what the clamp cuts away.
+      const band = await title.evaluate((el) => {
+        el.setAttribute('data-eye-unclip', '');
         const r = el.getBoundingClientRect();
-        return { x: r.left, y: r.top, width: r.width };
+        const h = Math.max(2, 0.4 * parseFloat(getComputedStyle(el).fontSize));
+        return { x: r.left, y: r.top - h, width: r.width, height: h + 0.5 };
       });
-      const png = await page.screenshot({
-        clip: { x: top.x, y: top.y, width: top.width, height: 1 },
-        scale: 'device',
-      });
+      const png = await page.screenshot({ clip: band, scale: 'device' });
+      await title.evaluate((el) => el.removeAttribute('data-eye-unclip'));
       const whiteInk = await page.evaluate(async (b64) => {
         const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
         const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
         const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
         const ctx = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
         ctx.drawImage(bitmap, 0, 0);
-        const px = ctx.getImageData(0, 0, bitmap.width, 1).data;
+        const px = ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
         let n = 0;
-        for (let i = 0; i < px.length; i += 4) if (Math.min(px[i]!, px[i + 1]!, px[i + 2]!) > 225) n++;
+        for (let i = 0; i < px.length; i += 4) if (Math.min(px[i]!, px[i + 1]!, px[i + 2]!) > 200) n++;
         return n;
       }, png.toString('base64'));
       expect(whiteInk, `${await title.textContent()} at ${w}`).toBe(0);
     }
+    await unclip.evaluate((s) => (s as Element).remove());
   }
 });
 
@@ -347,6 +351,7 @@ test('the multiplication stage names are whole at 320 and 360', async ({ page })
   ] as const) {
     await page.setViewportSize({ width: w, height: h });
     await openGame(page, carpimCard);
+    await expect(page.getByTestId('stage-name')).toHaveCount(5);
     for (const name of await page.getByTestId('stage-name').all()) {
       // Whole words inside the name's own box, at most two lines: nothing cut, nothing split.
       const fit = await name.evaluate((el) => {
