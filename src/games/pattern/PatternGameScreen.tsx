@@ -21,7 +21,12 @@ export function PatternGameScreen() {
   // The "?" and the answer buttons grow with the tiles on a tablet.
   const scale = layout?.scale ?? 1;
   const slotStyle = layout ? { ...tileStyle, fontSize: 26 * scale } : undefined;
-  const choiceStyle = scale > 1 ? { width: 72 * scale, height: 72 * scale } : undefined;
+  // As large as the tiles grow, but the whole row of answers stays on one line.
+  const choiceSide =
+    rowSize && scale > 1
+      ? Math.min(72 * scale, (rowSize.width - (game.choices.length - 1) * 14) / game.choices.length)
+      : null;
+  const choiceStyle = choiceSide ? { width: choiceSide, height: choiceSide } : undefined;
 
   const _sequenceRow = () => (
     <div ref={rowRef} class={styles.sequenceSpace}>

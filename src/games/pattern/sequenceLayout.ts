@@ -19,10 +19,11 @@ export const sequenceTileMin = 36;
  * the "?" is never left alone on a line.
  */
 export function sequenceLayout(items: number, gap: number, width: number): SequenceLayout {
-  // A wider screen raises the tiles' ceiling with it, so a tablet's row fills its width.
+  // A wider screen raises the tiles' ceiling a little faster than the width grows, so even a
+  // tablet's shortest row (five) spans four fifths of it; at phone width nothing changes.
   const scale = Math.max(1, width / phoneRowWidth);
-  const sizeFor = (perRow: number) =>
-    Math.min(sequenceTileMax * scale, (width - (perRow - 1) * gap) / perRow);
+  const ceiling = sequenceTileMax * scale ** 1.3;
+  const sizeFor = (perRow: number) => Math.min(ceiling, (width - (perRow - 1) * gap) / perRow);
   for (let rows = 1; rows < items; rows++) {
     const perRow = Math.ceil(items / rows);
     const tile = sizeFor(perRow);
