@@ -65,7 +65,9 @@ export function ResultOverlay(props: {
           position: 'relative',
           minHeight: '100%',
           boxSizing: 'border-box',
-          padding: 28,
+          // A little less room around the card on the narrowest phones, so a long button label
+          // ("Jugar otra vez") stays on one line.
+          padding: 'min(28px, 8vw - 4px)',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -81,13 +83,16 @@ export function ResultOverlay(props: {
                 background: css(Colors.cream),
                 border: `4px solid ${css(props.accent)}`,
                 borderRadius: 28,
-                padding: '30px 26px',
+                padding: '30px min(26px, 8vw - 4px)',
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
                 textAlign: 'center',
                 color: css(Colors.ink),
                 maxWidth: '100%',
+                // On a tablet the card grows with the screen instead of keeping a phone's width
+                // (the height bound keeps it inside the portrait column of a landscape window).
+                minWidth: 'min(52vw, 39dvh)',
                 boxSizing: 'border-box',
               }}
             >
