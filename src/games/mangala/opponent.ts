@@ -144,6 +144,11 @@ class Search {
     this._maxNodes = limits.maxNodes ?? Infinity;
   }
 
+  /** Whether the time budget is gone: no further depth is begun. */
+  spent(): boolean {
+    return this._now() > this._deadline;
+  }
+
   private _tick(): void {
     this.nodes++;
     if (this.nodes > this._maxNodes) throw new Cutoff();
@@ -236,7 +241,7 @@ export function searchBest(pits: Board, side: Side, limits: SearchLimits = {}): 
   });
   kids.sort((a, b) => b.order - a.order);
   let result: SearchResult = { best: [suggestPit(pits, side)], depth: 0, nodes: 0, score: 0 };
-  for (let depth = 1; depth <= deepest; depth++) {
+  for (let depth = 1; depth <= deepest && !search.spent(); depth++) {
     const lead = result.best[0];
     const ordered = [...kids.filter((k) => k.pit === lead), ...kids.filter((k) => k.pit !== lead)];
     let bestScore = -Infinity;
