@@ -139,7 +139,7 @@ class Search {
   private readonly _boards: Int8Array[] = [];
 
   constructor(limits: SearchLimits) {
-    this._now = limits.now ?? (() => performance.now());
+    this._now = limits.now ?? Date.now;
     this._deadline = limits.timeMs === undefined ? Infinity : this._now() + limits.timeMs;
     this._maxNodes = limits.maxNodes ?? Infinity;
   }
