@@ -91,6 +91,8 @@ export const textKeys = [
   'mnExtra',
   'mnCapture',
   'mnEnd',
+  'mnStrength',
+  'mnFaster',
   'threadTitle',
   'threadDesc',
   'threadHelp',
