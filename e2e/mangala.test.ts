@@ -305,6 +305,8 @@ test('an extra turn shows on the treasury, a capture flies to it, with no words'
   await settle(page);
   await expect(page.getByTestId('mangala-again-6')).toBeVisible();
   await expect(page.getByTestId('mangala-again-13')).toHaveCount(0);
+  await page.clock.runFor(700);
+  await page.screenshot({ path: test.info().outputPath('mangala-again.png') });
   // Pit 0 passes the turn; side 1's pit 12 sows 12, 13, 0, 1 and takes pit 1's even count.
   await pit(page, 0).tap();
   await expect(page.getByTestId('mangala-again-6')).toHaveCount(0);
@@ -313,6 +315,8 @@ test('an extra turn shows on the treasury, a capture flies to it, with no words'
   await page.clock.runFor(1540);
   await expect(page.getByTestId('mangala-pit-13')).toHaveAttribute('data-captured', '6');
   await expect(page.getByTestId('mangala-capture-flight')).toHaveCount(1);
+  await page.clock.runFor(150);
+  await page.screenshot({ path: test.info().outputPath('mangala-capture.png') });
   await settle(page);
 });
 

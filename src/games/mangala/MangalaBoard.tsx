@@ -137,15 +137,16 @@ function Treasury(props: {
       {mine && <span key={mine.serial} class={styles.treasuryPop} aria-hidden="true" />}
       {props.stones}
       {again && (
-        <AgainIcon
+        // A dark disc under the arrow: it stands out on either side's colour.
+        <span
           key={mine.serial}
           class={styles.again}
-          width={0.62 * th}
-          height={0.62 * th}
-          style={{ color: css(Colors.lightGold), right: 0.12 * th }}
+          style={{ width: 0.62 * th, height: 0.62 * th, right: 0.12 * th }}
           data-testid={`mangala-again-${props.index}`}
           aria-hidden="true"
-        />
+        >
+          <AgainIcon width={0.5 * th} height={0.5 * th} />
+        </span>
       )}
       {props.hand && <Hand size={0.5 * th} />}
     </div>
