@@ -16,7 +16,7 @@ const easyRandomShare = 0.6;
 const mediumRandomShare = 0.15;
 const mediumDepth = 4;
 
-/** How long the hard player may think on the main thread when nothing else is given. */
+/** How long the hard player thinks per move: well inside the computer's 500 ms pause, even on a slow phone. */
 export const hardBudgetMs = 350;
 /** The deepest the hard player looks; the endgame is solved well before this. */
 const maxDepth = 40;
