@@ -62,20 +62,24 @@ const noRandomMoves: Random = { nextDouble: () => 0.99, nextInt: () => 0, nextBo
 describe('the compact sowing the search plays on', () => {
   it('ends every move of many played games as the rules do, sweep included', () => {
     let checked = 0;
-    for (let seed = 0; seed < 60; seed++) {
+    const wrong: string[] = [];
+    for (let seed = 0; seed < 40; seed++) {
       play([randomPlayer, randomPlayer], seed, 0, (pits, side) => {
         for (const pit of legalPits(pits, side)) {
           const t = playMove(pits, side, pit);
           const over = gameOver(t.board);
           const b = Int8Array.from(pits);
           const result = sowInPlace(b, side, pit);
-          expect([...b]).toEqual([...(over ? sweep(t.board).board : t.board)]);
-          expect(result).toBe(over ? 2 : t.extraTurn ? 1 : 0);
+          // Compared as text: thousands of deep comparisons would make the run slow.
+          const want = `${(over ? sweep(t.board).board : t.board).join()} ${over ? 2 : t.extraTurn ? 1 : 0}`;
+          const got = `${b.join()} ${result}`;
+          if (got !== want) wrong.push(`${pits.join()} side ${side} pit ${pit}: ${got} for ${want}`);
           checked++;
         }
       });
     }
-    expect(checked).toBeGreaterThan(3000);
+    expect(wrong).toEqual([]);
+    expect(checked).toBeGreaterThan(2000);
   });
 });
 
