@@ -281,6 +281,25 @@ test('the three strengths: stars and names, the last one offered first next time
   await expect(page.getByTestId('mangala-turn')).toHaveText('Sıra: Sen');
 });
 
+for (const vp of [
+  { width: 320, height: 568 },
+  { width: 820, height: 1180 },
+]) {
+  test(`the strength chips fit at ${vp.width}×${vp.height}, every one a full target`, async ({ page }) => {
+    await page.setViewportSize(vp);
+    await openGame(page, mangalaCard);
+    for (const id of ['mangala-level-easy', 'mangala-level-medium', 'mangala-level-hard', 'mangala-vs-cpu']) {
+      const box = (await page.getByTestId(id).boundingBox())!;
+      expect(Math.min(box.width, box.height), id).toBeGreaterThanOrEqual(44);
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(vp.width);
+    }
+    const scrolls = await page.evaluate(() => document.documentElement.scrollHeight > innerHeight);
+    expect(scrolls).toBe(false);
+    await page.screenshot({ path: test.info().outputPath(`mangala-levels-${vp.width}.png`) });
+  });
+}
+
 test('a tap during the computer’s sowing plays the rest of its moves faster', async ({ page }) => {
   await open(page);
   await page.getByTestId('mangala-vs-cpu').tap();
