@@ -21,6 +21,8 @@ export function ResultOverlay(props: {
   onPlayAgain: () => void;
   onHome: () => void;
   accent: number;
+  /** False for a result nobody at the device won (a computer's win): the card without confetti. */
+  celebrate?: boolean;
 }) {
   const l10n = useL10n();
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -29,12 +31,13 @@ export function ResultOverlay(props: {
   const shown = useAfterFirstPaint();
   useReadAloud(spokenText(props.title, props.message));
 
+  const celebrate = props.celebrate ?? true;
   useEffect(() => {
     const cv = canvas.current;
-    if (!cv || typeof cv.getContext !== 'function') return;
+    if (!celebrate || !cv || typeof cv.getContext !== 'function') return;
     const run = runConfetti(cv);
     return () => run.stop();
-  }, []);
+  }, [celebrate]);
 
   return (
     <div
@@ -57,6 +60,8 @@ export function ResultOverlay(props: {
     >
       <canvas
         ref={canvas}
+        data-testid="result-confetti"
+        data-celebrate={String(celebrate)}
         aria-hidden="true"
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
       />
