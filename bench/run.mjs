@@ -1,6 +1,6 @@
 // `npm run bench`: builds the production app, serves it on 127.0.0.1, drives Debian's
 // Chromium and prints one table of figures beside their budgets (also written as JSON to
-// bench-results/). Options: --only=bytes,memory,startup,frames,input,rules  --runs=N
+// bench-results/). Options: --only=bytes,memory,startup,frames,input,rules  --runs=N  --rows=word,…
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { resolve } from 'node:path';
@@ -21,6 +21,9 @@ const arg = (name) => process.argv.find((a) => a.startsWith(`--${name}=`))?.slic
 const only = arg('only')?.split(',');
 const runs = Math.max(5, Number(arg('runs') ?? 5));
 const wanted = (section) => !only || only.includes(section);
+// --rows=patterns,match: only the frames and input rows whose name holds one of these.
+const rowWords = arg('rows')?.split(',');
+const rows = (name) => !rowWords || rowWords.some((w) => name.includes(w));
 
 const blankHtml = `<!doctype html>
 <html lang="tr"><head><meta charset="UTF-8" />
@@ -120,10 +123,10 @@ try {
     await browser.close();
   }
   // Frames and input run last and alone: nothing else shares the CPU while they measure.
-  await section('frames', 'frames at 4×', () => measureFrames(launch, base, { runs, rate: 4 }), {
+  await section('frames', 'frames at 4×', () => measureFrames(launch, base, { runs, rate: 4, rows }), {
     calm: true,
   });
-  await section('input', 'input at 4×', () => measureInput(launch, base, { runs, rate: 4 }), {
+  await section('input', 'input at 4×', () => measureInput(launch, base, { runs, rate: 4, rows }), {
     calm: true,
   });
 } finally {

@@ -226,7 +226,9 @@ export async function measureFrames(launchBrowser, base, options) {
   const browser = await launchBrowser();
   try {
     const out = [];
-    for (const anim of animations) out.push(await one(browser, base, anim, options));
+    const rows = options.rows ?? (() => true);
+    for (const anim of animations.filter((a) => rows(a.name)))
+      out.push(await one(browser, base, anim, options));
     return out;
   } finally {
     await browser.close();

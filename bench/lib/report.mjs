@@ -182,15 +182,29 @@ export function rowsOf(s) {
         rows.push(row('input 4×', i.name, null, null, null, '≤ 16 ms', null, `(${i.na})`));
         continue;
       }
+      const n = i.runs.piece.length;
       rows.push(
         row(
           'input 4×',
-          `${i.name}: processing`,
-          under(i.processing, i.under16, i.runs.piece.length),
+          `${i.name}: processing, median of ${n}`,
+          under(i.processing, i.under16, n),
           under(i.blankProcessing, i.blankUnder16 ?? 0, i.runs.blank.length),
           null,
           '≤ 16 ms',
           i.processing <= 16,
+          'ms',
+        ),
+      );
+      rows.push(
+        row(
+          'input 4×',
+          `${i.name}: processing, p90 of ${n}`,
+          // Nine in ten under the threshold: the 90th percentile is under it too.
+          i.under16 >= 0.9 * n ? '< 16' : i.processingP90,
+          null,
+          null,
+          '≤ 16 ms',
+          i.processingP90 <= 16,
           'ms',
         ),
       );
@@ -351,13 +365,13 @@ export function closingNotes(s) {
     notes.push(`long frames in ${f.name}: ${parts.join('; ')}`);
   }
   for (const i of s.input ?? []) {
-    if (i.na || i.processing == null || i.processing <= 16) continue;
+    if (i.na || i.processing == null || (i.processing <= 16 && i.processingP90 <= 16)) continue;
     const byEvent = new Map();
     for (const r of i.runs.piece)
       for (const e of r.events) byEvent.set(e.name, [...(byEvent.get(e.name) ?? []), e.processing]);
     const split = [...byEvent].map(([name, v]) => `${name} ${fmt(quantileMid(v))} ms`).join(', ');
     notes.push(
-      `input ${i.name}: processing ${ms(i.processing)} (p95 ${ms(i.processingP95)}), by event: ${split}`,
+      `input ${i.name}: processing ${ms(i.processing)} (p90 ${ms(i.processingP90)}), by event: ${split}`,
     );
   }
   if (s.rules) {
