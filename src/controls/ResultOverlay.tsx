@@ -4,7 +4,7 @@ import RefreshIcon from '~icons/material-symbols/refresh-rounded';
 import { useL10n } from '../l10n/useL10n';
 import { Colors, css } from '../theme/colors';
 import { useAfterFirstPaint } from '../toolkit/useAfterFirstPaint';
-import { runConfetti } from './confetti';
+import { startConfetti } from './confetti';
 import { PopIn } from './PopIn';
 import { PrimaryButton } from './PrimaryButton';
 import { StarsRow } from './StarsRow';
@@ -30,7 +30,7 @@ export function ResultOverlay(props: {
   useEffect(() => {
     const cv = canvas.current;
     if (!cv || typeof cv.getContext !== 'function') return;
-    const run = runConfetti(cv);
+    const run = startConfetti(cv);
     return () => run.stop();
   }, []);
 
