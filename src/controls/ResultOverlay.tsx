@@ -53,10 +53,12 @@ export function ResultOverlay(props: {
         touchAction: 'pan-y',
       }}
     >
+      {/* Over the whole screen wherever the game stacks the overlay, so the confetti rises from
+          the screen's top edge, not from under its top bar. */}
       <canvas
         ref={canvas}
         aria-hidden="true"
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
+        style={{ position: 'fixed', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
       />
       <div
         style={{
