@@ -78,10 +78,11 @@ function Header(props: { l10n: AppLocalizations; controller: SettingsController 
 }
 
 // The card's content at its natural size. A smaller cell scales every length of it down in
-// CSS (container units), so the grid is laid out in one pass and the pre-rendered markup is
+// CSS, as a share of the cell the grid computed once for all cards (no card is a size
+// container of its own), so the grid is laid out in one pass and the pre-rendered markup is
 // already the final layout.
 const contentHeight = 8 + 50 + 8 + 2 * 12.5 * 1.1 + 8;
-const sized = (px: number) => `min(${px}px, ${((px * 100) / contentHeight).toFixed(4)}cqh)`;
+const sized = (px: number) => `min(${px}px, var(--cell) * ${(px / contentHeight).toFixed(6)})`;
 
 const columns = 3;
 const spacing = 12;
@@ -123,7 +124,6 @@ export function GameCard(props: { tile: Tile; title: string; index: number; open
           background: `linear-gradient(to bottom right, ${css(tile.colorA)}, ${css(tile.colorB)})`,
           boxShadow: cardShadows.join(', '),
           overflow: 'hidden',
-          containerType: 'size',
         }}
       >
         <div
