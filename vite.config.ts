@@ -166,9 +166,13 @@ export default defineConfig({
           { src: 'icons/icon.svg', sizes: 'any', type: 'image/svg+xml' },
         ],
       },
+      // The globs below already take the small icons; the manifest's own list would bring the
+      // large install icons back and add the others twice.
+      includeManifestIcons: false,
       workbox: {
-        // Only the Latin and Latin Extended font files are emitted (see theme/global.css).
-        globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],
+        // Only the Latin and Latin Extended font files are emitted (see theme/global.css). The
+        // plugin adds the manifest itself.
+        globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
         // The large icons are for installing; the running app never shows them.
         globIgnores: ['icons/icon-512.png', 'icons/icon-maskable-512.png'],
         navigateFallback: 'index.html',
