@@ -97,7 +97,7 @@ try {
   const browser = await launch();
   report.chromium = browser.version();
   try {
-    await section('bytes', 'bytes', () => measureBytes(browser, base));
+    await section('bytes', 'bytes', () => measureBytes(browser, base, outDir));
     // Start-up runs before the memory section's browsers, on a machine that has settled.
     await section(
       'startup',

@@ -21,8 +21,8 @@ export function rowsOf(s) {
         kb(h.gzip),
         null,
         null,
-        '≤ 100 KB',
-        h.gzip <= 100_000,
+        '≤ 95 KB',
+        h.gzip <= 95_000,
         'KB',
       ),
     );
@@ -30,7 +30,7 @@ export function rowsOf(s) {
       rows.push(
         row(
           'bytes',
-          `${g.name} chunks (gzip)`,
+          `${g.name} ${g.played ? 'played to its result' : 'opened'} (gzip)`,
           kb(g.gzip),
           null,
           null,
@@ -40,6 +40,22 @@ export function rowsOf(s) {
         ),
       );
   }
+  const pc = s.bytes?.precache;
+  if (pc)
+    rows.push(
+      row(
+        'bytes',
+        `offline precache, ${pc.entries} entries (gzip)`,
+        kb(pc.gzip),
+        null,
+        null,
+        'no 512 px icon, no repeat',
+        pc.largeIcons.length === 0 && pc.repeated.length === 0,
+        pc.repeated.length || pc.largeIcons.length
+          ? `KB (repeated: ${pc.repeated.join(' ') || 'none'}; large icons: ${pc.largeIcons.join(' ') || 'none'})`
+          : 'KB',
+      ),
+    );
   if (s.startup) {
     for (const r of s.startup) {
       rows.push(
@@ -133,7 +149,7 @@ export function rowsOf(s) {
           f.fpsRatio,
           '≥ 0.95× idle',
           f.fpsRatio >= 0.95,
-          'fps',
+          `fps (${f.frames ?? '?'} frames pooled${f.restlessIdle ? `; idle not at rest ${f.restlessIdle}×` : ''})`,
         ),
       );
       rows.push(
@@ -155,8 +171,9 @@ export function rowsOf(s) {
           f.dropped,
           f.idleDropped,
           null,
-          '0',
-          f.dropped == null ? null : f.dropped === 0,
+          // Without a GPU every frame is composited in software: reported, not judged.
+          'reported',
+          null,
           'count',
         ),
       );
@@ -228,11 +245,15 @@ export function rowsOf(s) {
     for (const m of s.memory) {
       const mode = m.jit ? '' : ', no JIT';
       if (m.na) {
-        if (m.jit) rows.push(row('memory', `${m.name}`, null, null, null, '≤ 1.02×', null, `(${m.na})`));
+        if (m.jit)
+          rows.push(
+            row('memory', `${m.name}`, null, null, null, '≤ 1.01× without the JIT', null, `(${m.na})`),
+          );
         continue;
       }
       const span = `after ${m.times ?? 20} / after ${m.from ?? 1}`;
-      const budget = m.jit ? 1.02 : 1.05;
+      // Judged without the JIT, where only objects kept can grow the heap; with it, compiled
+      // code and type feedback warm up as well, so that figure is shown beside it.
       rows.push(
         row(
           'memory',
@@ -240,8 +261,8 @@ export function rowsOf(s) {
           m.last.heap / 1e6,
           m.first.heap / 1e6,
           m.heapRatio,
-          `≤ ${budget}×`,
-          m.heapRatio <= budget,
+          m.jit ? 'reported' : '≤ 1.01×',
+          m.jit ? null : m.heapRatio <= 1.01,
           'MB',
         ),
       );
@@ -333,7 +354,7 @@ export function printTable(report) {
 export function closingNotes(s) {
   const notes = [];
   const ms = (v) => `${fmt(v)} ms`;
-  if (s.bytes && s.bytes.home.gzip > 100_000) {
+  if (s.bytes && s.bytes.home.gzip > 95_000) {
     const files = [...s.bytes.home.files].sort((a, b) => b.gzip - a.gzip);
     const fonts = files.filter((f) => f.type === 'font').reduce((a, f) => a + f.gzip, 0);
     notes.push(
@@ -383,13 +404,13 @@ export function closingNotes(s) {
           `checking the deal that is kept takes p95 ${fmt(worst.keptCheckP95, 2)} ms, the rest is deals the check turned down and dealt again`,
       );
   }
-  const grown = (s.memory ?? []).filter((m) => m.jit && !m.na && m.heapRatio > 1.02);
+  const grown = (s.memory ?? []).filter((m) => m.jit && !m.na && m.heapRatio > 1.01);
   if (grown.length) {
     const noJit = (s.memory ?? []).filter((m) => !m.jit && !m.na);
     const worst = noJit.reduce((a, m) => Math.max(a, m.heapRatio), 0);
     notes.push(
       `memory: the heap grows ${grown.map((m) => `${m.name} ${m.heapRatio.toFixed(2)}×`).join(', ')}; ` +
-        `without the JIT the worst is ${worst.toFixed(3)}×, so ${worst <= 1.05 ? 'the growth is code and type feedback warming up, not objects kept' : 'objects are kept: look at a heap snapshot'}`,
+        `without the JIT the worst is ${worst.toFixed(3)}×, so ${worst <= 1.01 ? 'the growth is code and type feedback warming up, not objects kept' : 'objects are kept: look at a heap snapshot'}`,
     );
   }
   return notes;
