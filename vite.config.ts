@@ -185,7 +185,12 @@ export default defineConfig({
     assetsInlineLimit: 0,
     // The pre-render and the service worker's precache list run in hooks on purpose; their
     // time is not a plugin gone slow.
-    rolldownOptions: { checks: { bundlerTimings: false } },
+    rolldownOptions: {
+      checks: { bundlerTimings: false },
+      // The controls' index only re-exports: a game that takes two controls through it then
+      // loads those two, not a shared chunk of every control some game uses.
+      treeshake: { moduleSideEffects: (id: string) => !/[\\/]src[\\/]controls[\\/]index\.ts$/.test(id) },
+    },
   },
   server: { host: '127.0.0.1' },
   preview: {
