@@ -65,8 +65,8 @@ export function rowsOf(s) {
           r.paint.app,
           r.paint.blank,
           r.paintRatio,
-          r.rate === 4 ? '≤ 2.2× blank' : 'beside blank',
-          r.rate === 4 && r.paintRatio != null ? r.paintRatio <= 2.2 : null,
+          r.rate === 4 ? '≤ 2.1× blank' : 'beside blank',
+          r.rate === 4 && r.paintRatio != null ? r.paintRatio <= 2.1 : null,
           'ms',
         ),
       );
@@ -77,8 +77,8 @@ export function rowsOf(s) {
           r.paint.static,
           r.paint.blank,
           r.staticRatio,
-          'the floor',
-          null,
+          r.rate === 4 ? '≤ 1.8× blank' : 'the floor',
+          r.rate === 4 && r.staticRatio != null ? r.staticRatio <= 1.8 : null,
           'ms',
         ),
       );
