@@ -25,6 +25,11 @@ const loaded = new Map<string, Column>([
 ]);
 const pending = new Map<string, Promise<boolean>>();
 
+/** A language the app has texts for (whether or not they have arrived). */
+export function hasTexts(code: string): boolean {
+  return Object.hasOwn(loaders, code);
+}
+
 /** The texts of `code` if they have arrived. */
 export function textsOf(code: string): Column | undefined {
   return loaded.get(code);
@@ -36,7 +41,7 @@ export function textsOf(code: string): Column | undefined {
  */
 export function loadTexts(code: string): Promise<boolean> {
   if (loaded.has(code)) return Promise.resolve(true);
-  const load = Object.hasOwn(loaders, code) ? loaders[code as LanguageCode] : undefined;
+  const load = hasTexts(code) ? loaders[code as LanguageCode] : undefined;
   if (!load) return Promise.resolve(false);
   let p = pending.get(code);
   if (!p) {

@@ -40,3 +40,17 @@ it('a language still on its way shows the one before it, then its own texts when
     'Giochi di logica per bambini',
   ]);
 });
+
+it('a language the app has no texts for is shown at once, in English', () => {
+  const settings = new SettingsController();
+  render(
+    <SettingsProvider controller={settings}>
+      <Tagline />
+    </SettingsProvider>,
+  );
+  act(() => settings.setLocale('de'));
+  expect([screen.getByTestId('t').dataset.lang, screen.getByTestId('t').textContent]).toEqual([
+    'de',
+    'Brain games for kids',
+  ]);
+});

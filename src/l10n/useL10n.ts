@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useReducer } from 'preact/hooks';
 import { useSettingsValue } from '../state/settings';
 import { AppLocalizations } from './AppLocalizations';
-import { loadTexts, textsOf } from './texts';
+import { hasTexts, loadTexts, textsOf } from './texts';
 
 const locale = (c: { locale: string }) => c.locale;
 
@@ -15,8 +15,9 @@ let shown = 'tr';
 export function useL10n(): AppLocalizations {
   const code = useSettingsValue(locale);
   const [, arrived] = useReducer((n: number) => n + 1, 0);
-  const ready = textsOf(code) !== undefined;
-  if (ready) shown = code;
+  // A language the app has no texts for is shown at once: its texts fall back to English.
+  const ready = textsOf(code) !== undefined || !hasTexts(code);
+  if (textsOf(code)) shown = code;
   useEffect(() => {
     if (ready) return;
     let live = true;
