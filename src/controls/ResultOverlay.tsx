@@ -8,6 +8,7 @@ import { startConfetti } from './confetti';
 import { PopIn } from './PopIn';
 import { PrimaryButton } from './PrimaryButton';
 import { StarsRow } from './StarsRow';
+import { spokenText, useReadAloud } from './SpeakerButton';
 
 /**
  * The end-of-game card laid over a game's screen: title, optional stars, the results and
@@ -26,6 +27,7 @@ export function ResultOverlay(props: {
   // The card pops in from nothing one frame after the dim layer: the game's last frame and
   // the card's first are drawn apart, so neither runs long.
   const shown = useAfterFirstPaint();
+  useReadAloud(spokenText(props.title, props.message));
 
   useEffect(() => {
     const cv = canvas.current;
@@ -65,7 +67,9 @@ export function ResultOverlay(props: {
           position: 'relative',
           minHeight: '100%',
           boxSizing: 'border-box',
-          padding: 28,
+          // A little less room around the card on the narrowest phones, so a long button label
+          // ("Jugar otra vez") stays on one line.
+          padding: 'min(28px, 8vw - 4px)',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -81,13 +85,16 @@ export function ResultOverlay(props: {
                 background: css(Colors.cream),
                 border: `4px solid ${css(props.accent)}`,
                 borderRadius: 28,
-                padding: '30px 26px',
+                padding: '30px min(26px, 8vw - 4px)',
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
                 textAlign: 'center',
                 color: css(Colors.ink),
                 maxWidth: '100%',
+                // On a tablet the card grows with the screen instead of keeping a phone's width
+                // (the height bound keeps it inside the portrait column of a landscape window).
+                minWidth: 'min(52vw, 39dvh)',
                 boxSizing: 'border-box',
               }}
             >

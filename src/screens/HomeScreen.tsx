@@ -1,5 +1,6 @@
 import { h } from 'preact';
 import { useRef } from 'preact/hooks';
+import ReadAloudIcon from '~icons/material-symbols/record-voice-over-rounded';
 import VolumeOffIcon from '~icons/material-symbols/volume-off-rounded';
 import VolumeUpIcon from '~icons/material-symbols/volume-up-rounded';
 import { BrandLogo } from '../controls/BrandLogo';
@@ -13,6 +14,7 @@ import { useL10n } from '../l10n/useL10n';
 import type { SettingsController } from '../state/SettingsController';
 import { useSettingsController, useSettingsValue } from '../state/settings';
 import { css } from '../theme/colors';
+import { deepenFor } from '../theme/contrast';
 import { useNavigator } from '../toolkit/navigator';
 import { Fx } from '../util/Fx';
 import { AboutScreen } from './AboutScreen';
@@ -24,6 +26,7 @@ function RoundIconButton(props: {
   children: preact.ComponentChildren;
   onTap: () => void;
   label: string;
+  pressed?: boolean;
   testId: string;
 }) {
   return (
@@ -31,11 +34,49 @@ function RoundIconButton(props: {
       diameter={42}
       fill="rgba(255,255,255,0.16)"
       label={props.label}
+      pressed={props.pressed}
       testId={props.testId}
       onTap={props.onTap}
     >
       {props.children}
     </CircleButton>
+  );
+}
+
+/** Whether the games read their instructions aloud by themselves; off until a parent turns it on. */
+function ReadAloudSwitch(props: { l10n: AppLocalizations; controller: SettingsController }) {
+  const { controller } = props;
+  const on = useSettingsValue((c) => c.readAloud);
+  const cell = { gridArea: '1 / 1' };
+  return (
+    <RoundIconButton
+      label={props.l10n.t('readAloud')}
+      testId="read-aloud-button"
+      onTap={() => {
+        Fx.tap();
+        controller.setReadAloud(!on);
+      }}
+    >
+      <ReadAloudIcon
+        width={22}
+        height={22}
+        style={{ ...cell, color: '#fff' }}
+        data-read-aloud={on ? 'on' : 'off'}
+      />
+      {/* Off is struck through, as the sound switch's off icon is. */}
+      {!on && (
+        <span
+          style={{
+            ...cell,
+            width: 26,
+            height: 2.5,
+            borderRadius: 2,
+            background: '#fff',
+            transform: 'rotate(-45deg)',
+          }}
+        />
+      )}
+    </RoundIconButton>
   );
 }
 
@@ -45,7 +86,12 @@ function Header(props: { l10n: AppLocalizations; controller: SettingsController 
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '10px 10px 6px 18px', flex: 'none' }}>
       <div style={{ flex: '1 1 0', minWidth: 0, color: '#fff' }}>
-        <div style={{ fontSize: 24, fontWeight: 900, lineHeight: 1.25 }} data-testid="app-title">
+        <div
+          style={{ fontSize: 24, fontWeight: 900, lineHeight: 1.25 }}
+          data-testid="app-title"
+          role="heading"
+          aria-level={1}
+        >
           {l10n.t('appTitle')}
         </div>
         <div style={{ fontSize: 13, fontWeight: 500, opacity: 0.85 }} data-testid="app-tagline">
@@ -61,7 +107,8 @@ function Header(props: { l10n: AppLocalizations; controller: SettingsController 
       </RoundIconButton>
       <div style={{ width: 8 }} />
       <RoundIconButton
-        label={l10n.t('sound')}
+        label={l10n.t(controller.sound ? 'soundOn' : 'soundOff')}
+        pressed={controller.sound}
         testId="sound-button"
         onTap={() => {
           Fx.tap();
@@ -74,9 +121,13 @@ function Header(props: { l10n: AppLocalizations; controller: SettingsController 
           <VolumeOffIcon width={22} height={22} style={{ color: '#fff' }} data-sound="off" />
         )}
       </RoundIconButton>
+      <div style={{ width: 8 }} />
+      <ReadAloudSwitch l10n={l10n} controller={controller} />
     </div>
   );
 }
+
+const white = 0xffffffff;
 
 const columns = 3;
 const spacing = 12;
@@ -112,7 +163,10 @@ export function GameCard(props: { tile: Tile; title: string; index: number; open
     >
       <div
         class={styles.card}
-        style={{ background: `linear-gradient(to bottom right, ${css(tile.colorA)}, ${css(tile.colorB)})` }}
+        // The lightest cards are deepened just enough for their white title to read.
+        style={{
+          background: `linear-gradient(to bottom right, ${css(deepenFor(tile.colorA, white, 3.1))}, ${css(deepenFor(tile.colorB, white, 3.1))})`,
+        }}
       >
         <div class={styles.column}>
           <div class={styles.disc}>

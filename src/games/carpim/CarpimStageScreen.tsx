@@ -3,13 +3,21 @@ import EditIcon from '~icons/material-symbols/edit-rounded';
 import GridIcon from '~icons/material-symbols/grid-view-rounded';
 import LightbulbIcon from '~icons/material-symbols/lightbulb-rounded';
 import LockIcon from '~icons/material-symbols/lock-rounded';
-import { GameTopBar, GradientBackground, PressableScale, PrimaryButton, StarsRow } from '../../controls';
+import {
+  GameTopBar,
+  GradientBackground,
+  PressableScale,
+  PrimaryButton,
+  StarsRow,
+  useDialogTitle,
+} from '../../controls';
 import { useL10n } from '../../l10n/useL10n';
 import { useSettings } from '../../state/settings';
 import { Colors, css } from '../../theme/colors';
+import { deepenFor } from '../../theme/contrast';
 import { useNavigator, useOnRouteLeave } from '../../toolkit/navigator';
 import { useModel } from '../../toolkit/useModel';
-import { starsKey } from './CarpimSession';
+import { starsKey, storedStars } from './CarpimSession';
 import { CarpimTableScreen } from './CarpimTableScreen';
 import { CarpimTipsScreen } from './CarpimTipsScreen';
 import { PlayerName } from './PlayerName';
@@ -17,6 +25,10 @@ import { CarpimTexts, stageColors, stageCount } from './questions';
 import styles from './carpim.module.css';
 
 const lockedGrey = 0xff4b5563;
+const white = 0xffffffff;
+
+/** A card's fill: its stage colour, deepened where the white name would not read on it. */
+const cardFill = (stage: number) => deepenFor(stageColors[stage] as number, white, 4.5);
 
 // The play screen and its confetti load with the first stage opened, not with the map.
 const loadGameScreen = () => import('./CarpimGameScreen');
@@ -31,9 +43,10 @@ function NameDialog(props: { initial: string; title: string; hint: string; onOk:
     field.setSelectionRange(field.value.length, field.value.length);
   }, [field]);
   const ok = () => props.onOk(text.trim());
+  const heading = useDialogTitle<HTMLDivElement>();
   return (
     <div class={styles.dialog} data-testid="name-dialog">
-      <div class={styles.dialogTitle} id="carpim-name-title">
+      <div class={styles.dialogTitle} id={heading.id} ref={heading.ref} role="heading" aria-level={2}>
         {props.title}
       </div>
       <input
@@ -42,7 +55,7 @@ function NameDialog(props: { initial: string; title: string; hint: string; onOk:
         type="text"
         value={text}
         placeholder={props.hint}
-        aria-labelledby="carpim-name-title"
+        aria-labelledby={heading.id}
         autocapitalize="words"
         autocomplete="off"
         autocorrect="off"
@@ -112,22 +125,30 @@ export function CarpimStageScreen() {
   };
 
   const _stageCard = (stage: number) => {
-    const stars = settings.best(starsKey(stage));
-    const unlocked = stage === 0 || settings.best(starsKey(stage - 1)) >= 1;
+    const stars = storedStars(settings.best(starsKey(stage)));
+    const unlocked = stage === 0 || storedStars(settings.best(starsKey(stage - 1))) >= 1;
     const card = (
       <div
         class={styles.stageCard}
         style={{
-          background: css(unlocked ? (stageColors[stage] as number) : lockedGrey),
+          background: css(unlocked ? cardFill(stage) : lockedGrey),
           opacity: unlocked ? 1 : 0.55,
         }}
       >
         <div class={styles.stageNumber}>{stage + 1}</div>
-        <div class={styles.stageName}>{CarpimTexts.stageName(lang, stage)}</div>
+        <div class={styles.stageName} data-testid="stage-name">
+          {CarpimTexts.stageName(lang, stage)}
+        </div>
         {unlocked ? (
           <StarsRow count={stars} total={3} size={26} />
         ) : (
-          <LockIcon width={26} height={26} aria-label={CarpimTexts.t(lang, 'locked')} />
+          <LockIcon
+            width={26}
+            height={26}
+            role="img"
+            aria-hidden="false"
+            aria-label={CarpimTexts.t(lang, 'locked')}
+          />
         )}
       </div>
     );
@@ -149,7 +170,7 @@ export function CarpimStageScreen() {
   return (
     <GradientBackground>
       <div class={styles.screen} data-testid="carpim-stages">
-        <GameTopBar title={l10n.t('carpimTitle')} />
+        <GameTopBar title={l10n.t('carpimTitle')} speech={{ help: l10n.t('carpimHelp') }} />
         <div class={styles.body}>
           <div class={styles.chipRow}>
             <PressableScale

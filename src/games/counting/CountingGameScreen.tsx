@@ -92,7 +92,10 @@ export function CountingGameScreen() {
   return (
     <GradientBackground>
       <QuizRoot game={game} class={styles.screen} testId="counting-game">
-        <GameTopBar title={l10n.t('countingTitle')} />
+        <GameTopBar
+          title={l10n.t('countingTitle')}
+          speech={{ help: l10n.t('countingHelp'), say: l10n.t('howMany'), round: game.roundId }}
+        />
         <QuizRoundHud game={game} />
         <div class={styles.prompt}>{l10n.t('howMany')}</div>
         <Objects count={game.count} symbol={game.symbol} />

@@ -95,7 +95,10 @@ export function DifferenceGameScreen() {
   return (
     <GradientBackground>
       <QuizRoot game={game} class={styles.screen} testId="difference-game">
-        <GameTopBar title={l10n.t('differenceTitle')} />
+        <GameTopBar
+          title={l10n.t('differenceTitle')}
+          speech={{ help: l10n.t('differenceHelp'), say: l10n.t('findDiff'), round: game.roundId }}
+        />
         <QuizRoundHud game={game} />
         <div class={styles.prompt}>{l10n.t('findDiff')}</div>
         <div

@@ -19,11 +19,11 @@ import { SlotAnswer } from './SlotAnswer';
 import styles from './pattern.module.css';
 
 /** One choice: it redraws when its own mark changes, not at every tap on the row. */
-const Choice = memo(function Choice(props: { game: PatternRules; symbol: GameSymbol }) {
-  const { game, symbol } = props;
+const Choice = memo(function Choice(props: { game: PatternRules; symbol: GameSymbol; side: number | null }) {
+  const { game, symbol, side } = props;
   const state = useModelSelector(game, (g) => g.markOf(symbol));
   return (
-    <div class={styles.choice}>
+    <div class={styles.choice} style={side != null ? { width: side, height: side } : undefined}>
       <SymbolTile
         symbol={symbol}
         highlight={markHighlight(state)}
@@ -73,6 +73,14 @@ export function PatternGameScreen() {
   // Until the row is measured the tiles keep their full CSS size.
   const layout = rowSize ? sequenceLayout(game.sequence.length + 1, 8, rowSize.width) : null;
   const tileStyle = layout ? { width: layout.tile, height: layout.tile } : undefined;
+  // The "?" and the answer buttons grow with the tiles on a tablet.
+  const scale = layout?.scale ?? 1;
+  const slotStyle = layout ? { ...tileStyle, fontSize: 26 * scale } : undefined;
+  // As large as the tiles grow, but the whole row of answers stays on one line.
+  const choiceSide =
+    rowSize && scale > 1
+      ? Math.min(72 * scale, (rowSize.width - (game.choices.length - 1) * 14) / game.choices.length)
+      : null;
 
   const _sequenceRow = () => (
     <div ref={rowRef} class={styles.sequenceSpace}>
@@ -82,7 +90,7 @@ export function PatternGameScreen() {
         style={layout ? { maxWidth: layout.perRow * layout.tile + (layout.perRow - 1) * 8 } : undefined}
       >
         <Sequence symbols={game.sequence} tile={layout ? layout.tile : null} />
-        <Slot game={game} style={tileStyle} />
+        <Slot game={game} style={slotStyle} />
       </div>
     </div>
   );
@@ -90,7 +98,7 @@ export function PatternGameScreen() {
   const _choiceRow = () => (
     <div class={styles.choices} data-testid="choices">
       {game.choices.map((symbol) => (
-        <Choice key={symbol.id} game={game} symbol={symbol} />
+        <Choice key={symbol.id} game={game} symbol={symbol} side={choiceSide} />
       ))}
     </div>
   );
@@ -98,7 +106,10 @@ export function PatternGameScreen() {
   return (
     <GradientBackground>
       <QuizRoot game={game} class={styles.screen} testId="pattern-game">
-        <GameTopBar title={l10n.t('patternTitle')} />
+        <GameTopBar
+          title={l10n.t('patternTitle')}
+          speech={{ help: l10n.t('patternHelp'), say: l10n.t('whichNext'), round: game.roundId }}
+        />
         <QuizRoundHud game={game} />
         <div class={styles.prompt}>{l10n.t('whichNext')}</div>
         {_sequenceRow()}

@@ -64,7 +64,10 @@ export function SortingGameScreen() {
   return (
     <GradientBackground>
       <QuizRoot game={game} class={styles.screen} testId="sorting-game">
-        <GameTopBar title={l10n.t('sortingTitle')} />
+        <GameTopBar
+          title={l10n.t('sortingTitle')}
+          speech={{ help: l10n.t('sortingHelp'), say: l10n.t('tapAll'), round: game.roundId }}
+        />
         <QuizRoundHud game={game} level={(g) => g.level} />
         {_prompt()}
         {_grid()}
