@@ -151,7 +151,10 @@ describe('useModelSelector', () => {
   it('a screen with a selector redraws on its part only, and its pieces on theirs', () => {
     let made: Pair | null = null;
     function Screen() {
-      const model = useModel(() => (made = new Pair()), (m) => m.a);
+      const model = useModel(
+        () => (made = new Pair()),
+        (m) => m.a,
+      );
       draws.screen++;
       return <Reader model={model} field="b" />;
     }
