@@ -134,6 +134,15 @@ export async function alternate(runs, a, b) {
  */
 export const frameProbeScript = () => {
   const w = window;
+  // The page's own frame requests, so a baseline can wait until the page has stopped animating.
+  const raf = w.requestAnimationFrame.bind(w);
+  let pageFrameAt = 0;
+  w.requestAnimationFrame = (cb) => {
+    pageFrameAt = performance.now();
+    return raf(cb);
+  };
+  w.__benchQuiet = (ms) =>
+    performance.now() - pageFrameAt >= ms && document.getAnimations().every((a) => a.playState !== 'running');
   w.__benchFrames = {
     state: null,
     start() {
@@ -141,9 +150,9 @@ export const frameProbeScript = () => {
       const tick = (t) => {
         if (!st.run) return;
         st.times.push(t);
-        requestAnimationFrame(tick);
+        raf(tick);
       };
-      requestAnimationFrame(tick);
+      raf(tick);
       try {
         st.obs = new PerformanceObserver((list) => {
           for (const e of list.getEntries()) st.loaf.push(e);
@@ -169,6 +178,7 @@ export const frameProbeScript = () => {
       this.state = null;
       return {
         frames: t.length,
+        span,
         fps: span > 0 ? ((t.length - 1) * 1000) / span : null,
         maxGap,
         longFrames: st.loaf.filter((e) => e.duration > 50).length,
