@@ -1,6 +1,6 @@
 // Shared helpers of the benchmark: statistics, the browser, the page probes.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
 
@@ -308,4 +308,29 @@ export async function withDroppedFrames(cdp, fn) {
     fn,
   );
   return { result, dropped: droppedFrames(events) };
+}
+
+/**
+ * Bundles one source module on its own (minified, as the app ships it) into `outDir`, copies it
+ * into the served folder as `name`, and returns the bundle's path, for a bench that runs the
+ * module in Node and in a page alike.
+ */
+export async function bundleModule(root, entry, outDir, serveDir, name) {
+  const { build } = await import('vite');
+  await build({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    publicDir: false,
+    build: {
+      outDir,
+      emptyOutDir: true,
+      minify: true,
+      target: 'es2020',
+      lib: { entry, formats: ['es'], fileName: () => name },
+    },
+  });
+  mkdirSync(serveDir, { recursive: true });
+  copyFileSync(`${outDir}/${name}`, `${serveDir}/${name}`);
+  return `${outDir}/${name}`;
 }
