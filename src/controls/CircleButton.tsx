@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
+import { usePress } from '../toolkit/usePress';
 
-/** A round button with an ink flash on press; its content is centred. */
+/** A round button with an ink flash on press; its content is centred. The caller gives the tap feedback. */
 export function CircleButton(props: {
   children: ComponentChildren;
   onTap: () => void;
@@ -11,6 +12,7 @@ export function CircleButton(props: {
   testId?: string;
 }) {
   const d = props.diameter;
+  const press = usePress({ onPress: () => props.onTap(), disabled: props.disabled });
   return (
     <button
       type="button"
@@ -18,7 +20,7 @@ export function CircleButton(props: {
       aria-label={props.label}
       data-testid={props.testId}
       disabled={props.disabled}
-      onClick={props.onTap}
+      {...press}
       style={{
         width: d,
         height: d,
@@ -30,6 +32,7 @@ export function CircleButton(props: {
         flex: 'none',
         opacity: props.disabled ? 0.38 : 1,
         cursor: props.disabled ? 'default' : 'pointer',
+        touchAction: 'manipulation',
       }}
     >
       {props.children}

@@ -19,3 +19,4 @@ export { markHighlight, QuizHud } from './QuizHud';
 export type { MarkState } from '../util/quizRound';
 export { CircleButton } from './CircleButton';
 export { CheckMark } from './CheckMark';
+export { TapButton } from './TapButton';
