@@ -3,7 +3,14 @@ import EditIcon from '~icons/material-symbols/edit-rounded';
 import GridIcon from '~icons/material-symbols/grid-view-rounded';
 import LightbulbIcon from '~icons/material-symbols/lightbulb-rounded';
 import LockIcon from '~icons/material-symbols/lock-rounded';
-import { GameTopBar, GradientBackground, PressableScale, PrimaryButton, StarsRow } from '../../controls';
+import {
+  GameTopBar,
+  GradientBackground,
+  PressableScale,
+  PrimaryButton,
+  StarsRow,
+  TapButton,
+} from '../../controls';
 import { useL10n } from '../../l10n/useL10n';
 import { useSettings } from '../../state/settings';
 import { Colors, css } from '../../theme/colors';
@@ -58,9 +65,9 @@ function NameDialog(props: { initial: string; title: string; hint: string; onOk:
         }}
       />
       <div class={styles.dialogActions}>
-        <button type="button" class={styles.okButton} data-testid="name-ok" onClick={ok}>
+        <TapButton feedback={false} class={styles.okButton} data-testid="name-ok" onTap={ok}>
           OK
-        </button>
+        </TapButton>
       </div>
     </div>
   );

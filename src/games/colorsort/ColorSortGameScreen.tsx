@@ -1,3 +1,4 @@
+import { TapButton } from '../../controls';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { PuzzlePalette } from '../../models/PuzzlePalette';
 import { css } from '../../theme/colors';
@@ -143,7 +144,9 @@ export function ColorSortGameScreen() {
     const units = session.columns[i] ?? [];
     const pouring = i === pourFrom;
     return (
-      <div
+      <TapButton
+        tag="div"
+        feedback={false}
         key={i}
         class={sortStyles.piece}
         // The tilted bottle leans over its neighbours.
@@ -151,7 +154,7 @@ export function ColorSortGameScreen() {
         data-testid={`column-${i}`}
         data-units={units.join(',')}
         data-selected={session.selected === i ? 'true' : 'false'}
-        onClick={() => session.tap(i)}
+        onTap={() => session.tap(i)}
       >
         <div
           ref={(el) => {
@@ -168,7 +171,7 @@ export function ColorSortGameScreen() {
           />
           {pouring && _stream()}
         </div>
-      </div>
+      </TapButton>
     );
   };
 

@@ -1,3 +1,4 @@
+import { TapButton } from '../../controls';
 import { PuzzlePalette } from '../../models/PuzzlePalette';
 import { Colors, css, darken, Design, lighten, shadow } from '../../theme/colors';
 import { SortLayout } from '../sortcommon/SortLayout';
@@ -21,14 +22,16 @@ export function LoopSortGameScreen() {
     const selected = session.selected === i;
     const free = Math.max(0, session.capacity - units.length);
     return (
-      <div
+      <TapButton
+        tag="div"
+        feedback={false}
         key={i}
         class={`${sortStyles.piece} ${styles.lane}`}
         style={{ transform: selected ? 'translateY(-12px)' : 'none' }}
         data-testid={`column-${i}`}
         data-units={units.join(',')}
         data-selected={selected ? 'true' : 'false'}
-        onClick={() => session.tap(i)}
+        onTap={() => session.tap(i)}
       >
         {/* The selected look lies over the lane and fades, so the lane keeps its size and the glow stays still. */}
         <div
@@ -47,7 +50,7 @@ export function LoopSortGameScreen() {
             />
           ))
           .reverse()}
-      </div>
+      </TapButton>
     );
   };
 

@@ -4,7 +4,7 @@ import RefreshIcon from '~icons/material-symbols/refresh-rounded';
 import RobotIcon from '~icons/material-symbols/robot-2-rounded';
 import PeopleIcon from '~icons/material-symbols/group-rounded';
 import GrainIcon from '~icons/material-symbols/grain-rounded';
-import { GameTopBar, GradientBackground, PrimaryButton, TopBarIconButton } from '../../controls';
+import { GameTopBar, GradientBackground, PrimaryButton, TapButton, TopBarIconButton } from '../../controls';
 import { ResultOverlay } from '../../controls/ResultOverlay';
 import { useL10n } from '../../l10n/useL10n';
 import { Colors, css } from '../../theme/colors';
@@ -82,10 +82,15 @@ export function MangalaGameScreen() {
         onTap={() => game.chooseMode(false)}
         testId="mangala-two-players"
       />
-      <button type="button" class={styles.textButton} onClick={_openHelp} data-testid="mangala-how-to-play">
+      <TapButton
+        feedback={false}
+        class={styles.textButton}
+        onTap={_openHelp}
+        data-testid="mangala-how-to-play"
+      >
         <HelpIcon width={22} height={22} />
         {l10n.t('howToPlay')}
-      </button>
+      </TapButton>
     </div>
   );
 

@@ -1,3 +1,4 @@
+import { TapButton } from '../../controls';
 import { memo } from '../../toolkit/memo';
 import { useId } from 'preact/hooks';
 import { PuzzlePalette } from '../../models/PuzzlePalette';
@@ -61,14 +62,16 @@ export function NutsBoltsGameScreen() {
     const units = session.columns[i] ?? [];
     const selected = session.selected === i;
     return (
-      <div
+      <TapButton
+        tag="div"
+        feedback={false}
         key={i}
         class={`${sortStyles.piece} ${styles.bolt}`}
         style={{ transform: selected ? 'translateY(-14px)' : 'none' }}
         data-testid={`column-${i}`}
         data-units={units.join(',')}
         data-selected={selected ? 'true' : 'false'}
-        onClick={() => session.tap(i)}
+        onTap={() => session.tap(i)}
       >
         <div
           class={styles.rod}
@@ -84,7 +87,7 @@ export function NutsBoltsGameScreen() {
             </div>
           ))}
         </div>
-      </div>
+      </TapButton>
     );
   };
 
