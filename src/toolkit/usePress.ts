@@ -39,6 +39,11 @@ export interface PressPoint {
 const claimed = new WeakSet<Event>();
 
 let lastAt: PressPoint | null = null;
+let pressCount = 0;
+let acting = 0;
+
+/** The press whose action runs right now (0 outside one), so a second push from it can be told apart. */
+export const currentPress = (): number => acting;
 
 /** Where the last press by a pointer acted, in client pixels (a layer it opens may ask). */
 export const lastPressPoint = (): PressPoint | null => lastAt;
@@ -87,7 +92,13 @@ export function usePress(opts: PressOptions): PressProps {
       const o = latest.current;
       if (at) lastAt = at;
       o.feedback?.();
-      o.onPress?.(at);
+      const outer = acting;
+      acting = ++pressCount;
+      try {
+        o.onPress?.(at);
+      } finally {
+        acting = outer;
+      }
     };
     handlers.current = {
       onPointerDown: (e) => {

@@ -85,26 +85,19 @@ export function CarpimStageScreen() {
     void player.load(() => settings.openPreferences());
   }, [player, settings]);
 
-  const opening = useRef(false);
   const left = useRef(false);
   useOnRouteLeave(() => {
     left.current = true;
   });
-  const _openStage = (stage: number) => {
-    // A second tap while the screen loads opens nothing more.
-    if (opening.current) return;
-    opening.current = true;
-    loadGameScreen().then(
-      ({ CarpimGameScreen }) => {
-        opening.current = false;
-        if (!left.current) nav.push(<CarpimGameScreen stage={stage} />);
-      },
-      () => {
-        // Offline before the chunk was ever cached: the card simply does nothing.
-        opening.current = false;
-      },
+  // A second tap while the screen loads opens nothing more; offline before the chunk was ever
+  // cached, the card simply does nothing.
+  const _openStage = (stage: number) =>
+    nav.open(() =>
+      loadGameScreen().then(
+        ({ CarpimGameScreen }) => (left.current ? null : <CarpimGameScreen stage={stage} />),
+        () => null,
+      ),
     );
-  };
 
   const _editName = async () => {
     const result = await nav.showDialog<string>((close) => (

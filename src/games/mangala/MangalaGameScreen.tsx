@@ -31,7 +31,6 @@ export function MangalaGameScreen() {
   const [trophyReady, setTrophyReady] = useState(false);
   useEffect(() => timers.after(1500, () => setTrophyReady(true)), [timers]);
 
-  const helpLoading = useRef(false);
   const left = useRef(false);
   useOnRouteLeave(() => {
     left.current = true;
@@ -40,16 +39,11 @@ export function MangalaGameScreen() {
   // The help pages load when first asked for, so opening the game fetches less.
   const _openHelp = () => {
     Fx.tap();
-    if (helpLoading.current) return;
-    helpLoading.current = true;
-    void import('./MangalaHelpScreen').then(
-      ({ MangalaHelpScreen }) => {
-        helpLoading.current = false;
-        if (!left.current) nav.push(<MangalaHelpScreen />);
-      },
-      () => {
-        helpLoading.current = false;
-      },
+    nav.open(() =>
+      import('./MangalaHelpScreen').then(
+        ({ MangalaHelpScreen }) => (left.current ? null : <MangalaHelpScreen />),
+        () => null,
+      ),
     );
   };
 

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { lastPressPoint, usePress } from '../usePress';
 import { mayDismiss } from './back';
 import type { NavigatorState, Overlay } from './stack';
 import { animate, emphasized } from './transition';
@@ -6,15 +7,42 @@ import { animate, emphasized } from './transition';
 const sheetInMs = 250;
 const sheetOutMs = 200;
 
+// How near the control that opened a layer the second tap of a double tap lands.
+const secondTapReach = 40;
+
+/**
+ * The dim layer behind a sheet or a dialog; a tap on it closes the layer. While the layer comes
+ * in, a tap where the press that opened it was is the second tap of a double tap and leaves it
+ * open. While the layer closes, it still takes every tap, so none reaches the screen.
+ */
 function Barrier(props: { closing: boolean; onTap?: () => void; ms: number }) {
   const ref = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState(false);
+  const opener = useRef(lastPressPoint());
   useLayoutEffect(() => {
-    void animate(ref.current, [{ opacity: 0 }, { opacity: 1 }], props.ms, 'ease-out');
+    let live = true;
+    void animate(ref.current, [{ opacity: 0 }, { opacity: 1 }], props.ms, 'ease-out').then(() => {
+      if (live) setShown(true);
+    });
+    return () => {
+      live = false;
+    };
   }, [props.ms]);
   useLayoutEffect(() => {
     if (props.closing) void animate(ref.current, [{ opacity: 1 }, { opacity: 0 }], props.ms, 'ease-in');
   }, [props.closing, props.ms]);
-  return <div ref={ref} class="barrier" onClick={props.onTap} data-testid="barrier" />;
+  const onTap = props.onTap;
+  const press = usePress({
+    onPress: onTap
+      ? (at) => {
+          const o = opener.current;
+          if (!shown && o && at && Math.hypot(at.x - o.x, at.y - o.y) < secondTapReach) return;
+          onTap();
+        }
+      : undefined,
+    disabled: props.closing,
+  });
+  return <div ref={ref} class="barrier" {...press} data-testid="barrier" />;
 }
 
 /** A bottom sheet over the screens; a drag down or a tap on the barrier closes it. */
