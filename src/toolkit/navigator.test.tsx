@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFeedback } from '../platform/fakes';
 import { createWebBack, FakeBack } from '../platform/systemBack';
 import { setFeedbackDevice } from '../util/Fx';
+import { isSecondTap } from './nav/overlays';
 import { NavigatorHost, NavigatorState, useNavigator, usePopGuard } from './navigator';
 import { press } from './pressTesting';
 import { usePress } from './usePress';
@@ -274,6 +275,21 @@ describe('one tap, one push', () => {
       anim.restore();
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the barrier of a sheet or a dialog', () => {
+  const first = { x: 100, y: 40, t: 1000 };
+  it.each([
+    ['the same spot 150 ms later', { x: 104, y: 44, t: 1150 }, true],
+    ['the same spot 400 ms later', { x: 100, y: 40, t: 1400 }, false],
+    ['60 px away at once', { x: 160, y: 40, t: 1050 }, false],
+    ['a key press', undefined, false],
+  ])('takes %s as the second tap of a double tap: %s', (_name, at, second) => {
+    expect(isSecondTap(first, at)).toBe(second);
+  });
+  it('with no press before it, closes on any tap', () => {
+    expect(isSecondTap(null, first)).toBe(false);
   });
 });
 

@@ -33,6 +33,8 @@ export interface PressProps {
 export interface PressPoint {
   x: number;
   y: number;
+  /** When the finger lifted, on the clock of `performance.now()`. */
+  t: number;
 }
 
 // A press inside a pressable inside another: the innermost one takes the pointer.
@@ -126,7 +128,7 @@ export function usePress(opts: PressOptions): PressProps {
         if (!d) return;
         const near = Math.hypot(e.clientX - d.x, e.clientY - d.y) < pressSlop;
         drop(e.pointerId);
-        if (near) act({ x: e.clientX, y: e.clientY });
+        if (near) act({ x: e.clientX, y: e.clientY, t: e.timeStamp });
       },
       onPointerCancel: (e) => {
         drop(e.pointerId);

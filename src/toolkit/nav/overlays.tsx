@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { lastPressPoint, usePress } from '../usePress';
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import { lastPressPoint, usePress, type PressPoint } from '../usePress';
 import { mayDismiss } from './back';
 import type { NavigatorState, Overlay } from './stack';
 import { animate, emphasized } from './transition';
@@ -7,26 +7,20 @@ import { animate, emphasized } from './transition';
 const sheetInMs = 250;
 const sheetOutMs = 200;
 
-// How near the control that opened a layer the second tap of a double tap lands.
+// The second tap of a double tap comes this soon after the first, and this near it.
+const secondTapMs = 350;
 const secondTapReach = 40;
 
 /**
- * The dim layer behind a sheet or a dialog; a tap on it closes the layer. While the layer comes
- * in, a tap where the press that opened it was is the second tap of a double tap and leaves it
- * open. While the layer closes, it still takes every tap, so none reaches the screen.
+ * The dim layer behind a sheet or a dialog; a tap on it closes the layer, except the second tap
+ * of a double tap on the control that opened it, which leaves it open. While the layer closes,
+ * it still takes every tap, so none reaches the screen.
  */
 function Barrier(props: { closing: boolean; onTap?: () => void; ms: number }) {
   const ref = useRef<HTMLDivElement>(null);
-  const [shown, setShown] = useState(false);
   const opener = useRef(lastPressPoint());
   useLayoutEffect(() => {
-    let live = true;
-    void animate(ref.current, [{ opacity: 0 }, { opacity: 1 }], props.ms, 'ease-out').then(() => {
-      if (live) setShown(true);
-    });
-    return () => {
-      live = false;
-    };
+    void animate(ref.current, [{ opacity: 0 }, { opacity: 1 }], props.ms, 'ease-out');
   }, [props.ms]);
   useLayoutEffect(() => {
     if (props.closing) void animate(ref.current, [{ opacity: 1 }, { opacity: 0 }], props.ms, 'ease-in');
@@ -35,14 +29,22 @@ function Barrier(props: { closing: boolean; onTap?: () => void; ms: number }) {
   const press = usePress({
     onPress: onTap
       ? (at) => {
-          const o = opener.current;
-          if (!shown && o && at && Math.hypot(at.x - o.x, at.y - o.y) < secondTapReach) return;
-          onTap();
+          if (!isSecondTap(opener.current, at)) onTap();
         }
       : undefined,
     disabled: props.closing,
   });
   return <div ref={ref} class="barrier" {...press} data-testid="barrier" />;
+}
+
+/** Whether the press `at` is the second tap of a double tap whose first was `first`. */
+export function isSecondTap(first: PressPoint | null, at: PressPoint | undefined): boolean {
+  return (
+    !!first &&
+    !!at &&
+    at.t - first.t < secondTapMs &&
+    Math.hypot(at.x - first.x, at.y - first.y) < secondTapReach
+  );
 }
 
 /** A bottom sheet over the screens; a drag down or a tap on the barrier closes it. */
