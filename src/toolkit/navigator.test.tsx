@@ -6,10 +6,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFeedback } from '../platform/fakes';
 import { createWebBack, FakeBack } from '../platform/systemBack';
 import { setFeedbackDevice } from '../util/Fx';
-import { isSecondTap } from './nav/overlays';
 import { NavigatorHost, NavigatorState, useNavigator, usePopGuard } from './navigator';
 import { press } from './pressTesting';
-import { usePress } from './usePress';
+import { isSecondTap, usePress } from './usePress';
 import { useTimerScope } from './useTimerScope';
 
 function Counter(props: { name: string }) {
@@ -216,6 +215,28 @@ describe('one tap, one push', () => {
     expect(nav.live).toHaveLength(3);
   });
 
+  it('a double tap on back pops one screen; a back tap elsewhere right after pops the next', async () => {
+    const { nav } = setup();
+    function Back(props: { name: string }) {
+      const api = useNavigator();
+      const press = usePress({ onPress: () => api.maybePop() });
+      return <div data-testid={`press-back-${props.name}`} {...press} />;
+    }
+    await act(() => nav.push(<Back name="a" />));
+    await act(() => nav.push(<Back name="b" />));
+    const backOf = (name: string) => document.querySelector(`[data-testid="press-back-${name}"]`)!;
+    await act(() => {
+      press(backOf('b'));
+      press(backOf('a'));
+    });
+    expect(nav.live).toHaveLength(2);
+    await act(() => {
+      fireEvent.pointerDown(backOf('a'), { pointerId: 9, button: 0, clientX: 200, clientY: 300 });
+      fireEvent.pointerUp(backOf('a'), { pointerId: 9, button: 0, clientX: 200, clientY: 300 });
+    });
+    expect(nav.live).toHaveLength(1);
+  });
+
   it('a back press while a screen loads cancels its opening, and the screen below stays', async () => {
     const { nav, back } = setup();
     let arrive!: (el: VNode | null) => void;
@@ -282,7 +303,7 @@ describe('the barrier of a sheet or a dialog', () => {
   const first = { x: 100, y: 40, t: 1000 };
   it.each([
     ['the same spot 150 ms later', { x: 104, y: 44, t: 1150 }, true],
-    ['the same spot 400 ms later', { x: 100, y: 40, t: 1400 }, false],
+    ['the same spot 600 ms later', { x: 100, y: 40, t: 1600 }, false],
     ['60 px away at once', { x: 160, y: 40, t: 1050 }, false],
     ['a key press', undefined, false],
   ])('takes %s as the second tap of a double tap: %s', (_name, at, second) => {

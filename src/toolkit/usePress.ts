@@ -43,9 +43,27 @@ const claimed = new WeakSet<Event>();
 let lastAt: PressPoint | null = null;
 let pressCount = 0;
 let acting = 0;
+let actingAt: PressPoint | null = null;
 
 /** The press whose action runs right now (0 outside one), so a second push from it can be told apart. */
 export const currentPress = (): number => acting;
+
+/** Where the pointer press whose action runs right now lifted (null outside one, or for a key). */
+export const currentPressPoint = (): PressPoint | null => actingAt;
+
+// The second tap of a double tap comes this soon after the first, and this near it.
+const secondTapMs = 500;
+const secondTapReach = 40;
+
+/** Whether the press `at` is the second tap of a double tap whose first was `first`. */
+export function isSecondTap(first: PressPoint | null, at: PressPoint | null | undefined): boolean {
+  return (
+    !!first &&
+    !!at &&
+    at.t - first.t < secondTapMs &&
+    Math.hypot(at.x - first.x, at.y - first.y) < secondTapReach
+  );
+}
 
 /** Where the last press by a pointer acted, in client pixels (a layer it opens may ask). */
 export const lastPressPoint = (): PressPoint | null => lastAt;
@@ -95,11 +113,14 @@ export function usePress(opts: PressOptions): PressProps {
       if (at) lastAt = at;
       o.feedback?.();
       const outer = acting;
+      const outerAt = actingAt;
       acting = ++pressCount;
+      actingAt = at ?? null;
       try {
         o.onPress?.(at);
       } finally {
         acting = outer;
+        actingAt = outerAt;
       }
     };
     handlers.current = {

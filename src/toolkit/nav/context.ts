@@ -1,7 +1,7 @@
 import { createContext } from 'preact';
 import type { VNode } from 'preact';
 import { useContext, useEffect, useRef } from 'preact/hooks';
-import { currentPress } from '../usePress';
+import { currentPress, currentPressPoint, isSecondTap, type PressPoint } from '../usePress';
 import type { Guard, NavigatorState, Route } from './stack';
 
 export const NavContext = createContext<NavigatorState | null>(null);
@@ -27,8 +27,21 @@ export interface NavigatorApi {
   ): Promise<T | undefined>;
 }
 
-// The press that pushed last, per stack.
+// The press that pushed last, and where the last press that pushed or popped lifted, per stack.
 const pushedBy = new WeakMap<NavigatorState, number>();
+const movedAt = new WeakMap<NavigatorState, PressPoint>();
+
+/**
+ * Whether the running press may push or pop: not the second tap of a double tap on the spot
+ * where the first one already did (a double tap on back pops one screen).
+ */
+function freshPress(nav: NavigatorState): boolean {
+  const at = currentPressPoint();
+  if (!at) return true;
+  if (isSecondTap(movedAt.get(nav) ?? null, at)) return false;
+  movedAt.set(nav, at);
+  return true;
+}
 
 export function useNavigator(): NavigatorApi {
   const nav = useContext(NavContext);
@@ -42,20 +55,23 @@ export function useNavigator(): NavigatorApi {
     push: (el) => {
       const press = currentPress();
       if (!onTop() || (press !== 0 && pushedBy.get(nav) === press)) return;
-      if (press !== 0) pushedBy.set(nav, press);
+      if (press !== 0) {
+        if (!freshPress(nav)) return;
+        pushedBy.set(nav, press);
+      }
       nav.push(el);
     },
     open: (load) => {
       if (onTop()) nav.open(load);
     },
     pop: () => {
-      if (!onTop()) return;
+      if (!onTop() || !freshPress(nav)) return;
       nav.cancelOpening();
       nav.pop();
     },
     // A back tap while a screen loads cancels that opening instead of leaving this one.
     maybePop: () => {
-      if (onTop() && !nav.cancelOpening()) nav.maybePop();
+      if (onTop() && freshPress(nav) && !nav.cancelOpening()) nav.maybePop();
     },
     showSheet: (render) => nav.showOverlay('sheet', render),
     showDialog: (render, opts) => nav.showOverlay('dialog', render, opts?.dismissible ?? true),

@@ -1,15 +1,11 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { lastPressPoint, usePress, type PressPoint } from '../usePress';
+import { isSecondTap, lastPressPoint, usePress } from '../usePress';
 import { mayDismiss } from './back';
 import type { NavigatorState, Overlay } from './stack';
 import { animate, emphasized } from './transition';
 
 const sheetInMs = 250;
 const sheetOutMs = 200;
-
-// The second tap of a double tap comes this soon after the first, and this near it.
-const secondTapMs = 350;
-const secondTapReach = 40;
 
 /**
  * The dim layer behind a sheet or a dialog; a tap on it closes the layer, except the second tap
@@ -35,16 +31,6 @@ function Barrier(props: { closing: boolean; onTap?: () => void; ms: number }) {
     disabled: props.closing,
   });
   return <div ref={ref} class="barrier" {...press} data-testid="barrier" />;
-}
-
-/** Whether the press `at` is the second tap of a double tap whose first was `first`. */
-export function isSecondTap(first: PressPoint | null, at: PressPoint | undefined): boolean {
-  return (
-    !!first &&
-    !!at &&
-    at.t - first.t < secondTapMs &&
-    Math.hypot(at.x - first.x, at.y - first.y) < secondTapReach
-  );
 }
 
 /** A bottom sheet over the screens; a drag down or a tap on the barrier closes it. */
