@@ -153,9 +153,13 @@ describe('usePress', () => {
     expect([inner.mock.calls.length, outer.mock.calls.length]).toEqual([1, 1]);
   });
 
-  it("cancels the touch's late mouse events and click, so nothing under the finger is tapped as well", () => {
+  it("cancels the touch's late mouse events and click, and a field being typed in lets go", () => {
     const { getByTestId } = render(<Target onPress={() => {}} />);
-    const el = getByTestId('t');
-    expect(fireEvent.touchEnd(el, { cancelable: true })).toBe(false);
+    const field = document.createElement('input');
+    document.body.append(field);
+    field.focus();
+    expect(fireEvent.touchEnd(getByTestId('t'), { cancelable: true })).toBe(false);
+    expect(document.activeElement).not.toBe(field);
+    field.remove();
   });
 });

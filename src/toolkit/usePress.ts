@@ -169,9 +169,13 @@ export function usePress(opts: PressOptions): PressProps {
           e.preventDefault();
       },
       // The press has acted on pointer up: the touch's late mouse events and click must not
-      // land on whatever the press has just put under the finger.
+      // land on whatever the press has just put under the finger. Without that mouse-down a
+      // field being typed in would keep the focus, so it is let go here and its keyboard closes.
       onTouchEnd: (e) => {
-        if (live() && e.cancelable) e.preventDefault();
+        if (!live() || !e.cancelable) return;
+        e.preventDefault();
+        const focused = document.activeElement;
+        if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) focused.blur();
       },
       onKeyDown: (e) => {
         if (e.key !== 'Enter' && e.key !== ' ') return;
