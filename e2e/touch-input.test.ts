@@ -99,19 +99,24 @@ const controls: Control[] = [
   },
 ];
 
-test.describe('a thumb resting on the screen takes no tap away', () => {
-  for (const c of controls) {
-    test(c.name, async ({ page }) => {
-      const target = await c.open(page);
-      await still(page);
-      const fingers = new Fingers(page);
-      const thumb = await restThumb(page, fingers);
-      await fingers.tap(await centreOf(page, target));
-      await c.effect(page);
-      await fingers.up(thumb);
-    });
-  }
-});
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 820, height: 1180 },
+])
+  test.describe(`a thumb resting on the screen takes no tap away, at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: size });
+    for (const c of controls) {
+      test(c.name, async ({ page }) => {
+        const target = await c.open(page);
+        await still(page);
+        const fingers = new Fingers(page);
+        const thumb = await restThumb(page, fingers);
+        await fingers.tap(await centreOf(page, target));
+        await c.effect(page);
+        await fingers.up(thumb);
+      });
+    }
+  });
 
 interface Moment {
   name: string;
@@ -206,14 +211,19 @@ const moments: Moment[] = [
 
 test.describe('a tap right after a screen change lands', () => {
   for (const m of moments)
-    for (const ms of [0, 60, 120, 250])
-      test(`${ms} ms after ${m.name}`, async ({ page }) => {
-        const { at, begin, effect } = await m.ready(page);
-        await begin();
-        if (ms) await page.waitForTimeout(ms);
-        await new Fingers(page).tap(at);
-        await effect();
-      });
+    for (const [by, delays] of [
+      ['touch', [0, 60, 120, 250]],
+      ['mouse', [0, 120]],
+    ] as const)
+      for (const ms of delays)
+        test(`${ms} ms after ${m.name}, by ${by}`, async ({ page }) => {
+          const { at, begin, effect } = await m.ready(page);
+          await begin();
+          if (ms) await page.waitForTimeout(ms);
+          if (by === 'touch') await new Fingers(page).tap(at);
+          else await page.mouse.click(at.x, at.y);
+          await effect();
+        });
 });
 
 /** Two taps by touch on the centre of `testId`, `gapMs` apart. */

@@ -244,6 +244,7 @@ describe('one tap, one push', () => {
     await act(() => nav.push(<Counter name="game" />));
     nav.open(load);
     nav.open(() => Promise.resolve(<div data-testid="other" />));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
     expect([nav.opening, back.depth]).toEqual([true, 2]);
     expect(back.press()).toBe('closed');
     await act(async () => arrive(<div data-testid="late" />));

@@ -30,6 +30,8 @@ let nextId = 1;
 /** A screen being loaded before it is pushed; a back press cancels it. */
 interface Opening {
   cancelled: boolean;
+  /** Whether its history entry has been made. */
+  entered: boolean;
 }
 
 /** One navigation stack with the home screen at the bottom, and the sheets and dialogs above it. */
@@ -105,14 +107,24 @@ export class NavigatorState extends ChangeNotifier {
    */
   open(load: () => Promise<VNode | null>): void {
     if (this._opening) return;
-    const opening: Opening = { cancelled: false };
+    const opening: Opening = { cancelled: false, entered: false };
     this._opening = opening;
-    this._back?.layerOpened();
+    const enter = () => {
+      if (opening.entered || opening.cancelled) return;
+      opening.entered = true;
+      this._back?.layerOpened();
+    };
+    // A history entry costs the tap up to tens of milliseconds on a slow phone: it is made
+    // just after the tap, or when the screen arrives, whichever comes first.
+    setTimeout(enter, 0);
     const done = (element: VNode | null) => {
       if (opening.cancelled) return;
       this._opening = null;
-      if (element) this._push(element, false);
-      else this._back?.layerClosedByApp();
+      if (element) {
+        enter();
+        this._push(element, false);
+      } else if (opening.entered) this._back?.layerClosedByApp();
+      else opening.cancelled = true;
     };
     load().then(done, () => done(null));
   }
@@ -123,7 +135,7 @@ export class NavigatorState extends ChangeNotifier {
     if (!opening) return false;
     opening.cancelled = true;
     this._opening = null;
-    if (!viaHistory) this._back?.layerClosedByApp();
+    if (!viaHistory && opening.entered) this._back?.layerClosedByApp();
     return true;
   }
 
