@@ -276,3 +276,27 @@ test.describe('two quick taps act once', () => {
     });
   }
 });
+
+test('a back press while a game still loads cancels its opening; home stays and opens it on the next tap', async ({
+  page,
+}) => {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  let asked = 0;
+  await page.route(/MemorySetupScreen-[^/]*\.js$/, async (route) => {
+    asked++;
+    await held;
+    await route.continue();
+  });
+  await openHome(page);
+  await new Fingers(page).tap(await centreOf(page, 'game-card-0'));
+  await expect.poll(() => asked).toBe(1);
+  await page.keyboard.press('Escape');
+  release();
+  await page.waitForLoadState('networkidle');
+  await still(page);
+  await expect(live(page)).toHaveCount(1);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await new Fingers(page).tap(await centreOf(page, 'game-card-0'));
+  await expect(page.getByTestId('memory-setup')).toBeVisible();
+});

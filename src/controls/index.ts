@@ -1,13 +1,16 @@
+export { useDialogTitle, usePageTitle } from './accessibility';
 export { BrandLogo } from './BrandLogo';
 export { DifficultySelector } from './DifficultySelector';
 export { FitGrid } from './FitGrid';
 export { fitGridLayout } from './fitGridLayout';
 export { GameTopBar, TopBarIconButton } from './GameTopBar';
+export type { Speech } from './SpeakerButton';
 export { GradientBackground } from './GradientBackground';
 export { InfoPill, PillRow } from './InfoPill';
 export { LevelBanner } from './LevelBanner';
 export { LevelGameHeader } from './LevelGameHeader';
 export { PopIn } from './PopIn';
+export { prefersReducedMotion } from './reducedMotion';
 export { PressableScale } from './PressableScale';
 export { PrimaryButton } from './PrimaryButton';
 export { SparkleBurst } from './SparkleBurst';

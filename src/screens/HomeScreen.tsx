@@ -1,4 +1,5 @@
 import { h } from 'preact';
+import ReadAloudIcon from '~icons/material-symbols/record-voice-over-rounded';
 import VolumeOffIcon from '~icons/material-symbols/volume-off-rounded';
 import VolumeUpIcon from '~icons/material-symbols/volume-up-rounded';
 import { BrandLogo } from '../controls/BrandLogo';
@@ -22,6 +23,7 @@ function RoundIconButton(props: {
   children: preact.ComponentChildren;
   onTap: () => void;
   label: string;
+  pressed?: boolean;
   testId: string;
 }) {
   return (
@@ -29,11 +31,49 @@ function RoundIconButton(props: {
       diameter={42}
       fill="rgba(255,255,255,0.16)"
       label={props.label}
+      pressed={props.pressed}
       testId={props.testId}
       onTap={props.onTap}
     >
       {props.children}
     </CircleButton>
+  );
+}
+
+/** Whether the games read their instructions aloud by themselves; off until a parent turns it on. */
+function ReadAloudSwitch(props: { l10n: AppLocalizations; controller: SettingsController }) {
+  const { controller } = props;
+  const on = useSettingsValue((c) => c.readAloud);
+  const cell = { gridArea: '1 / 1' };
+  return (
+    <RoundIconButton
+      label={props.l10n.t('readAloud')}
+      testId="read-aloud-button"
+      onTap={() => {
+        Fx.tap();
+        controller.setReadAloud(!on);
+      }}
+    >
+      <ReadAloudIcon
+        width={22}
+        height={22}
+        style={{ ...cell, color: '#fff' }}
+        data-read-aloud={on ? 'on' : 'off'}
+      />
+      {/* Off is struck through, as the sound switch's off icon is. */}
+      {!on && (
+        <span
+          style={{
+            ...cell,
+            width: 26,
+            height: 2.5,
+            borderRadius: 2,
+            background: '#fff',
+            transform: 'rotate(-45deg)',
+          }}
+        />
+      )}
+    </RoundIconButton>
   );
 }
 
@@ -43,7 +83,12 @@ function Header(props: { l10n: AppLocalizations; controller: SettingsController 
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '10px 10px 6px 18px', flex: 'none' }}>
       <div style={{ flex: '1 1 0', minWidth: 0, color: '#fff' }}>
-        <div style={{ fontSize: 24, fontWeight: 900, lineHeight: 1.25 }} data-testid="app-title">
+        <div
+          style={{ fontSize: 24, fontWeight: 900, lineHeight: 1.25 }}
+          data-testid="app-title"
+          role="heading"
+          aria-level={1}
+        >
           {l10n.t('appTitle')}
         </div>
         <div style={{ fontSize: 13, fontWeight: 500, opacity: 0.85 }} data-testid="app-tagline">
@@ -59,7 +104,8 @@ function Header(props: { l10n: AppLocalizations; controller: SettingsController 
       </RoundIconButton>
       <div style={{ width: 8 }} />
       <RoundIconButton
-        label={l10n.t('sound')}
+        label={l10n.t(controller.sound ? 'soundOn' : 'soundOff')}
+        pressed={controller.sound}
         testId="sound-button"
         onTap={() => {
           Fx.tap();
@@ -72,6 +118,8 @@ function Header(props: { l10n: AppLocalizations; controller: SettingsController 
           <VolumeOffIcon width={22} height={22} style={{ color: '#fff' }} data-sound="off" />
         )}
       </RoundIconButton>
+      <div style={{ width: 8 }} />
+      <ReadAloudSwitch l10n={l10n} controller={controller} />
     </div>
   );
 }

@@ -104,6 +104,30 @@ describe('SettingsController.load', () => {
   });
 });
 
+describe('the colour-marks switch', () => {
+  it.each([
+    ['absent', {}, false],
+    ['stored on', { colorMarks: true }, true],
+    ['stored off', { colorMarks: false }, false],
+    ['text where a boolean belongs', { colorMarks: 'true' }, false],
+    ['number where a boolean belongs', { colorMarks: 1 }, false],
+  ])('loads %s', async (_name, initial, want) => {
+    const { c } = await loaded(initial);
+    expect(c.colorMarks).toBe(want);
+  });
+
+  it('persists a change, notifies and survives a restart', async () => {
+    const { c, prefs } = await loaded({});
+    let n = 0;
+    c.subscribe(() => n++);
+    c.setColorMarks(true);
+    expect([c.colorMarks, prefs.data.get('colorMarks'), n]).toEqual([true, true, 1]);
+    const again = new SettingsController();
+    await again.load(async () => prefs);
+    expect(again.colorMarks).toBe(true);
+  });
+});
+
 describe('SettingsController setters', () => {
   beforeEach(() => setFeedbackDevice(new FakeFeedback()));
 
@@ -115,6 +139,22 @@ describe('SettingsController setters', () => {
     expect(Fx.hapticsOn).toBe(false);
     c.setSound(true);
     expect(prefs.data.get('sound')).toBe(true);
+  });
+
+  it.each([
+    ['absent', {}, false],
+    ['stored on', { readAloud: true }, true],
+    ['text where a boolean belongs', { readAloud: 'true' }, false],
+  ])('read aloud %s: loaded, then set, persisted and read back', async (_name, initial, want) => {
+    const { c, prefs } = await loaded(initial);
+    expect(c.readAloud).toBe(want);
+    let n = 0;
+    c.subscribe(() => n++);
+    c.setReadAloud(!want);
+    expect([c.readAloud, prefs.data.get('readAloud'), n]).toEqual([!want, !want, 1]);
+    const again = new SettingsController();
+    await again.load(async () => prefs);
+    expect(again.readAloud).toBe(!want);
   });
 
   it('setLocale stores the code and notifies', async () => {

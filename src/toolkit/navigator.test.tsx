@@ -225,9 +225,10 @@ describe('one tap, one push', () => {
     await act(() => nav.push(<Back name="a" />));
     await act(() => nav.push(<Back name="b" />));
     const backOf = (name: string) => document.querySelector(`[data-testid="press-back-${name}"]`)!;
+    const spot = { x: 30, y: 30 };
     await act(() => {
-      press(backOf('b'));
-      press(backOf('a'));
+      press(backOf('b'), 0, spot);
+      press(backOf('a'), 0, spot);
     });
     expect(nav.live).toHaveLength(2);
     await act(() => {

@@ -10,6 +10,7 @@ import {
   PrimaryButton,
   StarsRow,
   TapButton,
+  useDialogTitle,
 } from '../../controls';
 import { useL10n } from '../../l10n/useL10n';
 import { useSettings } from '../../state/settings';
@@ -38,9 +39,10 @@ function NameDialog(props: { initial: string; title: string; hint: string; onOk:
     field.setSelectionRange(field.value.length, field.value.length);
   }, [field]);
   const ok = () => props.onOk(text.trim());
+  const heading = useDialogTitle<HTMLDivElement>();
   return (
     <div class={styles.dialog} data-testid="name-dialog">
-      <div class={styles.dialogTitle} id="carpim-name-title">
+      <div class={styles.dialogTitle} id={heading.id} ref={heading.ref} role="heading" aria-level={2}>
         {props.title}
       </div>
       <input
@@ -49,7 +51,7 @@ function NameDialog(props: { initial: string; title: string; hint: string; onOk:
         type="text"
         value={text}
         placeholder={props.hint}
-        aria-labelledby="carpim-name-title"
+        aria-labelledby={heading.id}
         autocapitalize="words"
         autocomplete="off"
         autocorrect="off"
@@ -127,7 +129,13 @@ export function CarpimStageScreen() {
         {unlocked ? (
           <StarsRow count={stars} total={3} size={26} />
         ) : (
-          <LockIcon width={26} height={26} aria-label={CarpimTexts.t(lang, 'locked')} />
+          <LockIcon
+            width={26}
+            height={26}
+            role="img"
+            aria-hidden="false"
+            aria-label={CarpimTexts.t(lang, 'locked')}
+          />
         )}
       </div>
     );
@@ -149,7 +157,7 @@ export function CarpimStageScreen() {
   return (
     <GradientBackground>
       <div class={styles.screen} data-testid="carpim-stages">
-        <GameTopBar title={l10n.t('carpimTitle')} />
+        <GameTopBar title={l10n.t('carpimTitle')} speech={{ help: l10n.t('carpimHelp') }} />
         <div class={styles.body}>
           <div class={styles.chipRow}>
             <PressableScale

@@ -1,5 +1,9 @@
 import { TapButton } from '../../controls';
+import { ColorMark } from '../../controls/ColorMark';
+import { colorList, fill } from '../../l10n/names';
+import { useL10n } from '../../l10n/useL10n';
 import { PuzzlePalette } from '../../models/PuzzlePalette';
+import { useColorMarks } from '../../state/settings';
 import { Colors, css, darken, Design, lighten, shadow } from '../../theme/colors';
 import { SortLayout } from '../sortcommon/SortLayout';
 import { useSortSession } from '../sortcommon/useSortSession';
@@ -16,6 +20,8 @@ const blockFace = (color: number) =>
 /** Block sort: move the blocks until each lane holds one colour. */
 export function LoopSortGameScreen() {
   const session = useSortSession();
+  const l10n = useL10n();
+  const marks = useColorMarks();
 
   const _lane = (i: number) => {
     const units = session.columns[i] ?? [];
@@ -31,6 +37,7 @@ export function LoopSortGameScreen() {
         data-testid={`column-${i}`}
         data-units={units.join(',')}
         data-selected={selected ? 'true' : 'false'}
+        aria-label={fill(l10n.t('laneLabel'), { n: i + 1, colors: colorList(l10n, units) })}
         onTap={() => session.tap(i)}
       >
         {/* The selected look lies over the lane and fades, so the lane keeps its size and the glow stays still. */}
@@ -46,8 +53,16 @@ export function LoopSortGameScreen() {
             <div
               key={`block-${k}`}
               class={styles.cell}
-              style={{ background: blockFace(PuzzlePalette[u] ?? 0xff888888), boxShadow: blockShadow }}
-            />
+              data-color={u}
+              style={{
+                background: blockFace(PuzzlePalette[u] ?? 0xff888888),
+                boxShadow: blockShadow,
+                display: 'grid',
+                placeItems: 'center',
+              }}
+            >
+              {marks && <ColorMark index={u} size={20} />}
+            </div>
           ))
           .reverse()}
       </TapButton>

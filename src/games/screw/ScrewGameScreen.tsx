@@ -1,9 +1,12 @@
 import { useCallback, useId, useRef } from 'preact/hooks';
 import HammerIcon from '~icons/material-symbols/hardware-rounded';
 import { GradientBackground, InfoPill, LevelBanner, LevelGameHeader, TapButton } from '../../controls';
+import { ColorMark, ColorMarkShape } from '../../controls/ColorMark';
+import { colorName, fill } from '../../l10n/names';
 import { useL10n } from '../../l10n/useL10n';
 import { PuzzlePalette } from '../../models/PuzzlePalette';
 import { css, darken, lighten, shadow } from '../../theme/colors';
+import { useColorMarks } from '../../state/settings';
 import { memo } from '../../toolkit/memo';
 import { useModel } from '../../toolkit/useModel';
 import { systemRandom } from '../../util/random';
@@ -22,7 +25,7 @@ const paletteColor = (index: number | null) => PuzzlePalette[index ?? -1] ?? 0xf
  * One screw head: a domed circle lit from the upper left with its rim and a cross slot. Only
  * the slot turns with the angle, so the light and the shadow fall alike on every screw.
  */
-const ScrewIcon = memo(function ScrewIcon(props: { color: number; angle: number }) {
+const ScrewIcon = memo(function ScrewIcon(props: { color: number; angle: number; mark: boolean }) {
   const id = useId();
   const c = paletteColor(props.color);
   const mid = screwSize / 2;
@@ -65,6 +68,7 @@ const ScrewIcon = memo(function ScrewIcon(props: { color: number; angle: number 
           rx={slotWidth / 2}
         />
       </g>
+      {props.mark && <ColorMarkShape index={props.color} x={mid} y={mid} size={20} />}
     </svg>
   );
 });
@@ -74,6 +78,7 @@ const ScrewButton = memo(function ScrewButton(props: {
   index: number;
   wrong: boolean;
   label: string;
+  mark: boolean;
   onTap: (index: number) => void;
 }) {
   const { screw, index } = props;
@@ -92,12 +97,12 @@ const ScrewButton = memo(function ScrewButton(props: {
       }}
       onTap={() => props.onTap(index)}
     >
-      <ScrewIcon color={screw.color} angle={screw.angle} />
+      <ScrewIcon color={screw.color} angle={screw.angle} mark={props.mark} />
     </TapButton>
   );
 });
 
-const BinBox = memo(function BinBox(props: { bin: Bin; index: number }) {
+const BinBox = memo(function BinBox(props: { bin: Bin; index: number; mark: boolean }) {
   const { bin } = props;
   const color = bin.color === null ? null : paletteColor(bin.color);
   return (
@@ -108,6 +113,7 @@ const BinBox = memo(function BinBox(props: { bin: Bin; index: number }) {
       data-count={bin.count}
       style={{ borderColor: color === null ? 'rgba(255,255,255,0.24)' : css(color) }}
     >
+      {props.mark && bin.color !== null && <ColorMark index={bin.color} size={18} />}
       {Array.from({ length: binSize }, (_, k) => (
         <div
           key={k}
@@ -132,7 +138,8 @@ export function ScrewGameScreen() {
     if (k === undefined) keys.current.set(s, (k = nextKey.current++));
     return k;
   };
-  const screwLabel = l10n.t('screwTitle');
+  const marks = useColorMarks();
+  const screwLabel = (color: number) => fill(l10n.t('screwLabel'), { color: colorName(l10n, color) });
 
   const _board = () => (
     <div class={styles.board} data-testid="screw-board">
@@ -142,7 +149,8 @@ export function ScrewGameScreen() {
           screw={s}
           index={i}
           wrong={i === game.wrongIndex}
-          label={screwLabel}
+          label={screwLabel(s.color)}
+          mark={marks}
           onTap={onTap}
         />
       ))}
@@ -152,14 +160,19 @@ export function ScrewGameScreen() {
   const _binRow = () => (
     <div class={styles.bins}>
       {game.bins.map((b, i) => (
-        <BinBox key={i} bin={b} index={i} />
+        <BinBox key={i} bin={b} index={i} mark={marks} />
       ))}
     </div>
   );
 
   return (
     <GradientBackground testId="screw-game">
-      <LevelGameHeader title={l10n.t('screwTitle')} level={game.level} onRefresh={() => game.refresh()}>
+      <LevelGameHeader
+        title={l10n.t('screwTitle')}
+        level={game.level}
+        onRefresh={() => game.refresh()}
+        speech={{ help: l10n.t('screwHelp') }}
+      >
         <InfoPill icon={HammerIcon} text={String(game.screws.length)} testId="screws-left" />
       </LevelGameHeader>
       <div class="game-help">{l10n.t('screwHelp')}</div>

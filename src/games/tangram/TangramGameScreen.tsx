@@ -1,6 +1,9 @@
 import { GameTopBar, GradientBackground, PressableScale, QuizHud } from '../../controls';
+import { ColorMarkShape } from '../../controls/ColorMark';
+import { colorName, fill } from '../../l10n/names';
 import { useL10n } from '../../l10n/useL10n';
 import { PuzzlePalette } from '../../models/PuzzlePalette';
+import { useColorMarks } from '../../state/settings';
 import { Colors, css, withOpacity } from '../../theme/colors';
 import { memo } from '../../toolkit/memo';
 import { useElementSize } from '../../toolkit/useElementSize';
@@ -27,8 +30,10 @@ function TangramPainter(props: {
   slotColor: readonly number[];
   slotUp: readonly boolean[];
   wrongSlot: number | null;
+  marks: boolean;
 }) {
   const slots = [];
+  const marks = [];
   for (let i = 0; i < props.slotCount; i++) {
     const filled = props.placed[i] ?? null;
     const wrong = props.wrongSlot === i;
@@ -49,21 +54,43 @@ function TangramPainter(props: {
         stroke-linejoin="round"
       />,
     );
+    if (props.marks) {
+      const t = props.verts(i);
+      const side = Math.max(t[0].x, t[1].x, t[2].x) - Math.min(t[0].x, t[1].x, t[2].x);
+      marks.push(
+        <g key={`mark-${i}`} data-testid={`slot-mark-${i}`}>
+          <ColorMarkShape
+            index={props.slotColor[i] ?? -1}
+            x={(t[0].x + t[1].x + t[2].x) / 3}
+            y={(t[0].y + t[1].y + t[2].y) / 3}
+            size={Math.min(20, 0.3 * side)}
+          />
+        </g>,
+      );
+    }
   }
   // A refused slot is drawn last so its red outline is not hidden under its neighbours'.
   if (props.wrongSlot !== null && props.wrongSlot < slots.length)
     slots.push(slots.splice(props.wrongSlot, 1)[0]!);
-  return <>{slots}</>;
+  return (
+    <>
+      {slots}
+      {marks}
+    </>
+  );
 }
 
 /** One loose piece of the tray; redrawn only when its direction or colour changes. */
-const PiecePainter = memo(function PiecePainterView(props: { up: boolean; color: number }) {
+const PiecePainter = memo(function PiecePainterView(props: { up: boolean; color: number; mark: boolean }) {
   const w = PIECE_W;
   const h = PIECE_H;
   const points = props.up ? `${w / 2},0 0,${h} ${w},${h}` : `0,0 ${w},0 ${w / 2},${h}`;
   return (
     <svg width={w} height={h} viewBox={`0 0 ${w} ${h}`} style={{ overflow: 'visible' }}>
       <polygon points={points} fill={css(palette(props.color))} stroke={outline} stroke-width={1.5} />
+      {props.mark && (
+        <ColorMarkShape index={props.color} x={w / 2} y={props.up ? (2 * h) / 3 : h / 3} size={16} />
+      )}
     </svg>
   );
 });
@@ -74,6 +101,8 @@ const TrayPiece = memo(function TrayPiece(props: {
   up: boolean;
   color: number;
   selected: boolean;
+  mark: boolean;
+  label: string;
   game: TangramRules;
 }) {
   const { index, up, color, selected, game } = props;
@@ -86,10 +115,11 @@ const TrayPiece = memo(function TrayPiece(props: {
         borderColor: selected ? css(Colors.lightGold) : 'transparent',
       }}
       testId={`tray-piece-${index}`}
+      label={props.label}
       data={{ up: String(up), color, selected: String(selected) }}
       onTap={() => game.select(index)}
     >
-      <PiecePainter up={up} color={color} />
+      <PiecePainter up={up} color={color} mark={props.mark} />
     </PressableScale>
   );
 });
@@ -98,6 +128,7 @@ const TrayPiece = memo(function TrayPiece(props: {
 export function TangramGameScreen() {
   const l10n = useL10n();
   const game = useModel((timers) => new TangramRules(systemRandom(), timers));
+  const marks = useColorMarks();
   const [areaRef, area] = useElementSize<HTMLDivElement>();
   const n = game.rows;
   const tray = area ? trayLayout(game.slotCount, area.width, area.height) : null;
@@ -122,6 +153,7 @@ export function TangramGameScreen() {
           slotColor={game.slotColor}
           slotUp={game.slotUp}
           wrongSlot={game.wrongSlot}
+          marks={marks}
         />
       </svg>
     </div>
@@ -137,6 +169,10 @@ export function TangramGameScreen() {
             up={up}
             color={game.trayColor[k] ?? 0}
             selected={game.selected === k}
+            mark={marks}
+            label={fill(l10n.t(up ? 'pieceUp' : 'pieceDown'), {
+              color: colorName(l10n, game.trayColor[k] ?? 0),
+            })}
             game={game}
           />
         ))}
@@ -146,7 +182,7 @@ export function TangramGameScreen() {
 
   return (
     <GradientBackground testId="tangram-screen">
-      <GameTopBar title={l10n.t('tangramTitle')} />
+      <GameTopBar title={l10n.t('tangramTitle')} speech={{ help: l10n.t('tangramHelp') }} />
       <QuizHud level={game.level} score={game.score} />
       <div class="game-help">{l10n.t('tangramHelp')}</div>
       <div ref={areaRef} class={styles.area}>

@@ -123,8 +123,11 @@ export class NavigatorState extends ChangeNotifier {
       if (element) {
         enter();
         this._push(element, false);
-      } else if (opening.entered) this._back?.layerClosedByApp();
-      else opening.cancelled = true;
+      } else {
+        if (opening.entered) this._back?.layerClosedByApp();
+        else opening.cancelled = true;
+        this._notify();
+      }
     };
     load().then(done, () => done(null));
   }
@@ -136,6 +139,7 @@ export class NavigatorState extends ChangeNotifier {
     opening.cancelled = true;
     this._opening = null;
     if (!viaHistory && opening.entered) this._back?.layerClosedByApp();
+    this._notify();
     return true;
   }
 
