@@ -18,10 +18,12 @@ export function TapButton(
     disabled?: boolean;
     feedback?: boolean;
     tag?: 'button' | 'div';
+    /** False for a box that a pointer presses but the keyboard passes by (it has no name to read). */
+    focusable?: boolean;
     children?: ComponentChildren;
   },
 ) {
-  const { onTap, disabled, feedback, tag, children, ...rest } = props;
+  const { onTap, disabled, feedback, tag, focusable, children, ...rest } = props;
   const press = usePress({
     onPress: () => onTap(),
     disabled,
@@ -30,9 +32,9 @@ export function TapButton(
   if (tag === 'div')
     return (
       <div
-        role="button"
-        tabIndex={disabled ? undefined : 0}
-        aria-disabled={disabled || undefined}
+        role={focusable === false ? undefined : 'button'}
+        tabIndex={disabled || focusable === false ? undefined : 0}
+        aria-disabled={(focusable !== false && disabled) || undefined}
         {...rest}
         {...press}
       >

@@ -40,6 +40,7 @@ export function MemoryCardTile({ card, onTap, size, testId }: MemoryCardTileProp
   return (
     <TapButton
       tag="div"
+      focusable={false}
       feedback={false}
       class={styles.card}
       style={{ width: `${size}px`, height: `${size}px` }}
