@@ -43,7 +43,6 @@ export function PressableScale(props: {
       class={props.class}
       role={active ? (props.role ?? 'button') : undefined}
       aria-label={props.label}
-      aria-disabled={props.onTap && props.disabled ? true : undefined}
       aria-checked={props.checked}
       tabIndex={active ? 0 : undefined}
       data-testid={props.testId}
