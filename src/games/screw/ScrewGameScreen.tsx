@@ -1,6 +1,6 @@
 import { useCallback, useId, useRef } from 'preact/hooks';
 import HammerIcon from '~icons/material-symbols/hardware-rounded';
-import { GradientBackground, InfoPill, LevelBanner, LevelGameHeader } from '../../controls';
+import { GradientBackground, InfoPill, LevelBanner, LevelGameHeader, TapButton } from '../../controls';
 import { ColorMark, ColorMarkShape } from '../../controls/ColorMark';
 import { colorName, fill } from '../../l10n/names';
 import { useL10n } from '../../l10n/useL10n';
@@ -83,8 +83,8 @@ const ScrewButton = memo(function ScrewButton(props: {
 }) {
   const { screw, index } = props;
   return (
-    <button
-      type="button"
+    <TapButton
+      feedback={false}
       class={styles.screw}
       aria-label={props.label}
       data-testid={`screw-${index}`}
@@ -95,10 +95,10 @@ const ScrewButton = memo(function ScrewButton(props: {
         top: `calc((100% - ${screwSize}px) * ${screw.pos.y} - 1px)`,
         transform: props.wrong ? 'scale(1.2)' : undefined,
       }}
-      onClick={() => props.onTap(index)}
+      onTap={() => props.onTap(index)}
     >
       <ScrewIcon color={screw.color} angle={screw.angle} mark={props.mark} />
-    </button>
+    </TapButton>
   );
 });
 
