@@ -60,7 +60,7 @@ export class SettingsController extends ChangeNotifier {
       this._prefs = null;
     }
     this._feedFx();
-    this._notify();
+    this.notify();
   }
 
   /** A separate handle to the device's store, for an entry this controller does not keep; null without one. */
@@ -80,26 +80,26 @@ export class SettingsController extends ChangeNotifier {
   setLocale(locale: string): void {
     this.locale = locale;
     this._write('locale', locale);
-    this._notify();
+    this.notify();
   }
 
   setSound(on: boolean): void {
     this.sound = on;
     this._write('sound', on);
     this._feedFx();
-    this._notify();
+    this.notify();
   }
 
   setColorMarks(on: boolean): void {
     this.colorMarks = on;
     this._write('colorMarks', on);
-    this._notify();
+    this.notify();
   }
 
   setReadAloud(on: boolean): void {
     this.readAloud = on;
     this._write('readAloud', on);
-    this._notify();
+    this.notify();
   }
 
   best(key: string): number {
@@ -111,7 +111,7 @@ export class SettingsController extends ChangeNotifier {
     if (current >= value) return;
     this._bests.set(key, value);
     this._write('best_' + key, value);
-    this._notify();
+    this.notify();
   }
 
   private _feedFx(): void {
@@ -128,9 +128,5 @@ export class SettingsController extends ChangeNotifier {
     } catch {
       // A store that throws synchronously is as good as a slow one.
     }
-  }
-
-  private _notify(): void {
-    this.notifyListeners();
   }
 }

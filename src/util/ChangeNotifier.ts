@@ -16,6 +16,16 @@ export class ChangeNotifier {
 
   readonly getSnapshot = (): number => this._version;
 
+  /** Whether the owner is gone (its screen left); a notification after that reaches nobody. */
+  protected get gone(): boolean {
+    return false;
+  }
+
+  /** Tells the listeners of a change, unless the owner is gone. */
+  protected notify(): void {
+    if (!this.gone) this.notifyListeners();
+  }
+
   protected notifyListeners(): void {
     this._version++;
     for (const listener of [...this._listeners]) listener();

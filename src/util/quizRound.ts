@@ -103,10 +103,6 @@ export abstract class QuizRound<Tile> extends ChangeNotifier {
   /** Builds the next round from the current score; the raised score is already in place. */
   protected abstract nextRound(): void;
 
-  protected notify(): void {
-    this.notifyListeners();
-  }
-
   protected wrongMark<W>(): WrongMark<W> {
     return new WrongMark<W>(this.timers, () => this.notify());
   }

@@ -136,7 +136,7 @@ export class CarpimSession extends ChangeNotifier {
         this._wrong.push(this._current);
       }
     }
-    this._notify();
+    this.notify();
     this._armPause(right);
   }
 
@@ -160,7 +160,7 @@ export class CarpimSession extends ChangeNotifier {
   /** A fresh run of the same stage, from the same generator. */
   playAgain(): void {
     this._start();
-    this._notify();
+    this.notify();
   }
 
   stars(): number {
@@ -250,7 +250,7 @@ export class CarpimSession extends ChangeNotifier {
       this._finish();
       return;
     }
-    this._notify();
+    this.notify();
   }
 
   private _stopTimer(): void {
@@ -280,7 +280,7 @@ export class CarpimSession extends ChangeNotifier {
       // A miss in the review asks the very same question again.
       this._current = this._review[this._reviewIndex] as Question;
     }
-    this._notify();
+    this.notify();
   }
 
   private _finish(): void {
@@ -289,10 +289,6 @@ export class CarpimSession extends ChangeNotifier {
     // Recorded before the redraw, so the result already shows this run's best.
     this._bests.recordBest(starsKey(this.stage), this.stars());
     if (this.timed) this._bests.recordBest(timeKey, this._score);
-    this._notify();
-  }
-
-  private _notify(): void {
-    this.notifyListeners();
+    this.notify();
   }
 }

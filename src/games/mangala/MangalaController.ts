@@ -81,6 +81,10 @@ export class MangalaController extends ChangeNotifier {
   /** Counts shown events, so the board can tell a new one from the same one redrawn. */
   private _events = 0;
 
+  protected override get gone(): boolean {
+    return this._timers.disposed;
+  }
+
   constructor(
     private readonly _rng: Random,
     private readonly _timers: TimerScope,
@@ -150,7 +154,7 @@ export class MangalaController extends ChangeNotifier {
   hurry(): void {
     if (!this.canHurry) return;
     this._pace = hurriedPace;
-    this._redraw();
+    this.notify();
   }
 
   /** The pit that the hint marks, or -1 when there is no hint to show. */
@@ -175,7 +179,7 @@ export class MangalaController extends ChangeNotifier {
     this._handAt = null;
     this._pace = 1;
     this._event = null;
-    this._redraw();
+    this.notify();
   }
 
   /** Whether a tap on `pit` would start a move now. */
@@ -192,12 +196,12 @@ export class MangalaController extends ChangeNotifier {
     const game = this._game;
     this._busy = true;
     this._pace = 1;
-    this._redraw();
+    this.notify();
     await this._sequence(pit, game);
     if (this._stale(game)) return;
     this._busy = false;
     this._pace = 1;
-    this._redraw();
+    this.notify();
   }
 
   private _legal(side: Side): number[] {
@@ -244,7 +248,7 @@ export class MangalaController extends ChangeNotifier {
       if (ended !== false) return;
       if (!extra) {
         this._turn = (1 - this._turn) as Side;
-        this._redraw();
+        this.notify();
       }
       if (!this._vsCpu || this._turn !== 1) return;
       const pick = await this._cpuAfter(extra ? MangalaPause.cpuAgain : MangalaPause.cpuReply, game);
@@ -280,7 +284,7 @@ export class MangalaController extends ChangeNotifier {
     if (trace.extraTurn) {
       this._handAt = null;
       this._event = { kind: 'again', side, from: [], stones: 0, serial: ++this._events };
-      this._redraw();
+      this.notify();
       return true;
     }
     if (trace.capture.kind !== 'none') {
@@ -292,7 +296,7 @@ export class MangalaController extends ChangeNotifier {
       if (!(await this._wait(MangalaPause.capture, game))) return null;
     }
     this._handAt = null;
-    this._redraw();
+    this.notify();
     return false;
   }
 
@@ -312,7 +316,7 @@ export class MangalaController extends ChangeNotifier {
     }
     this._over = true;
     this._handAt = null;
-    this._redraw();
+    this.notify();
     Fx.win();
     return true;
   }
@@ -326,7 +330,7 @@ export class MangalaController extends ChangeNotifier {
   private _set(pits: number[], handAt: number | null): void {
     this._pits = pits;
     this._handAt = handAt;
-    this._redraw();
+    this.notify();
   }
 
   /** Waits on the screen's scope; false when the screen has gone or another game has begun. */
@@ -337,9 +341,5 @@ export class MangalaController extends ChangeNotifier {
 
   private _stale(game: number): boolean {
     return this._timers.disposed || game !== this._game;
-  }
-
-  private _redraw(): void {
-    if (!this._timers.disposed) this.notifyListeners();
   }
 }

@@ -73,6 +73,10 @@ export class MemoryController extends ChangeNotifier {
    */
   private _deal = 0;
 
+  protected override get gone(): boolean {
+    return this.disposed;
+  }
+
   constructor(playerNames: readonly string[], difficulty: Difficulty, options: MemoryControllerOptions) {
     super();
     this.difficulty = difficulty;
@@ -109,13 +113,13 @@ export class MemoryController extends ChangeNotifier {
     card.faceUp = true;
     if (this.firstIndex === null) {
       this.firstIndex = index;
-      this._notify();
+      this.notify();
       return;
     }
     const first = this.firstIndex;
     const firstCard = this.deck[first] as MemoryCard;
     this.busy = true;
-    this._notify();
+    this.notify();
     const match = sameSymbol(firstCard.symbol, card.symbol);
     const deal = this._deal;
     this._timers.after(match ? matchDelayMs : mismatchDelayMs(this.level), () => {
@@ -130,7 +134,7 @@ export class MemoryController extends ChangeNotifier {
     this.level = 1;
     this.levelCleared = false;
     this._buildBoard(true);
-    this._notify();
+    this.notify();
   }
 
   dispose(): void {
@@ -158,20 +162,20 @@ export class MemoryController extends ChangeNotifier {
     this.firstIndex = null;
     this.busy = false;
     if (this.matchedPairs !== this.totalPairs) {
-      this._safeNotify();
+      this.notify();
       return;
     }
     Fx.win();
     this.level += 1;
     this.pairs = clamp(this.pairs + 1, 2, 10);
     this.levelCleared = true;
-    this._safeNotify();
+    this.notify();
     const deal = this._deal;
     this._timers.after(levelBannerMs, () => {
       if (this._isStale(deal)) return;
       this.levelCleared = false;
       this._buildBoard(false);
-      this._safeNotify();
+      this.notify();
     });
   }
 
@@ -191,13 +195,5 @@ export class MemoryController extends ChangeNotifier {
     this.busy = false;
     this.firstIndex = null;
     this.startedAt = this._now();
-  }
-
-  private _safeNotify(): void {
-    if (!this.disposed) this._notify();
-  }
-
-  private _notify(): void {
-    this.notifyListeners();
   }
 }

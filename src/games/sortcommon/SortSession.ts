@@ -52,6 +52,10 @@ export class SortSession extends ChangeNotifier {
   private _pours = 0;
   private readonly _engineFor: (level: number, random: Random) => SortEngine;
 
+  protected override get gone(): boolean {
+    return this._timers.disposed;
+  }
+
   constructor(
     private readonly _rng: Random,
     private readonly _timers: TimerScope,
@@ -92,14 +96,14 @@ export class SortSession extends ChangeNotifier {
       return;
     }
     this._react(e.onColumn(index));
-    this._redraw();
+    this.notify();
   }
 
   undo(): void {
     if (this.busy) return;
     Fx.tap();
     if (this._engine.undo()) this._replaced();
-    this._redraw();
+    this.notify();
   }
 
   restart(): void {
@@ -107,7 +111,7 @@ export class SortSession extends ChangeNotifier {
     Fx.tap();
     this._engine.newPuzzle();
     this._replaced();
-    this._redraw();
+    this.notify();
   }
 
   /** Feedback for a tap result, as all three games give it; `win` starts the level-complete sequence. */
@@ -135,21 +139,21 @@ export class SortSession extends ChangeNotifier {
     const stale = () => this.generation !== generation || this.pour?.id !== pour.id;
     this.pour = pour;
     Fx.tap();
-    this._redraw();
+    this.notify();
     this._timers.after(timing.liftMs, () => {
       if (stale()) return;
       Fx.good();
       const result = this._engine.onColumn(to);
       this.pour = { ...pour, stage: 'stream' };
-      this._redraw();
+      this.notify();
       this._timers.after(timing.streamMs, () => {
         if (stale()) return;
         this.pour = { ...pour, stage: 'settle' };
-        this._redraw();
+        this.notify();
         this._timers.after(timing.settleMs, () => {
           if (stale()) return;
           this.pour = null;
-          this._redraw();
+          this.notify();
           if (result === SortTap.win) this._onWin();
         });
       });
@@ -160,7 +164,7 @@ export class SortSession extends ChangeNotifier {
   private _onWin(): void {
     Fx.win();
     this.won = true;
-    this._redraw();
+    this.notify();
     const level = this.level;
     this._timers.after(levelBannerMs, () => {
       // A second win on the same level (after a restart under the banner) must not skip a level.
@@ -169,7 +173,7 @@ export class SortSession extends ChangeNotifier {
       this.level += 1;
       this._engine = this._engineFor(this.level, this._rng);
       this._replaced();
-      this._redraw();
+      this.notify();
     });
   }
 
@@ -177,10 +181,5 @@ export class SortSession extends ChangeNotifier {
   private _replaced(): void {
     this.generation++;
     this.pour = null;
-  }
-
-  private _redraw(): void {
-    if (this._timers.disposed) return;
-    this.notifyListeners();
   }
 }

@@ -84,7 +84,7 @@ export class NavigatorState extends ChangeNotifier {
     const leaving = new Set(this.routes.filter((r) => r.leaving && this._moving.has(r.id)).map((r) => r.id));
     this._moving.clear();
     if (leaving.size) this.routes = this.routes.filter((r) => !leaving.has(r.id));
-    this._notify();
+    this.notify();
   }
 
   push(element: VNode): void {
@@ -97,7 +97,7 @@ export class NavigatorState extends ChangeNotifier {
     this.routes = [...this.routes, route];
     this._moving.add(route.id);
     if (newLayer) this._back?.layerOpened();
-    this._notify();
+    this.notify();
   }
 
   /**
@@ -126,7 +126,7 @@ export class NavigatorState extends ChangeNotifier {
       } else {
         if (opening.entered) this._back?.layerClosedByApp();
         else opening.cancelled = true;
-        this._notify();
+        this.notify();
       }
     };
     load().then(done, () => done(null));
@@ -139,7 +139,7 @@ export class NavigatorState extends ChangeNotifier {
     opening.cancelled = true;
     this._opening = null;
     if (!viaHistory && opening.entered) this._back?.layerClosedByApp();
-    this._notify();
+    this.notify();
     return true;
   }
 
@@ -158,7 +158,7 @@ export class NavigatorState extends ChangeNotifier {
     for (const h of [...top.leaveHooks]) h();
     top.leaveHooks.clear();
     if (!viaHistory) this._back?.layerClosedByApp();
-    this._notify();
+    this.notify();
     return true;
   }
 
@@ -170,7 +170,7 @@ export class NavigatorState extends ChangeNotifier {
   /** Called when a pushed screen has finished its enter transition. */
   settle(id: number): void {
     // The screens under it may now stop being drawn.
-    if (this._moving.delete(id)) this._notify();
+    if (this._moving.delete(id)) this.notify();
   }
 
   /** Whether a screen has finished its enter transition (and is not leaving). */
@@ -184,7 +184,7 @@ export class NavigatorState extends ChangeNotifier {
     const routes = this.routes.filter((r) => r.id !== id);
     if (routes.length === this.routes.length) return;
     this.routes = routes;
-    this._notify();
+    this.notify();
   }
 
   showOverlay<T>(
@@ -203,7 +203,7 @@ export class NavigatorState extends ChangeNotifier {
       };
       this.overlays = [...this.overlays, o];
       this._back?.layerOpened();
-      this._notify();
+      this.notify();
     });
   }
 
@@ -214,20 +214,16 @@ export class NavigatorState extends ChangeNotifier {
     o.closing = true;
     if (!viaHistory) this._back?.layerClosedByApp();
     o.resolve(result);
-    this._notify();
+    this.notify();
   }
 
   removeOverlay(id: number): void {
     this.overlays = this.overlays.filter((o) => o.id !== id);
-    this._notify();
+    this.notify();
   }
 
   /** The system back: the top sheet or dialog first, then the top screen. */
   handleBack(viaHistory: boolean): BackOutcome {
     return backOutcome(this, viaHistory);
-  }
-
-  private _notify() {
-    this.notifyListeners();
   }
 }
