@@ -88,7 +88,7 @@ function TangramPainter(props: {
         />
         {filled === null && (
           <polygon
-            data-testid={`slot-ring-${i}`}
+            data-testid={`ring-${i}`}
             points={inset(tri, Math.min(5, Math.max(3, side * 0.05)) + 1.5)}
             fill="none"
             stroke={css(ring(asked))}
