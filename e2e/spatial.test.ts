@@ -339,3 +339,39 @@ for (const size of [
     }
   });
 }
+
+const boards = [
+  ['tangram', 8, 'tangram-board', '[data-testid="tray-piece-0"]', 52],
+  ['untangle', 10, 'thread-board', '[data-testid="dot-0"]', 48],
+  ['screw out', 11, 'screw-board', '[data-testid^="screw-"][data-color]', 44],
+  ['sand paint', 12, 'sand-board', '[data-testid^="swatch-"]', 48],
+] as const;
+
+for (const [name, card, board, piece, phoneSize] of boards) {
+  test(`${name}: on a tablet the board fills its space with its pieces grown, on a phone it looks as before`, async ({
+    page,
+  }) => {
+    for (const [width, height] of [
+      [820, 1180],
+      [390, 844],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await openGame(page, card);
+      await expect(page.getByTestId(board)).toBeVisible();
+      await page.waitForTimeout(400);
+      const help = (await page.locator('.game-help').boundingBox())!;
+      const box = (await page.getByTestId(board).boundingBox())!;
+      const free = { width, height: height - (help.y + help.height) };
+      const share = Math.max(box.width / free.width, box.height / free.height);
+      const size = (await page.locator(piece).first().boundingBox())!.height;
+      await page.screenshot({ path: test.info().outputPath(`${name}-${width}x${height}.png`) });
+      if (width > 600) {
+        expect(share, `${name} board share`).toBeGreaterThanOrEqual(0.8);
+        expect(size, `${name} piece`).toBeGreaterThanOrEqual(1.5 * phoneSize);
+      } else {
+        expect(size, `${name} piece`).toBeCloseTo(phoneSize, 0);
+        if (card === 8) expect(box.width).toBeCloseTo(340, 0);
+      }
+    }
+  });
+}
