@@ -6,6 +6,7 @@ import globals from 'globals';
 import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { houseRules } from './scripts/lintRoles.mjs';
 
 const root = dirname(fileURLToPath(import.meta.url));
 const sourceExtensions = ['.ts', '.tsx', '.js', '.mjs'];
@@ -19,9 +20,6 @@ const games = existsSync(join(root, 'src/games'))
 /** Games that share the sort engine and its pieces. */
 const sortcommonUsers = ['colorsort', 'nutsbolts', 'loopsort'];
 
-/** A game's model: any plain .ts file of its folder that is not a hook, a test or a declaration. */
-const modelFiles = (game) => `./src/games/${game}/**/!(use*|*.test|*.d).ts`;
-const anyGameModel = modelFiles('*').slice(2);
 const uiPackages = [
   'preact',
   'preact/*',
@@ -41,36 +39,22 @@ const gameWalls = games.map((g) => ({
   message: 'A game never imports another game.',
 }));
 
-// A game's model sees only models, util and its own non-UI files (and sortcommon's, for the sort games).
-const modelWalls = games.flatMap((g) => {
-  const own = [g, ...(sortcommonUsers.includes(g) ? ['sortcommon'] : [])];
-  return [
-    {
-      target: modelFiles(g),
-      from: './src',
-      except: ['./models', './util', ...own.map((o) => `./games/${o}`)],
-      message: 'A game model imports only models, util and its own model files.',
-    },
-    {
-      target: modelFiles(g),
-      from: own.flatMap((o) => [`./src/games/${o}/**/*.tsx`, `./src/games/${o}/**/use*.ts`]),
-      message: 'A game model imports no screen, view or hook.',
-    },
-  ];
-});
+const sharedModels = Object.fromEntries(sortcommonUsers.map((g) => [g, ['sortcommon']]));
+
+const device = 'Only src/platform touches the device.';
+/** Device globals, caught however they are reached (a bare name, `globalThis.…`, `self.…`). */
+const deviceGlobals = [
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'AudioContext',
+  'webkitAudioContext',
+  'navigator.vibrate',
+  'screen.orientation',
+].map((path) => ({ path, message: device }));
 
 const platformOnly = {
-  'no-restricted-globals': [
-    'error',
-    { name: 'localStorage', message: 'Only src/platform touches the device.' },
-    { name: 'AudioContext', message: 'Only src/platform touches the device.' },
-  ],
-  'no-restricted-properties': [
-    'error',
-    { object: 'navigator', property: 'vibrate', message: 'Only src/platform touches the device.' },
-    { object: 'screen', property: 'orientation', message: 'Only src/platform touches the device.' },
-    { object: 'window', property: 'localStorage', message: 'Only src/platform touches the device.' },
-  ],
+  'house/banned-globals': ['error', deviceGlobals],
   'no-restricted-imports': [
     'error',
     {
@@ -101,7 +85,7 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX, house: houseRules },
     settings: {
       'import-x/extensions': sourceExtensions,
       'import-x/resolver-next': [createNodeResolver({ extensions: sourceExtensions })],
@@ -124,7 +108,6 @@ export default tseslint.config(
           basePath: root,
           zones: [
             ...gameWalls,
-            ...modelWalls,
             {
               target: './src/!(app.tsx|main.tsx|screens|games)/**',
               from: './src/games',
@@ -132,12 +115,12 @@ export default tseslint.config(
             },
             {
               target: './src/controls',
-              from: ['./src/screens', './src/games'],
+              from: ['./src/screens', './src/games', './src/update'],
               message: 'Controls are shared by every screen and know none of them.',
             },
             {
               target: './src/toolkit',
-              from: ['./src/controls', './src/screens', './src/state', './src/l10n'],
+              from: ['./src/controls', './src/screens', './src/state', './src/l10n', './src/update'],
               message: 'The toolkit sits below every screen and control.',
             },
             ...['util', 'models', 'platform'].map((layer) => ({
@@ -156,22 +139,21 @@ export default tseslint.config(
     files: ['src/games/**/*.{ts,tsx}'],
     ignores: ['src/games/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-globals': [
-        ...platformOnly['no-restricted-globals'],
-        { name: 'setTimeout', message: 'Use the screen timer scope.' },
-        { name: 'setInterval', message: 'Use the screen timer scope.' },
-        { name: 'requestAnimationFrame', message: 'Use the animation hook.' },
+      'house/banned-globals': [
+        'error',
+        [
+          ...deviceGlobals,
+          ...['setTimeout', 'setInterval'].map((path) => ({ path, message: 'Use the screen timer scope.' })),
+          { path: 'requestAnimationFrame', message: 'Use the animation hook.' },
+        ],
       ],
-      'no-restricted-properties': [
-        ...platformOnly['no-restricted-properties'],
-        { object: 'window', property: 'setTimeout', message: 'Use the screen timer scope.' },
-        { object: 'window', property: 'requestAnimationFrame', message: 'Use the animation hook.' },
-      ],
+      // A model is any game file that draws nothing and exports no hook, whatever its name.
+      'house/model-walls': ['error', { root, shared: sharedModels }],
     },
   },
   {
-    // Models of games and the shared layers below the UI stay free of UI frameworks and the DOM.
-    files: [anyGameModel, 'src/{util,models}/**/*.{ts,tsx}'],
+    // The shared layers below the UI stay free of UI frameworks and the DOM.
+    files: ['src/{util,models}/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
@@ -192,23 +174,6 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         { patterns: [{ group: uiPackages, message: 'Platform imports no UI.' }] },
-      ],
-    },
-  },
-  {
-    files: [anyGameModel],
-    ignores: ['**/*.test.ts'],
-    rules: {
-      'no-restricted-globals': [
-        'error',
-        ...['document', 'window', 'localStorage', 'navigator', 'AudioContext'].map((name) => ({
-          name,
-          message: 'A game model touches no DOM or device.',
-        })),
-        ...['setTimeout', 'setInterval', 'requestAnimationFrame'].map((name) => ({
-          name,
-          message: 'A game model waits through its timer scope.',
-        })),
       ],
     },
   },

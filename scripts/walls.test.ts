@@ -66,8 +66,74 @@ const plants: [string, string, string | null][] = [
   ],
   [
     'src/games/freshgame/useFresh.ts',
-    "import { useModel } from '../../toolkit/useModel';\nexport const u = useModel;\n",
+    "import { useModel } from '../../toolkit/useModel';\nexport const useFresh = () => useModel;\n",
     null,
+  ],
+  // Roles, not names: a file that draws nothing and exports no hook is a model, whatever it is called.
+  [
+    'src/games/freshgame/useLooksLikeAHook.ts',
+    "import { h } from 'preact';\nexport const looks = h;\n",
+    'Game models, util and models import no UI',
+  ],
+  [
+    'src/games/freshgame/Scoreboard.tsx',
+    "import { PopIn } from '../../controls/PopIn';\nexport const score = (n: number) => n + 1;\nexport const P = PopIn;\n",
+    'A game model imports only models, util and its own model files',
+  ],
+  [
+    'src/games/freshgame/tally.ts',
+    "import { score } from './Scoreboard';\nexport const tally = (n: number) => score(n);\n",
+    null,
+  ],
+  [
+    'src/games/freshgame/Board.tsx',
+    "import { FitBox } from '../../toolkit/FitBox';\nexport const Board = () => <FitBox>{null}</FitBox>;\n",
+    null,
+  ],
+  [
+    'src/games/freshgame/dice.ts',
+    'export const roll = () => Math.floor(Math.random() * 6);\n',
+    'A game model draws through the Random it is given',
+  ],
+  [
+    'src/games/freshgame/later.ts',
+    'export const later = (f: () => void) => globalThis.setTimeout(f, 10);\n',
+    'A game model waits through its timer scope',
+  ],
+  [
+    'src/games/pattern/Wait.tsx',
+    'export const wait = (f: () => void) => <div ref={() => window.setTimeout(f, 10)} />;\n',
+    'Use the screen timer scope',
+  ],
+  [
+    'src/controls/stash.ts',
+    "export const keep = (v: string) => globalThis.localStorage.setItem('k', v);\n",
+    'Only src/platform touches the device',
+  ],
+  [
+    'src/games/pattern/Shake.tsx',
+    'export const shake = () => self.navigator.vibrate(20);\n',
+    'Only src/platform touches the device',
+  ],
+  [
+    'src/screens/keep.ts',
+    "export const keep = () => [sessionStorage.length, indexedDB.open('k')];\n",
+    'Only src/platform touches the device',
+  ],
+  [
+    'src/screens/grab.ts',
+    "const { localStorage: store } = globalThis;\nexport const grab = () => store.getItem('k');\n",
+    'Only src/platform touches the device',
+  ],
+  [
+    'src/toolkit/UpdateLink.tsx',
+    "import { UpdateGate } from '../update/UpdateGate';\nexport const U = UpdateGate;\n",
+    'The toolkit sits below every screen and control',
+  ],
+  [
+    'src/controls/UpdateBadge.tsx',
+    "import { UpdateGate } from '../update/UpdateGate';\nexport const U = UpdateGate;\n",
+    'Controls are shared by every screen and know none of them',
   ],
   [
     'src/controls/HomeLink.tsx',
@@ -127,8 +193,8 @@ beforeAll(() => {
   tree = mkdtempSync(join(tmpdir(), 'kivolo-walls-'));
   cpSync(join(root, 'src'), join(tree, 'src'), { recursive: true });
   cpSync(join(root, 'types'), join(tree, 'types'), { recursive: true });
-  for (const f of ['eslint.config.js', 'tsconfig.json', 'tsconfig.models.json'])
-    cpSync(join(root, f), join(tree, f));
+  for (const f of ['eslint.config.js', 'scripts/lintRoles.mjs', 'tsconfig.json', 'tsconfig.models.json'])
+    cpSync(join(root, f), join(tree, f), { recursive: true });
   symlinkSync(join(root, 'node_modules'), join(tree, 'node_modules'), 'dir');
   for (const [file, source] of plants) {
     mkdirSync(dirname(join(tree, file)), { recursive: true });

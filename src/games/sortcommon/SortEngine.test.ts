@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { SortEngine, SortTap, colorCountForLevel, emptiesForLevel, isSolvable } from './SortEngine';
+import { SortEngine, SortTap, colorCountForLevel, emptiesForLevel } from './SortEngine';
+import { isSolvable } from './solver';
 import { seededRandom } from '../../util/random';
 
 const R = 0;
