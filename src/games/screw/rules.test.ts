@@ -186,7 +186,7 @@ describe('screws on a real board keep a finger apart', () => {
     expect(spreadOut(points, board)).toEqual(points);
   });
 
-  it('moves two screws on one spot apart and keeps their colours and angles', () => {
+  it('moves two screws on one spot apart, roomily where there is room, keeping colours and angles', () => {
     const board = boards[0]![1];
     const screws = [
       { color: 0, pos: { x: 0.5, y: 0.5 }, angle: 1 },
@@ -204,7 +204,7 @@ describe('screws on a real board keep a finger apart', () => {
         fitted.map((s) => s.pos),
         board,
       ),
-    ).toBeGreaterThanOrEqual(minGapPx(board));
+    ).toBeGreaterThanOrEqual(1.4 * minGapPx(board));
   });
 
   it('a board too small for its screws spreads them as evenly as a 6 × 5 grid', () => {

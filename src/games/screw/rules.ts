@@ -104,14 +104,25 @@ export function closestPair(points: readonly BoardPoint[], board: BoardPixels): 
 }
 
 /**
- * Positions moved apart until every two keep `minGapPx` on `board`: pairs too close push each
- * other away along the line between them, over the whole board, a few hundred rounds at most.
- * Where even that leaves two too close (a board too small for its screws), the screws take
- * the cells of an even grid instead, nearest first. Positions already far enough stay put.
+ * Positions moved apart until every two keep `minGapPx` on `board`. A layout that already
+ * does stays exactly as drawn. Otherwise pairs too close push each other away along the line
+ * between them, over the whole board, aiming for a roomier gap first (so the screws do not end
+ * up in touching clusters) and settling for less only where the board has no room for it.
+ * Where even the least leaves two too close (a board too small for its screws), the screws
+ * take the cells of an even grid instead, nearest first.
  */
 export function spreadOut(points: readonly BoardPoint[], board: BoardPixels): BoardPoint[] {
-  const gap = minGapPx(board);
-  if (closestPair(points, board) >= gap) return [...points];
+  const least = minGapPx(board);
+  if (closestPair(points, board) >= least) return [...points];
+  for (const roomier of [1.4, 1.2, 1]) {
+    const spread = pushApart(points, board, least * roomier);
+    if (closestPair(spread, board) >= least * roomier) return spread;
+  }
+  return onGrid(points, board);
+}
+
+/** Pairs closer than `gap` pushed apart, a few hundred rounds at most, kept on the board. */
+function pushApart(points: readonly BoardPoint[], board: BoardPixels, gap: number): BoardPoint[] {
   const sx = Math.max(1, board.width - board.size);
   const sy = Math.max(1, board.height - board.size);
   const px = points.map((p) => ({ x: p.x * sx, y: p.y * sy }));
@@ -136,8 +147,7 @@ export function spreadOut(points: readonly BoardPoint[], board: BoardPixels): Bo
       }
     if (!moved) break;
   }
-  const spread = px.map((p) => ({ x: clamp01(p.x / sx), y: clamp01(p.y / sy) }));
-  return closestPair(spread, board) >= gap ? spread : onGrid(points, board);
+  return px.map((p) => ({ x: clamp01(p.x / sx), y: clamp01(p.y / sy) }));
 }
 
 /** Each point to the nearest free cell of the evenest grid with room for all of them. */
