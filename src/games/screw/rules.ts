@@ -114,19 +114,28 @@ export function closestPair(points: readonly BoardPoint[], board: BoardPixels): 
 export function spreadOut(points: readonly BoardPoint[], board: BoardPixels): BoardPoint[] {
   const least = minGapPx(board);
   if (closestPair(points, board) >= least) return [...points];
-  for (const roomier of [1.4, 1.2, 1]) {
-    const spread = pushApart(points, board, least * roomier);
+  for (const [roomier, rounds] of [
+    [1.4, 100],
+    [1.2, 100],
+    [1, 300],
+  ] as const) {
+    const spread = pushApart(points, board, least * roomier, rounds);
     if (closestPair(spread, board) >= least * roomier) return spread;
   }
   return onGrid(points, board);
 }
 
-/** Pairs closer than `gap` pushed apart, a few hundred rounds at most, kept on the board. */
-function pushApart(points: readonly BoardPoint[], board: BoardPixels, gap: number): BoardPoint[] {
+/** Pairs closer than `gap` pushed apart, `rounds` rounds at most, kept on the board. */
+function pushApart(
+  points: readonly BoardPoint[],
+  board: BoardPixels,
+  gap: number,
+  rounds: number,
+): BoardPoint[] {
   const sx = Math.max(1, board.width - board.size);
   const sy = Math.max(1, board.height - board.size);
   const px = points.map((p) => ({ x: p.x * sx, y: p.y * sy }));
-  for (let round = 0; round < 400; round++) {
+  for (let round = 0; round < rounds; round++) {
     let moved = false;
     for (let i = 0; i < px.length; i++)
       for (let j = i + 1; j < px.length; j++) {
