@@ -9,7 +9,7 @@ describe('trayLayout', () => {
     [25, 390, 700, 1, 316, 1],
     // A tablet grows the row with the board, within half the space.
     [4, 820, 1040, 2, 2 * FRAME_H + 16, 2],
-    [25, 820, 1040, 2, 520, (520 - 16) / 300],
+    [25, 820, 1040, 2, 416, (416 - 16) / 300],
   ])('%i pieces in %i × %i (grow %i)', (pieces, width, height, grow, strip, scale) => {
     const t = trayLayout(pieces, width, height, grow);
     expect(t.height).toBe(strip);

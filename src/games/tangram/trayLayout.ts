@@ -28,7 +28,7 @@ export interface TrayLayout {
 /**
  * The tray strip. A 360-wide wrapping row of 58 × 52 frames, at least 100 high and growing
  * into up to half of the space below the hint, the row scaled as one to fit (and by `grow`
- * on a tablet, where the board grows too). Laid out for the level's full tray, so the board
+ * on a tablet, where the board grows too and the tray keeps at most 40 % of the height). Laid out for the level's full tray, so the board
  * does not move while the tray empties. When that scale would leave a frame under 44 px, the
  * frames are packed 44 px square instead, as many to a line as the width holds: a full tray
  * still offers every piece to a finger, and takes less height than the wide row would.
@@ -37,7 +37,9 @@ export function trayLayout(pieces: number, width: number, height: number, grow =
   const perRow = Math.floor((ROW_W + GAP) / (FRAME_W + GAP));
   const rows = Math.max(1, Math.ceil(pieces / perRow));
   const natural = rows * FRAME_H + (rows - 1) * GAP;
-  const strip = Math.max(MIN_H, Math.min(natural * grow + 2 * PAD, height / 2));
+  // A tablet's board takes a little more of the height: up to 60 % of it at twice the size.
+  const share = 0.5 - 0.1 * Math.min(1, Math.max(0, grow - 1));
+  const strip = Math.max(MIN_H, Math.min(natural * grow + 2 * PAD, height * share));
   const scale = Math.max(0, Math.min(grow, width / ROW_W, (strip - 2 * PAD) / natural));
   if (FRAME_H * scale >= MIN_FRAME || pieces === 0)
     return {
