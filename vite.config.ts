@@ -10,7 +10,8 @@ import {
 import preact from '@preact/preset-vite';
 import Icons from 'unplugin-icons/vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import type { ServerResponse } from 'node:http';
 // With its extension: the config loads this file itself, outside the app's module resolution.
 import { colorProperties, Colors, hex } from './src/theme/colors.ts';
 import { contentSecurityPolicy, originOf } from './scripts/csp.mjs';
@@ -38,16 +39,90 @@ function preloadFonts(): Plugin {
   };
 }
 
-/** The local dev and preview servers answer the version check with "no newer build". */
-function localVersionManifest(): Plugin {
-  const serve = (server: ViteDevServer | PreviewServer) => {
-    server.middlewares.use('/oyun/version.json', (_req, res) => {
-      res.setHeader('Content-Type', 'application/json; charset=utf-8');
-      res.end('{}');
-    });
-  };
-  return { name: 'kivolo-local-version-manifest', configureServer: serve, configurePreviewServer: serve };
+// ---- Update service: the manifest each build publishes, and the origin it is read from ----
+
+/** Where the version manifest lives, beside the app. */
+const manifestFile = 'oyun/version.json';
+
+/** The build's own version code, from package.json: the one place it is kept. */
+function ownVersionCode(): number {
+  const pkg = JSON.parse(readFileSync('package.json', 'utf8')) as { versionCode?: unknown };
+  if (typeof pkg.versionCode !== 'number' || !Number.isInteger(pkg.versionCode)) {
+    throw new Error('package.json needs an integer "versionCode"');
+  }
+  return pkg.versionCode;
 }
+
+/** The manifest that says "nothing newer than this build". */
+const ownManifest = () => JSON.stringify({ latestCode: ownVersionCode() }) + '\n';
+
+/**
+ * Each build publishes its own manifest, so a plain deployment of it answers the check (no 404)
+ * and a newer deployment is offered to every copy already out there. The dev server answers the
+ * same, and the preview server (npm start) serves the built file without caching.
+ */
+export function versionManifest(): Plugin {
+  const noStore = (res: ServerResponse) => {
+    res.setHeader('Content-Type', 'application/json; charset=utf-8');
+    res.setHeader('Cache-Control', 'no-store');
+  };
+  return {
+    name: 'kivolo-version-manifest',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: manifestFile, source: ownManifest() });
+    },
+    configureServer(server: ViteDevServer) {
+      server.middlewares.use('/' + manifestFile, (_req, res) => {
+        noStore(res);
+        res.end(ownManifest());
+      });
+    },
+    configurePreviewServer(server: PreviewServer) {
+      server.middlewares.use('/' + manifestFile, (_req, res, next) => {
+        noStore(res);
+        next();
+      });
+    },
+  };
+}
+
+/** The origin of the version manifest in this mode's environment (.env.<mode> files or the shell's). */
+function updateOriginFor(mode: string, envDir: string | false | undefined): string | null {
+  return originOf(loadEnv(mode, envDir || process.cwd(), 'VITE_').VITE_UPDATE_ORIGIN);
+}
+
+/**
+ * The policy, for the same mode whose environment gives the bundle its update origin: as a meta
+ * tag of the built page (the static hosts and the Android shell send no headers), and as a
+ * header of the preview server.
+ */
+export function securityPolicy(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'kivolo-csp',
+    config: (c, env) => {
+      const origin = updateOriginFor(env.mode, c.envDir);
+      return {
+        preview: {
+          headers: { 'Content-Security-Policy': contentSecurityPolicy(origin, true, [staleCheckScript]) },
+        },
+      };
+    },
+    configResolved(c) {
+      config = c;
+    },
+    transformIndexHtml(html) {
+      if (config.command !== 'build') return html;
+      const policy = contentSecurityPolicy(updateOriginFor(config.mode, config.envDir), false, [
+        staleCheckScript,
+      ]);
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replaceAll("'", '&#39;')}" />`;
+      return html.replace(/(<meta charset="UTF-8" \/>)/, `$1\n    ${meta}`);
+    },
+  };
+}
+
+// ---- end of the update service's part ----
 
 /**
  * `virtual:theme-colors.css`: the colours as custom properties, generated from the colour table at
@@ -115,19 +190,6 @@ function prerenderHome(): Plugin {
   };
 }
 
-/** The policy as a meta tag of the built page (the static hosts and the Android shell send no headers). */
-function securityPolicy(policy: string): Plugin {
-  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replaceAll("'", '&#39;')}" />`;
-  return {
-    name: 'kivolo-csp',
-    apply: 'build',
-    transformIndexHtml: (html) => html.replace(/(<meta charset="UTF-8" \/>)/, `$1\n    ${meta}`),
-  };
-}
-
-// The origin of the version manifest, when the build is given one (.env files or the environment).
-const updateOrigin = originOf(loadEnv('production', process.cwd(), 'VITE_').VITE_UPDATE_ORIGIN);
-
 export default defineConfig({
   // Absolute, so that a deep address (a shared or mistyped link) still finds the assets;
   // `vite build --base /sub/` serves the app from a sub-folder.
@@ -141,8 +203,8 @@ export default defineConfig({
     themeSheet(),
     prerenderHome(),
     preloadFonts(),
-    localVersionManifest(),
-    securityPolicy(contentSecurityPolicy(updateOrigin, false, [staleCheckScript])),
+    versionManifest(),
+    securityPolicy(),
     Icons({ compiler: 'jsx', jsx: 'preact', scale: 1 }),
     VitePWA({
       // A new worker waits until the app lets it take over (see src/platform/serviceWorker.ts).
@@ -184,8 +246,5 @@ export default defineConfig({
     rolldownOptions: { checks: { bundlerTimings: false } },
   },
   server: { host: '127.0.0.1' },
-  preview: {
-    host: '127.0.0.1',
-    headers: { 'Content-Security-Policy': contentSecurityPolicy(updateOrigin, true, [staleCheckScript]) },
-  },
+  preview: { host: '127.0.0.1' },
 });

@@ -18,10 +18,18 @@ async function openHome(page: Page) {
 
 const dialog = (page: Page) => page.getByTestId('update-dialog');
 
+/** A visit that leaves the app's worker installed, then a newer build on the server and a reload. */
+async function publishNewer(page: Page, manifest: string) {
+  await openHome(page);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  server.build = 2;
+  server.manifest = manifest;
+  await page.reload();
+}
+
 test.describe('update dialog', () => {
   test('an optional update offers Sonra and Güncelle, and back closes it', async ({ page }, info) => {
-    server.manifest = '{"latestCode": 12}';
-    await openHome(page);
+    await publishNewer(page, '{"latestCode": 12}');
     await expect(dialog(page)).toBeVisible();
     await expect(dialog(page).getByText('Yeni sürüm var')).toBeVisible();
     await expect(page.getByTestId('update-body')).toHaveText('Devam etmek için lütfen güncelleyin.');
@@ -48,8 +56,7 @@ test.describe('update dialog', () => {
   });
 
   test('a mandatory update has no Sonra and survives back, Escape and the outside tap', async ({ page }) => {
-    server.manifest = '{"latestCode": 12, "minCode": 12}';
-    await openHome(page);
+    await publishNewer(page, '{"latestCode": 12, "minCode": 12}');
     await expect(dialog(page)).toBeVisible();
     await expect(page.getByTestId('update-later')).toHaveCount(0);
     await page.goBack();
@@ -101,20 +108,16 @@ test.describe('web update', () => {
     await expect(dialog(page)).toHaveCount(0);
   });
 
-  test('a newer build that fails to install shows the retry message, and the retry tries again', async ({
-    page,
-  }, info) => {
+  test('a newer build that fails to install is never offered, even when mandatory', async ({ page }) => {
     await openHome(page);
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     server.build = 'broken';
-    server.manifest = '{"latestCode": 12}';
+    server.manifest = '{"latestCode": 12, "minCode": 12}';
     await page.reload();
-    await page.getByTestId('update-now').click();
-    await expect(page.getByTestId('update-body')).toHaveText('Az kaldı, tekrar dene!');
-    await expect(page.getByTestId('update-later')).toHaveCount(0);
-    await expect(page.getByTestId('update-now')).toBeVisible();
-    await page.screenshot({ path: info.outputPath('update-failed.png') });
-    await page.getByTestId('update-now').click();
-    await expect(page.getByTestId('update-body')).toHaveText('Az kaldı, tekrar dene!');
+    await expect.poll(() => server.requests.filter((r) => r === '/sw.js').length).toBeGreaterThanOrEqual(2);
+    await page.waitForTimeout(1000);
+    await expect(dialog(page)).toHaveCount(0);
+    await page.getByTestId('game-card-0').click();
+    await expect(page.locator('[data-route="1"]')).toBeVisible();
   });
 });

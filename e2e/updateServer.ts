@@ -1,7 +1,7 @@
 // A stand-in for the maker's server: serves the production build and the version manifest,
 // and can publish a "newer build" (a changed service worker and start page) on demand.
 import { readFile } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 
@@ -28,6 +28,8 @@ export interface UpdateServer {
   installDelayMs: number;
   /** Every path asked for, in order. */
   requests: string[];
+  /** Answers the manifest request in place of `manifest`, when set. */
+  answerManifest: ((res: ServerResponse) => void) | null;
   close(): Promise<void>;
 }
 
@@ -43,11 +45,16 @@ export async function startUpdateServer(dist = distFolder()): Promise<UpdateServ
     build: 1,
     installDelayMs: 0,
     requests: [],
+    answerManifest: null,
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
   const server: Server = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     state.requests.push(path);
+    if (path === '/oyun/version.json' && state.answerManifest) {
+      state.answerManifest(res);
+      return;
+    }
     if (path === '/oyun/version.json') {
       res.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
       res.end(state.manifest);

@@ -5,29 +5,78 @@ export interface HttpResponse {
   body: Uint8Array;
 }
 
-export interface HttpClient {
-  /**
-   * One GET. Rejects on a network failure, or when the complete response (status, headers
-   * and the whole body) has not arrived within `timeoutMs`.
-   */
-  get(url: string, timeoutMs: number): Promise<HttpResponse>;
+export interface HttpLimits {
+  /** The complete response (status, headers and the whole body) must be in within this time. */
+  timeoutMs: number;
+  /** A body longer than this is not read on: the request fails. */
+  maxBytes: number;
 }
 
-/** The browser's fetch; the time limit aborts the request, so a late answer is never read. */
+export interface HttpClient {
+  /**
+   * One GET, no redirect followed (a redirect answers with its own status, or 0, and no body).
+   * Rejects on a network failure, or when the answer breaks one of `limits`.
+   */
+  get(url: string, limits: HttpLimits): Promise<HttpResponse>;
+}
+
+const empty = new Uint8Array(0);
+
+/** Reads at most `maxBytes` of a body; more than that cancels the stream and fails. */
+async function readCapped(res: Response, maxBytes: number): Promise<Uint8Array> {
+  if (!res.body) return new Uint8Array(await res.arrayBuffer());
+  const reader = res.body.getReader();
+  const parts: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.byteLength;
+    if (length > maxBytes) {
+      await reader.cancel().catch(() => {});
+      throw new Error('answer too long');
+    }
+    parts.push(value);
+  }
+  const body = new Uint8Array(length);
+  let at = 0;
+  for (const p of parts) {
+    body.set(p, at);
+    at += p.byteLength;
+  }
+  return body;
+}
+
+/**
+ * The browser's fetch, in the web app and in the Android shell alike, so both read an answer the
+ * same way. The time limit aborts the request, body included, so a late answer is never read.
+ */
 export function createWebHttp(fetchImpl: typeof fetch = (...a) => globalThis.fetch(...a)): HttpClient {
   return {
-    async get(url, timeoutMs) {
+    async get(url, { timeoutMs, maxBytes }) {
       // Known to be offline: no request, so no failed request in the console either.
       if (typeof navigator !== 'undefined' && navigator.onLine === false) throw new Error('offline');
       const abort = new AbortController();
       const timer = setTimeout(() => abort.abort(), timeoutMs);
       try {
-        // A cached manifest would hide a build published since.
-        const res = await fetchImpl(url, { signal: abort.signal, cache: 'no-store', credentials: 'omit' });
-        const body = new Uint8Array(await res.arrayBuffer());
-        return { status: res.status, contentType: res.headers.get('content-type'), body };
+        const res = await fetchImpl(url, {
+          signal: abort.signal,
+          // A cached manifest would hide a build published since.
+          cache: 'no-store',
+          credentials: 'omit',
+          // A redirect is not the manifest; following one could also cross into a host the
+          // policy does not allow, which the browser reports as an error.
+          redirect: 'manual',
+        });
+        const contentType = res.headers.get('content-type');
+        if (res.status !== 200) {
+          await res.body?.cancel().catch(() => {});
+          return { status: res.status, contentType, body: empty };
+        }
+        return { status: res.status, contentType, body: await readCapped(res, maxBytes) };
       } finally {
         clearTimeout(timer);
+        abort.abort();
       }
     },
   };

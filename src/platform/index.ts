@@ -1,10 +1,11 @@
-import { createWebHttp, type HttpClient } from './http';
+import { createWebHttp } from './http';
 import type { PackageInstaller } from './installer';
 import { reloadPage } from './reload';
 import {
-  createServiceWorkerInstaller,
+  createRegistrar,
+  createWebUpdate,
   hasWaitingWorker,
-  registerServiceWorker,
+  sessionMark,
   webServiceWorkers,
 } from './serviceWorker';
 import { createWebBack, type BackOutcome, type SystemBack } from './systemBack';
@@ -12,6 +13,7 @@ import type { UpdatePlatform } from './update';
 import type { FeedbackDevice, PreferencesStore } from './types';
 import { createWebFeedback } from './webFeedback';
 import { openWebPreferences } from './webPreferences';
+import { acceptedPackageUrl, packageHosts, updateOrigin } from './updateUrls';
 
 export type { BackOutcome, SystemBack } from './systemBack';
 export type { FeedbackDevice, PreferencesStore, PrefValue } from './types';
@@ -24,38 +26,71 @@ export interface Platform {
   back: SystemBack;
   /** Resolves when the device has answered; never rejects. */
   lockPortrait(): Promise<void>;
-  update: UpdatePlatform;
+  /** None in a build for an app store, which updates the app itself. */
+  update: UpdatePlatform | null;
 }
 
 const configuredOrigin = import.meta.env.VITE_UPDATE_ORIGIN as string | undefined;
+const configuredHosts = packageHosts(import.meta.env.VITE_UPDATE_PACKAGE_HOSTS as string | undefined);
+/** A build for an app store (VITE_DISTRIBUTION=store) carries no version check and no installer. */
+const storeBuild = import.meta.env.VITE_DISTRIBUTION === 'store';
 
 /** The shell's update services; the plugins load on first use, not at start. */
-function nativeUpdatePlatform(): UpdatePlatform {
+export function nativeUpdatePlatform(n: Pick<typeof import('./native'), 'onNativeResume'>): UpdatePlatform {
   const plugins = () => import('./nativeUpdatePlugins');
-  const http: HttpClient = { get: async (url, ms) => (await plugins()).nativeHttp.get(url, ms) };
+  const origin = updateOrigin(configuredOrigin, null);
+  const allowed = (url: string) => !!origin && acceptedPackageUrl(url, origin, configuredHosts) !== null;
   const installer: PackageInstaller = {
-    download: async (url, onBytes) => (await plugins()).nativeInstaller.download(url, onBytes),
-    install: async () => (await plugins()).nativeInstaller.install(),
+    download: async (url, onBytes, sha256) =>
+      (await plugins()).nativeInstaller(allowed).download(url, onBytes, sha256),
+    install: async () => (await plugins()).nativeInstaller(allowed).install(),
   };
-  // Inside the shell there is no page origin to fall back on, and no service worker.
-  return { configuredOrigin, fallbackOrigin: null, http, installer, hasWaitingBuild: async () => false };
+  return {
+    configuredOrigin,
+    // Inside the shell there is no page origin to fall back on, and no service worker.
+    fallbackOrigin: null,
+    packageHosts: configuredHosts,
+    // The web view's own fetch: the same limits and the same reading of the answer as the web app.
+    http: createWebHttp(),
+    installer,
+    readiness: async () => 'ready',
+    hasWaitingBuild: async () => false,
+    onTakenOver: () => () => {},
+    onResume: (listener) => n.onNativeResume(listener),
+    reload: reloadPage,
+    tidy: async () => (await plugins()).removeOldPackageFiles(),
+  };
 }
+
+const registrar = createRegistrar();
 
 function webUpdatePlatform(): UpdatePlatform {
   const sw = webServiceWorkers();
+  const web = createWebUpdate({
+    registration: registrar.registration,
+    container: sw,
+    reload: reloadPage,
+    mark: sessionMark('kivolo.reloadedForUpdate'),
+  });
   return {
     configuredOrigin,
     fallbackOrigin: typeof location !== 'undefined' ? location.origin : null,
+    packageHosts: configuredHosts,
     http: createWebHttp(),
-    installer: createServiceWorkerInstaller(sw, reloadPage),
+    installer: web.installer,
+    readiness: web.readiness,
     hasWaitingBuild: () => hasWaitingWorker(sw),
+    onTakenOver: web.onTakenOver,
+    // A page in a browser tab comes back with the same code; nothing to redo.
+    onResume: () => () => {},
+    reload: reloadPage,
   };
 }
 
 /** The offline worker belongs to the web app only; the shell serves its files itself. */
 export function registerOfflineWorker(): Promise<void> {
-  if (isNative()) return Promise.resolve();
-  return registerServiceWorker(webServiceWorkers());
+  if (isNative()) return registrar.register(undefined);
+  return registrar.register(webServiceWorkers());
 }
 
 function isNative(): boolean {
@@ -117,7 +152,7 @@ export async function initPlatform(): Promise<Platform> {
         feedback: n.createNativeFeedback(() => webFeedback.click()),
         back,
         lockPortrait: () => settle(n.lockPortraitNative(), 1500),
-        update: nativeUpdatePlatform(),
+        update: storeBuild ? null : nativeUpdatePlatform(n),
       };
     } catch {
       // Fall through to the web services.
@@ -128,6 +163,6 @@ export async function initPlatform(): Promise<Platform> {
     feedback: webFeedback,
     back: createWebBack(),
     lockPortrait: webLockPortrait,
-    update: webUpdatePlatform(),
+    update: storeBuild ? null : webUpdatePlatform(),
   };
 }

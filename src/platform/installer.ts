@@ -3,9 +3,10 @@ export interface PackageInstaller {
   /**
    * Fetches `url` into the package file (overwriting an earlier one). Calls `onBytes` as data
    * arrives; `total` is 0 when the server announced no length. Rejects when the connection, the
-   * response (any status but 200), the body or the file writing fails.
+   * response (any status but 200), the body or the file writing fails, or when what arrived is
+   * not the package announced (`sha256`, lower-case hex, when the manifest gives one).
    */
-  download(url: string, onBytes: (received: number, total: number) => void): Promise<void>;
+  download(url: string, onBytes: (received: number, total: number) => void, sha256?: string): Promise<void>;
   /** Asks the system to install what `download` fetched; resolves once the request is made. */
   install(): Promise<void>;
 }

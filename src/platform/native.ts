@@ -46,3 +46,11 @@ export function onNativeBack(handler: () => void): () => void {
 export function exitApp(): void {
   quiet(App.exitApp());
 }
+
+/** The app back in front (after the package installer, for one); returns the unsubscribe. */
+export function onNativeResume(handler: () => void): () => void {
+  const sub = App.addListener('resume', () => handler());
+  return () => {
+    sub.then((s) => s.remove()).catch(() => {});
+  };
+}

@@ -1,6 +1,5 @@
 // The Android shell's update services, written against the plugins' shapes only: the plugins
 // themselves are loaded by nativeUpdatePlugins.ts inside the shell, and fakes stand in for tests.
-import type { HttpClient } from './http';
 import type { PackageInstaller } from './installer';
 
 export const packageFileName = 'kivolo.apk';
@@ -14,30 +13,41 @@ export interface TransferProgress {
 }
 
 export interface TransferPlugin {
-  downloadFile(options: { url: string; path: string; progress?: boolean }): Promise<{ path?: string }>;
+  downloadFile(options: {
+    url: string;
+    path: string;
+    progress?: boolean;
+    disableRedirects?: boolean;
+  }): Promise<{ path?: string }>;
   addListener(
     event: 'progress',
     listener: (progress: TransferProgress) => void,
   ): Promise<{ remove(): Promise<void> }>;
 }
 
-/** `directory` takes the Filesystem plugin's names: 'EXTERNAL', 'CACHE'. */
+type Folder = 'EXTERNAL' | 'CACHE';
+
+/** The part of the Filesystem plugin the installer uses; `path` alone is a file:// address. */
 export interface FilesPlugin {
-  getUri(options: { path: string; directory: 'EXTERNAL' | 'CACHE' }): Promise<{ uri: string }>;
+  getUri(options: { path: string; directory: Folder }): Promise<{ uri: string }>;
+  stat(options: { path: string }): Promise<{ size: number }>;
+  readFileInChunks(
+    options: { path: string; chunkSize: number },
+    callback: (chunk: { data: string | Blob } | null, err?: unknown) => void,
+  ): Promise<string>;
+  deleteFile(options: { path: string; directory?: Folder }): Promise<void>;
 }
 
 export interface OpenerPlugin {
   openFile(options: { path: string; mimeType?: string }): Promise<void>;
 }
 
-export interface NativeHttpPlugin {
-  get(options: {
-    url: string;
-    responseType?: 'arraybuffer';
-    connectTimeout?: number;
-    readTimeout?: number;
-    headers?: Record<string, string>;
-  }): Promise<{ status: number; headers: Record<string, string>; data: unknown }>;
+/** What the package must be, from the manifest and the download's own answer. */
+export interface PackageExpectation {
+  /** The announced content length, or 0 when none was announced. */
+  length: number;
+  /** Lower-case hex, when the manifest gives one. */
+  sha256?: string;
 }
 
 /** The app's own folder on external storage, or its cache folder when there is none. */
@@ -49,38 +59,6 @@ async function packagePath(files: FilesPlugin): Promise<string> {
   }
 }
 
-/**
- * Downloads with the file-transfer plugin (which overwrites the file and rejects on an HTTP
- * error status or a broken connection) and opens the result with the package installer.
- */
-export function createNativeInstaller(plugins: {
-  transfer: TransferPlugin;
-  files: FilesPlugin;
-  opener: OpenerPlugin;
-}): PackageInstaller {
-  let downloaded: string | null = null;
-  return {
-    async download(url, onBytes) {
-      downloaded = null;
-      const path = await packagePath(plugins.files);
-      const listener = await plugins.transfer.addListener('progress', (p) => {
-        if (p.type !== 'download') return;
-        onBytes(p.bytes, p.lengthComputable && p.contentLength > 0 ? p.contentLength : 0);
-      });
-      try {
-        const result = await plugins.transfer.downloadFile({ url, path, progress: true });
-        downloaded = result.path || path;
-      } finally {
-        await listener.remove().catch(() => {});
-      }
-    },
-    async install() {
-      if (!downloaded) throw new Error('nothing downloaded');
-      await plugins.opener.openFile({ path: downloaded, mimeType: packageMimeType });
-    },
-  };
-}
-
 function fromBase64(data: string): Uint8Array {
   const bin = atob(data);
   const out = new Uint8Array(bin.length);
@@ -88,37 +66,119 @@ function fromBase64(data: string): Uint8Array {
   return out;
 }
 
+const chunkSize = 256 * 1024;
+
+/** Every byte of the file at `path`, in order, read through the plugin in chunks. */
+function readWhole(files: FilesPlugin, path: string, size: number): Promise<Uint8Array<ArrayBuffer>> {
+  return new Promise<Uint8Array<ArrayBuffer>>((resolve, reject) => {
+    const out = new Uint8Array(size);
+    let at = 0;
+    let over = false;
+    const end = (error?: Error) => {
+      if (over) return;
+      over = true;
+      if (error) reject(error);
+      else if (at !== size) reject(new Error('the package changed while it was read'));
+      else resolve(out);
+    };
+    files
+      .readFileInChunks({ path, chunkSize }, (chunk, err) => {
+        if (over) return;
+        if (err) return end(new Error('the package cannot be read'));
+        if (chunk === null) return end();
+        if (typeof chunk.data !== 'string') return end(new Error('unexpected chunk'));
+        const bytes = fromBase64(chunk.data);
+        if (at + bytes.length > size) return end(new Error('the package changed while it was read'));
+        out.set(bytes, at);
+        at += bytes.length;
+      })
+      .catch(() => end(new Error('the package cannot be read')));
+  });
+}
+
+const hex = (bytes: ArrayBuffer) =>
+  Array.from(new Uint8Array(bytes), (b) => b.toString(16).padStart(2, '0')).join('');
+
 /**
- * GET through the shell's native HTTP (no CORS in the way). The plugin parses JSON bodies
- * itself; such a value is written back as UTF-8 JSON so the check reads every answer alike.
+ * Throws unless the file at `path` is what was announced: the announced length, the start of a
+ * ZIP archive (every Android package is one; an error page is not), and the manifest's hash.
  */
-export function createNativeHttp(plugin: NativeHttpPlugin): HttpClient {
+export async function verifyPackage(
+  files: FilesPlugin,
+  path: string,
+  expected: PackageExpectation,
+): Promise<void> {
+  const { size } = await files.stat({ path });
+  if (expected.length > 0 && size !== expected.length) throw new Error('the package is incomplete');
+  if (size < 4) throw new Error('not a package');
+  const bytes = await readWhole(files, path, size);
+  if (bytes[0] !== 0x50 || bytes[1] !== 0x4b || bytes[2] !== 0x03 || bytes[3] !== 0x04) {
+    throw new Error('not a package');
+  }
+  if (expected.sha256 !== undefined) {
+    const digest = hex(await crypto.subtle.digest('SHA-256', bytes));
+    if (digest !== expected.sha256) throw new Error('the package is not the one announced');
+  }
+}
+
+/** Removes the package files an earlier update left behind. */
+export async function removeOldPackages(files: FilesPlugin): Promise<void> {
+  for (const directory of ['EXTERNAL', 'CACHE'] as const) {
+    await files.deleteFile({ path: packageFileName, directory }).catch(() => {});
+  }
+}
+
+/**
+ * Downloads with the file-transfer plugin (which overwrites the file and rejects on an HTTP
+ * error status or a broken connection), checks what arrived, and opens it with the package
+ * installer. Only an address that `allowed` accepts is fetched, and no redirect is followed, so
+ * the package comes from where the manifest's rules say.
+ */
+export function createNativeInstaller(plugins: {
+  transfer: TransferPlugin;
+  files: FilesPlugin;
+  opener: OpenerPlugin;
+  allowed: (url: string) => boolean;
+}): PackageInstaller {
+  let downloaded: string | null = null;
   return {
-    get(url, timeoutMs) {
-      return new Promise((resolve, reject) => {
-        // The native request cannot be aborted; past the limit its answer is simply ignored.
-        const timer = setTimeout(() => reject(new Error('timed out')), timeoutMs);
-        plugin
-          .get({
-            url,
-            responseType: 'arraybuffer',
-            connectTimeout: timeoutMs,
-            readTimeout: timeoutMs,
-            headers: { 'Cache-Control': 'no-cache' },
-          })
-          .then((res) => {
-            const header = Object.keys(res.headers).find((k) => k.toLowerCase() === 'content-type');
-            const raw = header ? (res.headers[header] ?? null) : null;
-            const body =
-              typeof res.data === 'string'
-                ? fromBase64(res.data)
-                : new TextEncoder().encode(JSON.stringify(res.data));
-            const contentType = typeof res.data === 'string' ? raw : 'application/json; charset=utf-8';
-            return { status: res.status, contentType, body };
-          })
-          .then(resolve, reject)
-          .finally(() => clearTimeout(timer));
+    async download(url, onBytes, sha256) {
+      downloaded = null;
+      if (!plugins.allowed(url)) throw new Error('a package from elsewhere');
+      const path = await packagePath(plugins.files);
+      let announced = 0;
+      const listener = await plugins.transfer.addListener('progress', (p) => {
+        if (p.type !== 'download') return;
+        const total = p.lengthComputable && p.contentLength > 0 ? p.contentLength : 0;
+        if (total > 0) announced = total;
+        onBytes(p.bytes, total);
       });
+      let file = path;
+      try {
+        const result = await plugins.transfer.downloadFile({
+          url,
+          path,
+          progress: true,
+          disableRedirects: true,
+        });
+        file = result.path || path;
+        await verifyPackage(
+          plugins.files,
+          file,
+          sha256 === undefined ? { length: announced } : { length: announced, sha256 },
+        );
+      } catch (e) {
+        // Nothing half-written or wrong stays behind for the next attempt or a later start.
+        await plugins.files.deleteFile({ path: file }).catch(() => {});
+        throw e;
+      } finally {
+        await listener.remove().catch(() => {});
+      }
+      downloaded = file;
+    },
+    async install() {
+      if (!downloaded) throw new Error('nothing downloaded');
+      await plugins.opener.openFile({ path: downloaded, mimeType: packageMimeType });
     },
   };
 }

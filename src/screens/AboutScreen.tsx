@@ -3,8 +3,9 @@ import { GameTopBar } from '../controls/GameTopBar';
 import { GradientBackground } from '../controls/GradientBackground';
 import { useL10n } from '../l10n/useL10n';
 import { tiles } from './catalog';
+import { versionName } from '../update/version';
 
-export const versionName = '1.0.9';
+export { versionName };
 
 /** The maker, the tagline, all fourteen games and the version. */
 export function AboutScreen() {

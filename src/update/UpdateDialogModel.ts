@@ -2,7 +2,11 @@ import { ChangeNotifier } from '../util/ChangeNotifier';
 import { downloadAndInstall } from './downloadAndInstall';
 import type { UpdateInfo } from './manifest';
 
-export type Install = (url: string, onProgress: (progress: number) => void) => Promise<void>;
+export type Install = (
+  url: string,
+  onProgress: (progress: number) => void,
+  options: { sha256?: string },
+) => Promise<void>;
 
 /** The update dialog's state: offer, downloading, failed, handed over. */
 export class UpdateDialogModel extends ChangeNotifier {
@@ -64,11 +68,16 @@ export class UpdateDialogModel extends ChangeNotifier {
     this.notifyListeners();
     let install: Promise<void>;
     try {
-      install = this._install(this.info.apkUrl, (p) => {
+      const onProgress = (p: number) => {
         if (!current()) return;
         this._progress = p > 1 ? 1 : p > 0 ? p : 0;
         this.notifyListeners();
-      });
+      };
+      install = this._install(
+        this.info.apkUrl,
+        onProgress,
+        this.info.sha256 ? { sha256: this.info.sha256 } : {},
+      );
     } catch (e) {
       install = Promise.reject(e);
     }
@@ -84,6 +93,24 @@ export class UpdateDialogModel extends ChangeNotifier {
         this.notifyListeners();
       },
     );
+  }
+
+  /**
+   * The app is back in front after the hand-over: the installer was refused, cancelled or could
+   * not read the package, since a finished installation replaces the app. The child gets the
+   * offer again (optional) or the retry (mandatory) instead of a bar that never ends.
+   */
+  returnedToFront(): void {
+    if (!this._alive || !this._done) return;
+    this._attempt++;
+    this._done = false;
+    if (this.info.mandatory) {
+      this._failed = true;
+    } else {
+      this._progress = null;
+      this._failed = false;
+    }
+    this.notifyListeners();
   }
 
   /** The dialog has left the screen: nothing that arrives later changes it. */

@@ -5,6 +5,7 @@ import { FakeFeedback } from '../platform/fakes';
 import { FakeHttp, jsonResponse } from '../platform/http';
 import { FakeInstaller } from '../platform/installer';
 import { FakeBack } from '../platform/systemBack';
+import { quietUpdatePlatform, type UpdatePlatform } from '../platform/update';
 import { NavigatorHost, NavigatorState } from '../toolkit/navigator';
 import { setFeedbackDevice } from '../util/Fx';
 import { setUpdatePlatform } from './services';
@@ -26,15 +27,11 @@ afterEach(async () => {
 });
 
 /** Starts the gate over a home stand-in with the given manifest answer; resolves once the check is done. */
-async function open(manifest: unknown, answer?: Promise<never>) {
+async function open(manifest: unknown, answer?: Promise<never>, more: Partial<UpdatePlatform> = {}) {
   const http = new FakeHttp(() => answer ?? jsonResponse(manifest));
-  setUpdatePlatform({
-    configuredOrigin: 'https://games.example.com',
-    fallbackOrigin: null,
-    http,
-    installer,
-    hasWaitingBuild: async () => false,
-  });
+  setUpdatePlatform(
+    quietUpdatePlatform({ configuredOrigin: 'https://games.example.com', http, installer, ...more }),
+  );
   const back = new FakeBack();
   const nav = new NavigatorState(<UpdateGate child={<div data-testid="home" />} />, back);
   const view = render(<NavigatorHost nav={nav} back={back} />);
@@ -106,9 +103,9 @@ describe('UpdateGate and its dialog', () => {
   });
 
   it('downloads with progress, then shows the hand-over with the moving bar', async () => {
-    const { back } = await open({ latestCode: 12, apkUrl: 'https://cdn.example.com/k.apk' });
+    const { back } = await open({ latestCode: 12, apkUrl: 'https://games.example.com/k-12.apk' });
     tapUpdate();
-    expect(installer.downloads).toEqual(['https://cdn.example.com/k.apk']);
+    expect(installer.downloads).toEqual(['https://games.example.com/k-12.apk']);
     expect(body()).toBe('%0');
     expect(has('update-bar')).toBe(true);
     expect(has('update-later') || has('update-now')).toBe(false);
@@ -161,5 +158,80 @@ describe('UpdateGate and its dialog', () => {
     answer(jsonResponse({ latestCode: 12 }));
     await settle();
     expect(nav.overlays).toEqual([]);
+  });
+
+  it.each([
+    ['an optional update returns to its offer', {}, 'offer', true],
+    ['a mandatory update returns to its retry', { minCode: 12 }, 'failed', false],
+  ])('back in front after the installer: %s', async (_name, extra, state, later) => {
+    const resumed = new Set<() => void>();
+    const onResume = (l: () => void) => {
+      resumed.add(l);
+      return () => resumed.delete(l);
+    };
+    await open({ latestCode: 12, ...extra }, undefined, { onResume });
+    // Coming back before anything was handed over changes nothing.
+    act(() => resumed.forEach((l) => l()));
+    expect(dialog()?.dataset.state).toBe('offer');
+    tapUpdate();
+    act(() => installer.finish());
+    await settle();
+    expect(dialog()?.dataset.state).toBe('done');
+    act(() => resumed.forEach((l) => l()));
+    expect(dialog()?.dataset.state).toBe(state);
+    expect(has('update-bar')).toBe(false);
+    expect(has('update-later')).toBe(later);
+    tapUpdate();
+    expect(installer.downloads).toHaveLength(2);
+  });
+});
+
+describe('a newer build taking over from another tab', () => {
+  async function withTakeOver() {
+    let takeOver = () => {};
+    let reloads = 0;
+    const t = await open({ latestCode: 11 }, undefined, {
+      onTakenOver: (l) => {
+        takeOver = l;
+        return () => {};
+      },
+      reload: () => reloads++,
+    });
+    return { ...t, takeOver: () => act(() => takeOver()), reloads: () => reloads };
+  }
+
+  it('at home with nothing laid over it: reloads at once', async () => {
+    const t = await withTakeOver();
+    t.takeOver();
+    expect(t.reloads()).toBe(1);
+  });
+
+  it('in a game: reloads only once the child is back home, and only once', async () => {
+    const t = await withTakeOver();
+    act(() => t.nav.push(<div data-testid="game" />));
+    await settle();
+    t.takeOver();
+    expect(t.reloads()).toBe(0);
+    act(() => t.nav.push(<div data-testid="help" />));
+    act(() => void t.nav.pop());
+    await settle();
+    expect(t.reloads()).toBe(0);
+    act(() => void t.nav.pop());
+    await settle();
+    expect(t.reloads()).toBe(1);
+    act(() => t.nav.push(<div />));
+    act(() => void t.nav.pop());
+    await settle();
+    expect(t.reloads()).toBe(1);
+  });
+
+  it('with a sheet open at home: waits until it closes', async () => {
+    const t = await withTakeOver();
+    act(() => void t.nav.showOverlay('sheet', () => <div />));
+    t.takeOver();
+    expect(t.reloads()).toBe(0);
+    act(() => t.nav.closeOverlay(t.nav.overlays[0]!.id));
+    await settle();
+    expect(t.reloads()).toBe(1);
   });
 });

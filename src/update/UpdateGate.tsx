@@ -1,7 +1,37 @@
 import type { VNode } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useContext, useEffect, useRef } from 'preact/hooks';
 import { useNavigator } from '../toolkit/navigator';
+import { NavContext } from '../toolkit/nav/context';
+import type { NavigatorState } from '../toolkit/nav/stack';
 import { checkForUpdate } from './checkForUpdate';
+import { updatePlatform } from './services';
+
+/** Only the home screen, with nothing laid over it: a reload there interrupts no game. */
+const atHome = (nav: NavigatorState) =>
+  nav.live.length === 1 && !nav.moving && nav.overlays.every((o) => o.closing);
+
+/**
+ * Once a newer build has taken over from another tab, this page's old code may ask for files
+ * the new build no longer has: it reloads onto the new build at its next return home.
+ */
+function followTakeOver(nav: NavigatorState | null): () => void {
+  const platform = updatePlatform();
+  if (!platform || !nav) return () => {};
+  let unlisten = () => {};
+  const unsubscribe = platform.onTakenOver(() => {
+    const tryNow = () => {
+      if (!atHome(nav)) return;
+      unlisten();
+      platform.reload();
+    };
+    unlisten = nav.subscribe(tryNow);
+    tryNow();
+  });
+  return () => {
+    unsubscribe();
+    unlisten();
+  };
+}
 
 /**
  * Shows `child` at once and, after its first frame, checks once for a newer build; if there is
@@ -9,10 +39,13 @@ import { checkForUpdate } from './checkForUpdate';
  */
 export function UpdateGate(props: { child: VNode }) {
   const nav = useNavigator();
+  const navState = useContext(NavContext);
   const checked = useRef(false);
   const mounted = useRef(false);
   const navRef = useRef(nav);
   navRef.current = nav;
+
+  useEffect(() => followTakeOver(navState), [navState]);
 
   useEffect(() => {
     mounted.current = true;
@@ -27,9 +60,12 @@ export function UpdateGate(props: { child: VNode }) {
       if (!view || !mounted.current) return;
       const { UpdateDialog, UpdateDialogModel } = view;
       const model = new UpdateDialogModel(info);
-      void navRef.current.showDialog((close) => <UpdateDialog model={model} onLater={() => close()} />, {
-        dismissible: () => model.canDismiss,
-      });
+      const stopResume = updatePlatform()?.onResume(() => model.returnedToFront()) ?? (() => {});
+      void navRef.current
+        .showDialog((close) => <UpdateDialog model={model} onLater={() => close()} />, {
+          dismissible: () => model.canDismiss,
+        })
+        .finally(stopResume);
     };
     void run();
     return () => {

@@ -1,9 +1,9 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { nativeUpdatePlatform } from '../platform';
 import { createWebHttp, FakeHttp } from '../platform/http';
-import { noInstaller } from '../platform/installer';
-import type { UpdatePlatform } from '../platform/update';
+import { quietUpdatePlatform, type Readiness, type UpdatePlatform } from '../platform/update';
 import { checkForUpdate } from './checkForUpdate';
 import { updateOrigin } from './manifest';
 
@@ -29,14 +29,7 @@ afterEach(() => {
 });
 
 function platform(overrides: Partial<UpdatePlatform> = {}): UpdatePlatform {
-  return {
-    configuredOrigin: undefined,
-    fallbackOrigin: origin,
-    http: createWebHttp(),
-    installer: noInstaller,
-    hasWaitingBuild: async () => false,
-    ...overrides,
-  };
+  return quietUpdatePlatform({ fallbackOrigin: origin, http: createWebHttp(), ...overrides });
 }
 
 function serve(body: string | Buffer, status = 200, contentType = 'application/json') {
@@ -84,24 +77,105 @@ describe('checkForUpdate against a real server', () => {
     ['latestCode null', '{"latestCode": null}', 200, null],
     ['1e400 reads as Infinity', '{"latestCode": 1e400}', 200, null],
     ['-1e400 as the minimum', '{"latestCode": 12, "minCode": -1e400}', 200, null],
+    [
+      'a package on another host',
+      '{"latestCode": 12, "apkUrl": "https://evil.example.net/k.apk"}',
+      200,
+      optional,
+    ],
+    ['sha256 that can never match', '{"latestCode": 12, "sha256": "abc"}', 200, null],
+    ['sha256 as a number', '{"latestCode": 12, "sha256": 5}', 200, null],
+    ['301 to a manifest', '{"latestCode": 12}', 301, null],
+    ['302 to a manifest', '{"latestCode": 12}', 302, null],
   ])('%s', async (_name, body, status, expected) => {
     serve(body, status);
     expect(await checkForUpdate(platform())).toEqual(typeof expected === 'function' ? expected() : expected);
     expect(requests).toEqual(['/oyun/version.json']);
   });
 
-  it('takes an https package address as given', async () => {
+  it.each([
+    ['a host listed at build time', ['cdn.example.com'], 'https://cdn.example.com/k-13.apk'],
+    // null: the default package on the update origin instead.
+    ['a host not listed', ['dl.example.org'], null],
+  ])('takes an https package address on %s', async (_name, hosts, expected) => {
     serve('{"latestCode": 13, "apkUrl": "https://cdn.example.com/k-13.apk"}');
-    expect(await checkForUpdate(platform())).toEqual({
-      mandatory: false,
-      apkUrl: 'https://cdn.example.com/k-13.apk',
-    });
+    expect((await checkForUpdate(platform({ packageHosts: hosts })))?.apkUrl).toBe(
+      expected ?? origin + '/oyun/kivolo.apk',
+    );
+  });
+
+  it('passes the announced hash on in lower case', async () => {
+    const hash = 'AB'.repeat(32);
+    serve(`{"latestCode": 12, "sha256": "${hash}"}`);
+    expect(await checkForUpdate(platform())).toEqual({ ...optional(), sha256: hash.toLowerCase() });
+  });
+
+  it('follows no redirect: the target is never asked for', async () => {
+    handler = (req, res) => {
+      if (req.url === '/oyun/version.json') {
+        res.writeHead(301, { Location: '/elsewhere.json' });
+        res.end();
+      } else {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end('{"latestCode": 12}');
+      }
+    };
+    expect(await checkForUpdate(platform())).toBeNull();
+    expect(requests).toEqual(['/oyun/version.json']);
+  });
+
+  it.each([
+    ['64 KB exactly', 64 * 1024, optional],
+    ['64 KB + 1', 64 * 1024 + 1, null],
+  ])('a manifest padded to %s', async (_name, size, expected) => {
+    const json = '{"latestCode": 12}';
+    serve(json + ' '.repeat(size - json.length));
+    expect(await checkForUpdate(platform())).toEqual(typeof expected === 'function' ? expected() : expected);
+  });
+
+  it('a body that never ends is given up after 64 KB, long before the time limit', async () => {
+    let written = 0;
+    let closed = false;
+    handler = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.on('close', () => (closed = true));
+      res.write('{"latestCode": 12, "pad": "');
+      const chunk = 'x'.repeat(16 * 1024);
+      // Bounded, so a client that never stops reading cannot keep the test server going.
+      const pump = () => {
+        while (!closed && written < 4096 && res.write(chunk)) written++;
+        if (!closed && written < 4096) res.once('drain', pump);
+      };
+      pump();
+    };
+    expect(await checkForUpdate(platform())).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(closed).toBe(true);
+    expect(written).toBeLessThan(4096);
+  });
+
+  const shell = nativeUpdatePlatform({ onNativeResume: () => () => {} });
+  it.each([
+    ['the web app', () => platform()],
+    ['the Android shell', () => platform({ http: shell.http })],
+  ])('%s reads UTF-16 as declared, and undeclared UTF-16 not at all', async (_name, make) => {
+    const json = '{"latestCode": 12, "minCode": 12}';
+    const utf16 = Buffer.concat([Buffer.from([0xff, 0xfe]), Buffer.from(json, 'utf16le')]);
+    serve(utf16, 200, 'application/json; charset=utf-16');
+    expect(await checkForUpdate(make())).toEqual(mandatory());
+    serve(utf16, 200, 'application/json');
+    expect(await checkForUpdate(make())).toBeNull();
+    // And past 64 KB the shell reads no further than the web app.
+    serve('{"latestCode": 12}' + ' '.repeat(64 * 1024));
+    expect(await checkForUpdate(make())).toBeNull();
   });
 
   it('decodes the body in the charset the response declares', async () => {
     const body = Buffer.from('{"latestCode": 12, "apkUrl": "https://cdn.example.com/sürüm.apk"}', 'latin1');
     serve(body, 200, 'application/json; charset=ISO-8859-1');
-    expect((await checkForUpdate(platform()))?.apkUrl).toBe('https://cdn.example.com/s%C3%BCr%C3%BCm.apk');
+    expect((await checkForUpdate(platform({ packageHosts: ['cdn.example.com'] })))?.apkUrl).toBe(
+      'https://cdn.example.com/s%C3%BCr%C3%BCm.apk',
+    );
     // The same bytes read as UTF-8 are not valid text: no update rather than a mangled address.
     serve(body, 200, 'application/json');
     expect(await checkForUpdate(platform())).toBeNull();
@@ -171,6 +245,53 @@ describe('where the check asks', () => {
     });
     expect(await checkForUpdate(platform({ fallbackOrigin: null, http }))).toBeNull();
     expect(http.requests).toEqual([]);
+  });
+});
+
+describe('an offer only for a build this device can take', () => {
+  it.each<[Readiness, unknown]>([
+    ['ready', mandatory],
+    ['reload', mandatory],
+    ['none', null],
+    // A reload already came back with an older build: the child may play on.
+    ['reloaded', optional],
+  ])('a mandatory manifest when the device answers %s', async (readiness, expected) => {
+    serve('{"latestCode": 12, "minCode": 12}');
+    const result = await checkForUpdate(platform({ readiness: async () => readiness }));
+    expect(result).toEqual(typeof expected === 'function' ? expected() : expected);
+  });
+
+  it('a device that cannot answer is no update, and nothing newer means it is not asked', async () => {
+    serve('{"latestCode": 12}');
+    expect(await checkForUpdate(platform({ readiness: () => Promise.reject(new Error('x')) }))).toBeNull();
+    let asked = 0;
+    serve('{"latestCode": 11}');
+    await checkForUpdate(
+      platform({
+        readiness: async () => {
+          asked++;
+          return 'ready';
+        },
+      }),
+    );
+    expect(asked).toBe(0);
+  });
+});
+
+describe('each start clears what earlier updates left', () => {
+  it('before the manifest is asked for, and a failing clean-up stops nothing', async () => {
+    const order: string[] = [];
+    serve('{"latestCode": 12}');
+    const http = createWebHttp();
+    const watched = platform({
+      tidy: () => {
+        order.push('tidy');
+        return Promise.reject(new Error('denied'));
+      },
+      http: { get: (url, limits) => (order.push('manifest'), http.get(url, limits)) },
+    });
+    expect(await checkForUpdate(watched)).toEqual(optional());
+    expect(order).toEqual(['tidy', 'manifest']);
   });
 });
 

@@ -7,16 +7,22 @@ const clamp01 = (p: number) => (p > 1 ? 1 : p > 0 ? p : 0);
 /**
  * Downloads the package at `url` and hands it to the system's installer. `onProgress` gets
  * the share of the announced length as bytes arrive (nothing without a length) and 1 at the
- * end. Fails when the download or the file fails; the installation itself is not observed.
+ * end. Fails when the download or the file fails, or when what arrived is not the package
+ * announced (`sha256`); the installation itself is not observed.
  */
 export async function downloadAndInstall(
   url: string,
   onProgress: (progress: number) => void,
-  installer: PackageInstaller = updatePlatform()?.installer ?? noInstaller,
+  options: { sha256?: string; installer?: PackageInstaller } = {},
 ): Promise<void> {
-  await installer.download(url, (received, total) => {
-    if (total > 0) onProgress(clamp01(received / total));
-  });
+  const installer = options.installer ?? updatePlatform()?.installer ?? noInstaller;
+  await installer.download(
+    url,
+    (received, total) => {
+      if (total > 0) onProgress(clamp01(received / total));
+    },
+    options.sha256,
+  );
   onProgress(1);
   await installer.install();
 }

@@ -1,28 +1,79 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { checkForUpdate } from './checkForUpdate';
+import { createHash } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
 import { downloadAndInstall } from './downloadAndInstall';
 import { noInstaller } from '../platform/installer';
 import {
-  createNativeHttp,
   createNativeInstaller,
+  removeOldPackages,
   type FilesPlugin,
-  type NativeHttpPlugin,
   type OpenerPlugin,
   type TransferPlugin,
   type TransferProgress,
 } from '../platform/nativeInstaller';
 
-/** Stands in for @capacitor/file-transfer: the test decides which events arrive and how it ends. */
+/** Stands in for @capacitor/filesystem: files are byte arrays under file:// addresses. */
+class FakeFiles implements FilesPlugin {
+  readonly disk = new Map<string, Uint8Array>();
+  deleted: string[] = [];
+  constructor(private readonly _external = true) {}
+
+  private _uri(path: string, directory: 'EXTERNAL' | 'CACHE') {
+    return `file:///${directory === 'EXTERNAL' ? 'ext' : 'cache'}/${path}`;
+  }
+  async getUri({ path, directory }: { path: string; directory: 'EXTERNAL' | 'CACHE' }) {
+    if (directory === 'EXTERNAL' && !this._external) throw new Error('no external storage');
+    return { uri: this._uri(path, directory) };
+  }
+  async stat({ path }: { path: string }) {
+    const f = this.disk.get(path);
+    if (!f) throw new Error('no such file');
+    return { size: f.length };
+  }
+  async readFileInChunks(
+    { path, chunkSize }: { path: string; chunkSize: number },
+    callback: (chunk: { data: string } | null, err?: unknown) => void,
+  ) {
+    const f = this.disk.get(path);
+    queueMicrotask(() => {
+      if (!f) return callback(null, new Error('no such file'));
+      for (let at = 0; at < f.length; at += chunkSize) {
+        callback({ data: Buffer.from(f.subarray(at, at + chunkSize)).toString('base64') });
+      }
+      callback(null);
+    });
+    return 'cb-1';
+  }
+  async deleteFile({ path, directory }: { path: string; directory?: 'EXTERNAL' | 'CACHE' }) {
+    const uri = directory ? this._uri(path, directory) : path;
+    this.deleted.push(uri);
+    if (!this.disk.delete(uri)) throw new Error('no such file');
+  }
+}
+
+/** Stands in for @capacitor/file-transfer: writes `body` to the file, announcing `length`. */
 class FakeTransfer implements TransferPlugin {
   listeners = new Set<(p: TransferProgress) => void>();
-  calls: Array<{ url: string; path: string; progress?: boolean }> = [];
-  script: (emit: (p: Omit<TransferProgress, 'type'>) => void) => Promise<void> = async () => {};
+  calls: Array<{ url: string; path: string; progress?: boolean; disableRedirects?: boolean }> = [];
+  body: Uint8Array = new Uint8Array(0);
+  /** The announced length; -1 announces none. */
+  length: number | null = null;
+  /** Where the connection breaks, in bytes, if it does. */
+  breakAt: number | null = null;
+  constructor(private readonly _files: FakeFiles) {}
 
-  async downloadFile(options: { url: string; path: string; progress?: boolean }) {
+  async downloadFile(options: { url: string; path: string; progress?: boolean; disableRedirects?: boolean }) {
     this.calls.push(options);
-    await this.script((p) => {
-      for (const l of this.listeners) l({ type: 'download', ...p });
-    });
+    const announced = this.length ?? this.body.length;
+    const emit = (bytes: number) => {
+      for (const l of this.listeners) {
+        l({ type: 'download', bytes, contentLength: announced, lengthComputable: announced >= 0 });
+      }
+    };
+    const end = this.breakAt ?? this.body.length;
+    this._files.disk.set(options.path, this.body.subarray(0, end));
+    emit(Math.floor(end / 2));
+    if (this.breakAt !== null) throw new Error('connection reset');
+    emit(end);
     return { path: options.path };
   }
   async addListener(_event: 'progress', listener: (p: TransferProgress) => void) {
@@ -31,48 +82,45 @@ class FakeTransfer implements TransferPlugin {
   }
 }
 
+/** A small stand-in for an Android package: a ZIP local-file header, then anything. */
+const apk = (size = 100) => {
+  const b = new Uint8Array(size).map((_, i) => (i * 7) & 0xff);
+  b.set([0x50, 0x4b, 0x03, 0x04]);
+  return b;
+};
+const sha = (b: Uint8Array) => createHash('sha256').update(b).digest('hex');
+
 function setup(opts: { external?: boolean } = {}) {
-  const transfer = new FakeTransfer();
-  const files: FilesPlugin = {
-    async getUri({ path, directory }) {
-      if (directory === 'EXTERNAL' && opts.external === false) throw new Error('no external storage');
-      return { uri: `file:///${directory === 'EXTERNAL' ? 'ext' : 'cache'}/${path}` };
-    },
-  };
+  const files = new FakeFiles(opts.external ?? true);
+  const transfer = new FakeTransfer(files);
+  transfer.body = apk();
   const opened: Array<{ path: string; mimeType?: string }> = [];
   const opener: OpenerPlugin = { openFile: async (o) => void opened.push(o) };
-  const installer = createNativeInstaller({ transfer, files, opener });
+  const allowed = (url: string) => new URL(url).hostname === 'games.example.com';
+  const installer = createNativeInstaller({ transfer, files, opener, allowed });
   const progress: number[] = [];
-  const run = (url = 'https://cdn.example.com/k.apk') =>
-    downloadAndInstall(url, (p) => progress.push(p), installer);
-  return { transfer, opened, installer, progress, run };
+  const run = (url = 'https://games.example.com/oyun/kivolo.apk', sha256?: string) =>
+    downloadAndInstall(url, (p) => progress.push(p), sha256 ? { installer, sha256 } : { installer });
+  return { files, transfer, opened, installer, progress, run };
 }
 
+const ext = 'file:///ext/kivolo.apk';
+
 describe('the Android download and hand-over', () => {
-  it('downloads into the external folder with progress, then opens the package installer', async () => {
+  it('downloads into the external folder with progress and no redirect, then opens the installer', async () => {
     const t = setup();
-    t.transfer.script = async (emit) => {
-      emit({ bytes: 7, contentLength: 100, lengthComputable: true });
-      emit({ bytes: 50, contentLength: 100, lengthComputable: true });
-      emit({ bytes: 100, contentLength: 100, lengthComputable: true });
-    };
     await t.run();
     expect(t.transfer.calls).toEqual([
-      { url: 'https://cdn.example.com/k.apk', path: 'file:///ext/kivolo.apk', progress: true },
+      { url: 'https://games.example.com/oyun/kivolo.apk', path: ext, progress: true, disableRedirects: true },
     ]);
-    expect(t.progress).toEqual([0.07, 0.5, 1, 1]);
-    expect(t.opened).toEqual([
-      { path: 'file:///ext/kivolo.apk', mimeType: 'application/vnd.android.package-archive' },
-    ]);
+    expect(t.progress).toEqual([0.5, 1, 1]);
+    expect(t.opened).toEqual([{ path: ext, mimeType: 'application/vnd.android.package-archive' }]);
     expect(t.transfer.listeners.size).toBe(0);
   });
 
-  it('without a length reports nothing until the end', async () => {
+  it('without a length reports nothing until the end, and still checks the package', async () => {
     const t = setup();
-    t.transfer.script = async (emit) => {
-      emit({ bytes: 4000, contentLength: -1, lengthComputable: false });
-      emit({ bytes: 9000, contentLength: 0, lengthComputable: true });
-    };
+    t.transfer.length = -1;
     await t.run();
     expect(t.progress).toEqual([1]);
     expect(t.opened).toHaveLength(1);
@@ -81,80 +129,59 @@ describe('the Android download and hand-over', () => {
   it('uses the cache folder on a device without external storage', async () => {
     const t = setup({ external: false });
     await t.run();
-    expect(t.transfer.calls[0]?.path).toBe('file:///cache/kivolo.apk');
     expect(t.opened[0]?.path).toBe('file:///cache/kivolo.apk');
   });
 
-  it.each([
-    ['an error status (the plugin rejects 404)', 'HTTP error: 404'],
-    ['a body that stops half-way', 'connection reset'],
-  ])('%s fails without opening anything', async (_name, message) => {
+  it('opens a package whose hash is the announced one', async () => {
     const t = setup();
-    t.transfer.script = async (emit) => {
-      emit({ bytes: 30, contentLength: 100, lengthComputable: true });
-      throw new Error(message);
-    };
-    await expect(t.run()).rejects.toThrow(message);
-    expect(t.progress).toEqual([0.3]);
-    expect(t.opened).toEqual([]);
-    expect(t.transfer.listeners.size).toBe(0);
-    // A failed attempt leaves nothing to install, and a retry writes the same file again.
-    await expect(t.installer.install()).rejects.toThrow();
-    t.transfer.script = async () => {};
-    await t.run();
-    expect(t.transfer.calls.map((c) => c.path)).toEqual(['file:///ext/kivolo.apk', 'file:///ext/kivolo.apk']);
+    t.transfer.body = apk(600_000);
+    await t.run(undefined, sha(t.transfer.body));
     expect(t.opened).toHaveLength(1);
+  });
+
+  const html = new TextEncoder().encode('<!doctype html><title>Not found</title>');
+  it.each<[string, (t: ReturnType<typeof setup>) => void, string?]>([
+    ['a body shorter than announced', (t) => (t.transfer.length = 150)],
+    ['a body longer than announced', (t) => (t.transfer.length = 60)],
+    ['an HTML page answered with 200', (t) => (t.transfer.body = html)],
+    ['an empty body', (t) => (t.transfer.body = new Uint8Array(0))],
+    ['a hash that differs', () => {}, 'ab'.repeat(32)],
+    ['a broken connection', (t) => (t.transfer.breakAt = 30)],
+  ])('%s is never handed over, and nothing of it stays', async (_name, arrange, hash) => {
+    const t = setup();
+    arrange(t);
+    await expect(t.run(undefined, hash)).rejects.toThrow();
+    expect(t.opened).toEqual([]);
+    expect(t.files.disk.size).toBe(0);
+    expect(t.transfer.listeners.size).toBe(0);
+    // Nothing is left to install, and a retry with a sound package goes through.
+    await expect(t.installer.install()).rejects.toThrow();
+    Object.assign(t.transfer, { body: apk(), length: null, breakAt: null });
+    await t.run();
+    expect(t.opened).toHaveLength(1);
+  });
+
+  it('a package on another host is not even asked for', async () => {
+    const t = setup();
+    await expect(t.run('https://evil.example.net/kivolo.apk')).rejects.toThrow();
+    expect(t.transfer.calls).toEqual([]);
+    expect(t.opened).toEqual([]);
+  });
+
+  it('removes the packages earlier updates left, in both folders', async () => {
+    const t = setup();
+    t.files.disk.set(ext, apk());
+    t.files.disk.set('file:///cache/kivolo.apk', apk());
+    t.files.disk.set('file:///ext/notes.txt', new Uint8Array(1));
+    await removeOldPackages(t.files);
+    expect([...t.files.disk.keys()]).toEqual(['file:///ext/notes.txt']);
+    // Nothing there is no failure either.
+    await expect(removeOldPackages(t.files)).resolves.toBeUndefined();
   });
 
   it('a platform without an installer fails the download', async () => {
     await expect(
-      downloadAndInstall('https://cdn.example.com/k.apk', () => {}, noInstaller),
+      downloadAndInstall('https://cdn.example.com/k.apk', () => {}, { installer: noInstaller }),
     ).rejects.toThrow();
-  });
-});
-
-describe("the shell's native GET", () => {
-  afterEach(() => vi.useRealTimers());
-
-  const platform = (plugin: NativeHttpPlugin) => ({
-    configuredOrigin: 'https://games.example.com',
-    fallbackOrigin: null,
-    http: createNativeHttp(plugin),
-    installer: noInstaller,
-    hasWaitingBuild: async () => false,
-  });
-  const answer =
-    (data: unknown, headers: Record<string, string>, status = 200): NativeHttpPlugin['get'] =>
-    async () => ({ status, headers, data });
-
-  it.each([
-    [
-      'raw bytes in the declared charset',
-      answer(
-        Buffer.from('{"latestCode": 12, "apkUrl": "https://c.example.com/ü.apk"}', 'latin1').toString(
-          'base64',
-        ),
-        {
-          'content-type': 'text/plain; charset=iso-8859-1',
-        },
-      ),
-      { mandatory: false, apkUrl: 'https://c.example.com/%C3%BC.apk' },
-    ],
-    [
-      'JSON the plugin parsed itself',
-      answer({ latestCode: 12, minCode: 12 }, { 'Content-Type': 'application/json' }),
-      { mandatory: true, apkUrl: 'https://games.example.com/oyun/kivolo.apk' },
-    ],
-    ['an error status', answer({ latestCode: 12 }, { 'Content-Type': 'application/json' }, 404), null],
-    ['a failed request', async () => Promise.reject(new Error('offline')), null],
-  ])('%s', async (_name, get, expected) => {
-    expect(await checkForUpdate(platform({ get }))).toEqual(expected);
-  });
-
-  it('gives up after 6 s even though the native request cannot be aborted', async () => {
-    vi.useFakeTimers();
-    const result = checkForUpdate(platform({ get: () => new Promise(() => {}) }));
-    await vi.advanceTimersByTimeAsync(6000);
-    expect(await result).toBeNull();
   });
 });
