@@ -83,6 +83,11 @@ test('tangram: a tray piece carried onto a slot is placed in one gesture, by the
   await touchDrag(page, from, { x: from.x + 40, y: from.y - 30 });
   await expect(page.getByTestId(`tray-piece-${other}`)).toHaveAttribute('data-selected', 'true');
   await expect(page.locator('[data-placed]:not([data-placed=""])')).toHaveCount(0);
+  // By keyboard a piece is chosen with Enter, as by a touch.
+  await page.getByTestId(`tray-piece-${up}`).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId(`tray-piece-${up}`)).toHaveAttribute('data-selected', 'true');
+  await expect(page.getByTestId(`tray-piece-${other}`)).toHaveAttribute('data-selected', 'false');
 
   // Every slot filled by carrying its piece there.
   for (let placed = 1; placed <= 4; placed++) {
