@@ -1,4 +1,4 @@
-import { useRef } from 'preact/hooks';
+import { useCallback, useMemo, useRef } from 'preact/hooks';
 import { GameTopBar, GradientBackground, QuizHud } from '../../controls';
 import { useL10n } from '../../l10n/useL10n';
 import { PuzzlePalette } from '../../models/PuzzlePalette';
@@ -218,16 +218,25 @@ export function TangramGameScreen() {
   const n = game.rows;
   // Up to 400 wide the phone's board; beyond, board and tray grow with the width.
   const grow = area ? Math.max(1, Math.min(2, area.width / 400)) : 1;
-  const tray = area ? trayLayout(game.slotCount, area.width, area.height, grow) : null;
+  // One layout object per size, so the memoised tray pieces redraw only when they change.
+  const tray = useMemo(
+    () => (area ? trayLayout(game.slotCount, area.width, area.height, grow) : null),
+    [area, game.slotCount, grow],
+  );
   const boardW = area && tray ? area.width : 0;
   const boardH = area && tray ? area.height - tray.height : 0;
   const cap = Math.max(PHONE_BOARD, 0.85 * boardW);
   const side = Math.max(0, Math.min((boardW - 24) / n, (boardH - 12) / (n * SQRT3_2), cap / n));
   const boardTouch = usePointerDrag({ onStart: (x, y) => game.tapBoard(point(x, y), side) });
-  const drop = (clientX: number, clientY: number) => {
-    const box = boardRef.current?.getBoundingClientRect();
-    if (box) game.tapBoard(point(clientX - box.left, clientY - box.top), side);
-  };
+  const sideRef = useRef(side);
+  sideRef.current = side;
+  const drop = useCallback(
+    (clientX: number, clientY: number) => {
+      const box = boardRef.current?.getBoundingClientRect();
+      if (box) game.tapBoard(point(clientX - box.left, clientY - box.top), sideRef.current);
+    },
+    [game],
+  );
 
   const _boardArea = () => (
     <div class={styles.board}>
