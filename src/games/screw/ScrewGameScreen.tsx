@@ -18,7 +18,7 @@ const phoneBoard = 366;
 const screwShadow = shadow(0, 3, 6, 0, 0x47000000);
 
 /** How much screws and bins grow with the board: 1 on a phone, up to 1.8 on a tablet. */
-export const screwScale = (boardWidth: number): number => Math.max(1, Math.min(1.8, boardWidth / phoneBoard));
+const screwScale = (boardWidth: number): number => Math.max(1, Math.min(1.8, boardWidth / phoneBoard));
 
 const paletteColor = (index: number | null) => PuzzlePalette[index ?? -1] ?? 0xff888888;
 

@@ -59,7 +59,7 @@ export function screwLevelSize(level: number): { colors: number; perColor: numbe
 export const minGapPx = (board: BoardPixels): number => board.size + 2;
 
 /** Distance in pixels between the centres of screws at `p` and `q` on `board`. */
-export function pixelDistance(p: BoardPoint, q: BoardPoint, board: BoardPixels): number {
+function pixelDistance(p: BoardPoint, q: BoardPoint, board: BoardPixels): number {
   return Math.hypot((p.x - q.x) * (board.width - board.size), (p.y - q.y) * (board.height - board.size));
 }
 

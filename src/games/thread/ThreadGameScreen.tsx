@@ -17,7 +17,7 @@ const CREAM = css(0xfff3e9d2);
 const TOUCH = 48;
 /** The board side up to which a phone's sizes hold; a larger board (a tablet) scales dots and threads. */
 const PHONE_SIDE = 374;
-export const dotScale = (side: number): number => Math.max(1, Math.min(1.8, side / PHONE_SIDE));
+const dotScale = (side: number): number => Math.max(1, Math.min(1.8, side / PHONE_SIDE));
 
 /** Every thread as one line; red while it crosses a thread that shares no dot with it. */
 function ThreadPainter(props: {

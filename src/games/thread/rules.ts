@@ -15,7 +15,7 @@ export const EDGE_MAX = 0.94;
  * Start dots keep this far apart (board units): a dot's 48-px touch area on the smallest
  * phone's 304-px board, so no dot starts on or half under another.
  */
-export const START_GAP = 0.16;
+const START_GAP = 0.16;
 /** Draws of one dot before the whole layout is drawn again. */
 const GAP_TRIES = 60;
 
