@@ -29,7 +29,12 @@ const backdrop = [Colors.deepGreen, Colors.primary, Colors.lightGreen];
 /** An empty slot's tint: strong enough that red, blue and green keep their hue on the green backdrop. */
 const EMPTY_TINT = 0.45;
 /** An empty slot's inner ring: its own colour, lightened until it reads at 3:1 on the backdrop. */
-const ring = (c: number) => readableShade(c, backdrop, 3.1, true);
+const rings = new Map<number, number>();
+const ring = (c: number) => {
+  let r = rings.get(c);
+  if (r === undefined) rings.set(c, (r = readableShade(c, backdrop, 3.1, true)));
+  return r;
+};
 /** A colour too close to the backdrop's green to stand out by its hue gets a light edge. */
 const hue = (argb: number) => {
   const r = (argb >>> 16) & 0xff;
