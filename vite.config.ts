@@ -205,7 +205,15 @@ export default defineConfig({
     preloadFonts(),
     versionManifest(),
     securityPolicy(),
-    Icons({ compiler: 'jsx', jsx: 'preact', scale: 1 }),
+    Icons({
+      compiler: 'jsx',
+      jsx: 'preact',
+      scale: 1,
+      // Icons are pictures beside a name or inside a named button: hidden from screen readers.
+      iconCustomizer: (_collection, _icon, props) => {
+        props['aria-hidden'] = 'true';
+      },
+    }),
     VitePWA({
       // A new worker waits until the app lets it take over (see src/platform/serviceWorker.ts).
       registerType: 'prompt',

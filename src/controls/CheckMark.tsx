@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { Colors, css } from '../theme/colors';
+import { calmFrames, calmMs, prefersReducedMotion } from './reducedMotion';
 
 /** 0 → 1.1 → 1: the pop of a right answer, run by the browser, no render per frame. */
 export const checkPopFrames: Keyframe[] = [
@@ -18,7 +19,9 @@ export function CheckMark(props: { size: string }) {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || typeof el.animate !== 'function') return;
-    const a = el.animate(checkPopFrames, { duration: CHECK_POP_MS, easing: 'ease-out' });
+    const a = prefersReducedMotion()
+      ? el.animate(calmFrames, { duration: calmMs, easing: 'ease-out' })
+      : el.animate(checkPopFrames, { duration: CHECK_POP_MS, easing: 'ease-out' });
     return () => a.cancel();
   }, []);
   return (

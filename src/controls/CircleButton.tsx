@@ -5,6 +5,8 @@ export function CircleButton(props: {
   children: ComponentChildren;
   onTap: () => void;
   label: string;
+  /** For a button that toggles: its on state, read aloud with it. */
+  pressed?: boolean;
   diameter: number;
   fill?: string;
   disabled?: boolean;
@@ -16,6 +18,7 @@ export function CircleButton(props: {
       type="button"
       class="ink-ripple"
       aria-label={props.label}
+      aria-pressed={props.pressed}
       data-testid={props.testId}
       disabled={props.disabled}
       onClick={props.onTap}

@@ -3,6 +3,7 @@ import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import BackIcon from '~icons/material-symbols/arrow-back-rounded';
 import { useL10n } from '../l10n/useL10n';
+import { usePageTitle } from './accessibility';
 import { useNavigator } from '../toolkit/navigator';
 import { Fx } from '../util/Fx';
 import { CircleButton } from './CircleButton';
@@ -63,6 +64,7 @@ export function GameTopBar(props: { title: string; actions?: ComponentChildren }
   const nav = useNavigator();
   const l10n = useL10n();
   const titleRef = useFittedTitle(props.title);
+  usePageTitle(props.title);
   return (
     <div
       style={{
@@ -86,6 +88,8 @@ export function GameTopBar(props: { title: string; actions?: ComponentChildren }
       <div
         ref={titleRef}
         data-testid="top-bar-title"
+        role="heading"
+        aria-level={1}
         style={{
           flex: '1 1 0',
           minWidth: 0,

@@ -4,7 +4,7 @@ import type { ComponentChildren } from 'preact';
 export function GradientBackground(props: { children: ComponentChildren; testId?: string }) {
   return (
     <div class="gradient-bg" data-testid={props.testId}>
-      <div class="screen">{props.children}</div>
+      <main class="screen">{props.children}</main>
     </div>
   );
 }

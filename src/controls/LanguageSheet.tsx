@@ -6,13 +6,21 @@ import { useL10n } from '../l10n/useL10n';
 import { useSettings } from '../state/settings';
 import type { NavigatorApi } from '../toolkit/navigator';
 import { Fx } from '../util/Fx';
+import { useDialogTitle } from './accessibility';
 
 function LanguageSheetBody(props: { close: () => void }) {
   const settings = useSettings();
   const l10n = useL10n();
+  const title = useDialogTitle<HTMLDivElement>();
   return (
     <div style={{ padding: 16 }} data-testid="language-sheet">
-      <div style={{ color: css(Colors.ink), fontSize: 20, fontWeight: 900, marginBottom: 12 }}>
+      <div
+        ref={title.ref}
+        id={title.id}
+        role="heading"
+        aria-level={2}
+        style={{ color: css(Colors.ink), fontSize: 20, fontWeight: 900, marginBottom: 12 }}
+      >
         {l10n.t('chooseLanguage')}
       </div>
       {supportedLocales.map((code) => {

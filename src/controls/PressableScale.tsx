@@ -14,6 +14,10 @@ export function PressableScale(props: {
   style?: CSSProperties;
   testId?: string;
   label?: string;
+  /** A role other than button, for a control that is a switch. */
+  role?: 'switch';
+  /** The on state of a switch, read aloud with it. */
+  checked?: boolean;
   disabled?: boolean;
   data?: Record<string, string | number | undefined>;
 }) {
@@ -49,8 +53,9 @@ export function PressableScale(props: {
     <div
       ref={ref}
       class={props.class}
-      role={active ? 'button' : undefined}
+      role={active ? (props.role ?? 'button') : undefined}
       aria-label={props.label}
+      aria-checked={props.checked}
       tabIndex={active ? 0 : undefined}
       data-testid={props.testId}
       {...dataAttrs}

@@ -3,6 +3,7 @@ import { Colors, css } from '../theme/colors';
 import { useAnimationController } from '../toolkit/animation';
 import { Curves } from '../toolkit/curves';
 import { systemRandom, type Random } from '../util/random';
+import { prefersReducedMotion } from './reducedMotion';
 
 export interface Particle {
   angle: number;
@@ -72,7 +73,8 @@ export function SparkleBurst(props: {
   useLayoutEffect(() => {
     const cv = canvas.current;
     const ctx = cv?.getContext('2d');
-    if (!cv || !ctx || count <= 0) return;
+    // A burst is decoration only: with less motion asked for, it does not fly at all.
+    if (!cv || !ctx || count <= 0 || prefersReducedMotion()) return;
     const particles = makeParticles(systemRandom(), count, color, distance, size);
     const dpr = Math.min(2, globalThis.devicePixelRatio || 1);
     let w = 0;

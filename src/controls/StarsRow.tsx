@@ -1,9 +1,12 @@
 import StarIcon from '~icons/material-symbols/star-rounded';
 import StarOutlineIcon from '~icons/material-symbols/star-outline-rounded';
+import { fill } from '../l10n/names';
+import { useL10n } from '../l10n/useL10n';
 import { Colors, css } from '../theme/colors';
 
 /** `total` stars, the first `count` filled gold, the rest grey outlines slightly smaller. */
 export function StarsRow(props: { count: number; total: number; size: number }) {
+  const l10n = useL10n();
   const stars = [];
   for (let i = 0; i < props.total; i++) {
     const filled = i < props.count;
@@ -27,5 +30,14 @@ export function StarsRow(props: { count: number; total: number; size: number }) 
       ),
     );
   }
-  return <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>{stars}</div>;
+  // The stars are one picture with one name: "2 of 3 stars".
+  return (
+    <div
+      role="img"
+      aria-label={fill(l10n.t('starsLabel'), { n: props.count, total: props.total })}
+      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+    >
+      {stars}
+    </div>
+  );
 }

@@ -1,5 +1,7 @@
 import type { GameSymbol } from '../models/gameSymbols';
 import { css, Design, shadow, Colors } from '../theme/colors';
+import { symbolName } from '../l10n/names';
+import { useL10n } from '../l10n/useL10n';
 import { cssCurves } from '../toolkit/curves';
 import { CheckMark } from './CheckMark';
 import { PressableScale } from './PressableScale';
@@ -17,6 +19,7 @@ export function SymbolTile(props: {
   data?: Record<string, string | number | undefined>;
 }) {
   const { symbol, highlight, dimmed = false } = props;
+  const l10n = useL10n();
   const lit = highlight != null;
   const shadows = [shadow(0, 3, 8, 0, 0x2e000000), ...(lit ? Design.glow(highlight, 12) : [])];
   const face = (
@@ -57,6 +60,7 @@ export function SymbolTile(props: {
       onTap={props.onTap}
       pressedScale={0.9}
       testId={props.testId}
+      label={symbolName(l10n, symbol.icon)}
       data={dataAttrs}
       style={outer}
     >

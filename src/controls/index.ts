@@ -1,3 +1,4 @@
+export { useDialogTitle, usePageTitle } from './accessibility';
 export { BrandLogo } from './BrandLogo';
 export { DifficultySelector } from './DifficultySelector';
 export { FitGrid } from './FitGrid';
@@ -8,6 +9,7 @@ export { InfoPill, PillRow } from './InfoPill';
 export { LevelBanner } from './LevelBanner';
 export { LevelGameHeader } from './LevelGameHeader';
 export { PopIn } from './PopIn';
+export { prefersReducedMotion } from './reducedMotion';
 export { PressableScale } from './PressableScale';
 export { PrimaryButton } from './PrimaryButton';
 export { SparkleBurst } from './SparkleBurst';

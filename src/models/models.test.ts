@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Difficulty, difficulties } from './Difficulty';
 import { gameSymbols, sameSymbol } from './gameSymbols';
+import { colorMarkOf, colorMarks } from './colorMarks';
 import { PuzzlePalette } from './PuzzlePalette';
 
 describe('game vocabulary', () => {
@@ -29,5 +30,11 @@ describe('game vocabulary', () => {
         const [a, b] = [rgb(PuzzlePalette[i]!), rgb(PuzzlePalette[j]!)];
         expect(Math.hypot(...a.map((v, k) => v - b[k]!)), `${i} and ${j}`).toBeGreaterThan(60);
       }
+  });
+
+  it('gives every puzzle colour a mark of its own, and none to an index off the palette', () => {
+    expect(PuzzlePalette.map((_, i) => colorMarkOf(i))).toEqual([...colorMarks]);
+    expect(new Set(colorMarks).size).toBe(PuzzlePalette.length);
+    expect([-1, 6, 1.5, Number.NaN].map(colorMarkOf)).toEqual([undefined, undefined, undefined, undefined]);
   });
 });

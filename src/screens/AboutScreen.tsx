@@ -1,7 +1,9 @@
 import { BrandLogo } from '../controls/BrandLogo';
 import { GameTopBar } from '../controls/GameTopBar';
 import { GradientBackground } from '../controls/GradientBackground';
+import { SettingSwitch } from '../controls/SettingSwitch';
 import { useL10n } from '../l10n/useL10n';
+import { useColorMarks, useSettingsController } from '../state/settings';
 import { tiles } from './catalog';
 import { versionName } from '../update/version';
 
@@ -10,6 +12,8 @@ export { versionName };
 /** The maker, the tagline, all fourteen games and the version. */
 export function AboutScreen() {
   const l10n = useL10n();
+  const settings = useSettingsController();
+  const colorMarks = useColorMarks();
   return (
     <GradientBackground testId="about-screen">
       <GameTopBar title="Quenlo Games" />
@@ -28,6 +32,14 @@ export function AboutScreen() {
         <div style={{ textAlign: 'center', color: 'rgba(255,255,255,0.85)', fontSize: 15, fontWeight: 500 }}>
           {l10n.t('appTagline')}
         </div>
+        <div style={{ height: 24 }} />
+        <SettingSwitch
+          label={l10n.t('colorMarks')}
+          hint={l10n.t('colorMarksHint')}
+          on={colorMarks}
+          onChange={(on) => settings.setColorMarks(on)}
+          testId="color-marks-switch"
+        />
         <div style={{ height: 28 }} />
         <div style={{ color: '#fff', fontSize: 18, fontWeight: 800 }}>{l10n.t('ourGames')}</div>
         <div style={{ height: 12 }} />

@@ -23,6 +23,7 @@ function RoundIconButton(props: {
   children: preact.ComponentChildren;
   onTap: () => void;
   label: string;
+  pressed?: boolean;
   testId: string;
 }) {
   return (
@@ -30,6 +31,7 @@ function RoundIconButton(props: {
       diameter={42}
       fill="rgba(255,255,255,0.16)"
       label={props.label}
+      pressed={props.pressed}
       testId={props.testId}
       onTap={props.onTap}
     >
@@ -44,7 +46,12 @@ function Header(props: { l10n: AppLocalizations; controller: SettingsController 
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '10px 10px 6px 18px', flex: 'none' }}>
       <div style={{ flex: '1 1 0', minWidth: 0, color: '#fff' }}>
-        <div style={{ fontSize: 24, fontWeight: 900, lineHeight: 1.25 }} data-testid="app-title">
+        <div
+          style={{ fontSize: 24, fontWeight: 900, lineHeight: 1.25 }}
+          data-testid="app-title"
+          role="heading"
+          aria-level={1}
+        >
           {l10n.t('appTitle')}
         </div>
         <div style={{ fontSize: 13, fontWeight: 500, opacity: 0.85 }} data-testid="app-tagline">
@@ -60,7 +67,8 @@ function Header(props: { l10n: AppLocalizations; controller: SettingsController 
       </RoundIconButton>
       <div style={{ width: 8 }} />
       <RoundIconButton
-        label={l10n.t('sound')}
+        label={l10n.t(controller.sound ? 'soundOn' : 'soundOff')}
+        pressed={controller.sound}
         testId="sound-button"
         onTap={() => {
           Fx.tap();

@@ -104,6 +104,30 @@ describe('SettingsController.load', () => {
   });
 });
 
+describe('the colour-marks switch', () => {
+  it.each([
+    ['absent', {}, false],
+    ['stored on', { colorMarks: true }, true],
+    ['stored off', { colorMarks: false }, false],
+    ['text where a boolean belongs', { colorMarks: 'true' }, false],
+    ['number where a boolean belongs', { colorMarks: 1 }, false],
+  ])('loads %s', async (_name, initial, want) => {
+    const { c } = await loaded(initial);
+    expect(c.colorMarks).toBe(want);
+  });
+
+  it('persists a change, notifies and survives a restart', async () => {
+    const { c, prefs } = await loaded({});
+    let n = 0;
+    c.subscribe(() => n++);
+    c.setColorMarks(true);
+    expect([c.colorMarks, prefs.data.get('colorMarks'), n]).toEqual([true, true, 1]);
+    const again = new SettingsController();
+    await again.load(async () => prefs);
+    expect(again.colorMarks).toBe(true);
+  });
+});
+
 describe('SettingsController setters', () => {
   beforeEach(() => setFeedbackDevice(new FakeFeedback()));
 

@@ -23,6 +23,8 @@ export class SettingsController extends ChangeNotifier {
   locale = 'tr';
   sound = true;
   haptics = true;
+  /** Each puzzle colour also carries its own shape, for a child who cannot tell colours apart. */
+  colorMarks = false;
   // A Map, so that keys like "__proto__" are ordinary keys.
   private readonly _bests = new Map<string, number>();
   private _prefs: PreferencesStore | null = null;
@@ -36,6 +38,7 @@ export class SettingsController extends ChangeNotifier {
       const locale = await prefs.get('locale', 'string');
       const sound = await prefs.get('sound', 'boolean');
       const haptics = await prefs.get('haptics', 'boolean');
+      const colorMarks = await prefs.get('colorMarks', 'boolean');
       const bests = new Map<string, number>();
       for (const key of await prefs.keys()) {
         if (!key.startsWith('best_')) continue;
@@ -46,6 +49,7 @@ export class SettingsController extends ChangeNotifier {
       if (isLocale(locale)) this.locale = locale;
       if (sound !== undefined) this.sound = sound;
       if (haptics !== undefined) this.haptics = haptics;
+      if (colorMarks !== undefined) this.colorMarks = colorMarks;
       for (const [k, v] of bests) this._bests.set(k, v);
       this._prefs = prefs;
     } catch {
@@ -79,6 +83,12 @@ export class SettingsController extends ChangeNotifier {
     this.sound = on;
     this._write('sound', on);
     this._feedFx();
+    this._notify();
+  }
+
+  setColorMarks(on: boolean): void {
+    this.colorMarks = on;
+    this._write('colorMarks', on);
     this._notify();
   }
 

@@ -37,3 +37,9 @@ export function useSettingsValue<T>(select: (c: SettingsController) => T): T {
   const read = useCallback(() => latest.current(c), [c]);
   return useSyncExternalStore(c.subscribe, read);
 }
+
+/** Whether the puzzle colours carry their shapes; the caller redraws when the switch changes. */
+export function useColorMarks(): boolean {
+  return useSettingsValue(readColorMarks);
+}
+const readColorMarks = (c: SettingsController) => c.colorMarks;

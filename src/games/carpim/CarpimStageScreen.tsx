@@ -3,7 +3,14 @@ import EditIcon from '~icons/material-symbols/edit-rounded';
 import GridIcon from '~icons/material-symbols/grid-view-rounded';
 import LightbulbIcon from '~icons/material-symbols/lightbulb-rounded';
 import LockIcon from '~icons/material-symbols/lock-rounded';
-import { GameTopBar, GradientBackground, PressableScale, PrimaryButton, StarsRow } from '../../controls';
+import {
+  GameTopBar,
+  GradientBackground,
+  PressableScale,
+  PrimaryButton,
+  StarsRow,
+  useDialogTitle,
+} from '../../controls';
 import { useL10n } from '../../l10n/useL10n';
 import { useSettings } from '../../state/settings';
 import { Colors, css } from '../../theme/colors';
@@ -31,9 +38,10 @@ function NameDialog(props: { initial: string; title: string; hint: string; onOk:
     field.setSelectionRange(field.value.length, field.value.length);
   }, [field]);
   const ok = () => props.onOk(text.trim());
+  const heading = useDialogTitle<HTMLDivElement>();
   return (
     <div class={styles.dialog} data-testid="name-dialog">
-      <div class={styles.dialogTitle} id="carpim-name-title">
+      <div class={styles.dialogTitle} id={heading.id} ref={heading.ref} role="heading" aria-level={2}>
         {props.title}
       </div>
       <input
@@ -42,7 +50,7 @@ function NameDialog(props: { initial: string; title: string; hint: string; onOk:
         type="text"
         value={text}
         placeholder={props.hint}
-        aria-labelledby="carpim-name-title"
+        aria-labelledby={heading.id}
         autocapitalize="words"
         autocomplete="off"
         autocorrect="off"
@@ -127,7 +135,13 @@ export function CarpimStageScreen() {
         {unlocked ? (
           <StarsRow count={stars} total={3} size={26} />
         ) : (
-          <LockIcon width={26} height={26} aria-label={CarpimTexts.t(lang, 'locked')} />
+          <LockIcon
+            width={26}
+            height={26}
+            role="img"
+            aria-hidden="false"
+            aria-label={CarpimTexts.t(lang, 'locked')}
+          />
         )}
       </div>
     );

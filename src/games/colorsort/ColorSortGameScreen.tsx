@@ -1,5 +1,8 @@
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { PuzzlePalette } from '../../models/PuzzlePalette';
+import { colorList, fill } from '../../l10n/names';
+import { useL10n } from '../../l10n/useL10n';
+import { useColorMarks } from '../../state/settings';
 import { css } from '../../theme/colors';
 import { useAnimationController, type AnimateOptions } from '../../toolkit/animation';
 import { Curves } from '../../toolkit/curves';
@@ -35,6 +38,8 @@ const stageMotion: Record<PourStage, { target: number } & AnimateOptions> = {
 /** Colour sort: pour the liquids until each bottle holds one colour. */
 export function ColorSortGameScreen() {
   const session = useSortSession(sessionOptions);
+  const l10n = useL10n();
+  const marks = useColorMarks();
   const pourC = useAnimationController(0);
   const tilts = useRef<(HTMLDivElement | null)[]>([]);
   const dropEls = useRef<(HTMLDivElement | null)[]>([]);
@@ -151,6 +156,8 @@ export function ColorSortGameScreen() {
         data-testid={`column-${i}`}
         data-units={units.join(',')}
         data-selected={session.selected === i ? 'true' : 'false'}
+        role="button"
+        aria-label={fill(l10n.t('bottleLabel'), { n: i + 1, colors: colorList(l10n, units) })}
         onClick={() => session.tap(i)}
       >
         <div
@@ -165,6 +172,7 @@ export function ColorSortGameScreen() {
             selected={session.selected === i}
             width={bottleWidth}
             unitHeight={unitHeight}
+            marks={marks}
           />
           {pouring && _stream()}
         </div>

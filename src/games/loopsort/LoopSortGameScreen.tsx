@@ -1,4 +1,8 @@
+import { ColorMark } from '../../controls/ColorMark';
+import { colorList, fill } from '../../l10n/names';
+import { useL10n } from '../../l10n/useL10n';
 import { PuzzlePalette } from '../../models/PuzzlePalette';
+import { useColorMarks } from '../../state/settings';
 import { Colors, css, darken, Design, lighten, shadow } from '../../theme/colors';
 import { SortLayout } from '../sortcommon/SortLayout';
 import { useSortSession } from '../sortcommon/useSortSession';
@@ -15,6 +19,8 @@ const blockFace = (color: number) =>
 /** Block sort: move the blocks until each lane holds one colour. */
 export function LoopSortGameScreen() {
   const session = useSortSession();
+  const l10n = useL10n();
+  const marks = useColorMarks();
 
   const _lane = (i: number) => {
     const units = session.columns[i] ?? [];
@@ -28,6 +34,8 @@ export function LoopSortGameScreen() {
         data-testid={`column-${i}`}
         data-units={units.join(',')}
         data-selected={selected ? 'true' : 'false'}
+        role="button"
+        aria-label={fill(l10n.t('laneLabel'), { n: i + 1, colors: colorList(l10n, units) })}
         onClick={() => session.tap(i)}
       >
         {/* The selected look lies over the lane and fades, so the lane keeps its size and the glow stays still. */}
@@ -43,8 +51,16 @@ export function LoopSortGameScreen() {
             <div
               key={`block-${k}`}
               class={styles.cell}
-              style={{ background: blockFace(PuzzlePalette[u] ?? 0xff888888), boxShadow: blockShadow }}
-            />
+              data-color={u}
+              style={{
+                background: blockFace(PuzzlePalette[u] ?? 0xff888888),
+                boxShadow: blockShadow,
+                display: 'grid',
+                placeItems: 'center',
+              }}
+            >
+              {marks && <ColorMark index={u} size={20} />}
+            </div>
           ))
           .reverse()}
       </div>

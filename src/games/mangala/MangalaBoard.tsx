@@ -1,5 +1,8 @@
 import HandIcon from '~icons/material-symbols/back-hand-rounded';
 import BulbIcon from '~icons/material-symbols/lightbulb-rounded';
+import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import { fill, stonesText } from '../../l10n/names';
+import { useL10n } from '../../l10n/useL10n';
 import { Colors, css } from '../../theme/colors';
 import { memo } from '../../toolkit/memo';
 import { useElementSize } from '../../toolkit/useElementSize';
@@ -12,6 +15,14 @@ export const sideColors = [Colors.success, 0xff2f80ed] as const;
 
 const handColor = 0xffe9b27a;
 const maxStonesDrawn = 15;
+
+/** "Pit 3 of the computer, 4 stones": the side, the pit counted from 1 along its side, the stones. */
+function pitLabel(l10n: AppLocalizations, vsCpu: boolean, pit: number, stones: number): string {
+  const side = pit < 6 ? 0 : 1;
+  const values = { n: (pit % 7) + 1, p: side + 1, stones: stonesText(l10n, stones) };
+  const key = vsCpu ? (side === 0 ? 'pitOfYou' : 'pitOfComputer') : 'pitOfPlayer';
+  return fill(l10n.t(key), values);
+}
 
 const leftColumn = [12, 11, 10, 9, 8, 7];
 const rightColumn = [0, 1, 2, 3, 4, 5];
@@ -38,6 +49,7 @@ const Pit = memo(function Pit(props: {
   d: number;
   ring: Ring;
   hint: boolean;
+  label: string;
   onTap: (pit: number) => void;
 }) {
   const { index, stones, d, ring, hint } = props;
@@ -54,7 +66,7 @@ const Pit = memo(function Pit(props: {
         data-testid={`mangala-pit-${index}`}
         data-stones={stones}
         data-tappable={ring === 'tappable' ? 'true' : undefined}
-        aria-label={String(stones)}
+        aria-label={props.label}
       >
         {/* Each ring is its own layer and fades in or out, so a change repaints nothing per frame. */}
         {ringKinds.map((kind) => (
@@ -123,6 +135,7 @@ function Treasury(props: { index: 6 | 13; stones: number; layout: BoardLayout; h
 /** The upright board: treasury 13 on top, treasury 6 below, pits 12..7 on the left and 0..5 on the right. */
 export function MangalaBoard(props: { game: MangalaController; onTap: (pit: number) => void }) {
   const { game } = props;
+  const l10n = useL10n();
   const [ref, size] = useElementSize<HTMLDivElement>();
   // The area's padding (8 across, 16 down in all) is not room for the board.
   const layout = size && boardLayout(size.width - 16, size.height - 16);
@@ -138,6 +151,7 @@ export function MangalaBoard(props: { game: MangalaController; onTap: (pit: numb
           d={l.d}
           ring={game.canTap(i) ? 'tappable' : game.handAt === i ? 'hand' : 'plain'}
           hint={hint === i}
+          label={pitLabel(l10n, game.vsCpu === true, i, pits[i] ?? 0)}
           onTap={props.onTap}
         />
       ))}

@@ -4,7 +4,7 @@ import HandIcon from '~icons/material-symbols/back-hand-rounded';
 import ForwardIcon from '~icons/material-symbols/arrow-forward-rounded';
 import CheckIcon from '~icons/material-symbols/check-rounded';
 import TurnIcon from '~icons/material-symbols/autorenew-rounded';
-import { GameTopBar, GradientBackground, PrimaryButton } from '../../controls';
+import { GameTopBar, GradientBackground, PrimaryButton, prefersReducedMotion } from '../../controls';
 import type { TextKey } from '../../l10n/keys';
 import { useL10n } from '../../l10n/useL10n';
 import { Colors, css } from '../../theme/colors';
@@ -215,6 +215,11 @@ export function MangalaHelpScreen() {
 
   // One cycle after another for as long as the screen is open.
   useEffect(() => {
+    // With less motion asked for, each demo holds still on the picture it ends with.
+    if (prefersReducedMotion()) {
+      _c.set(1);
+      return;
+    }
     let alive = true;
     const loop = async () => {
       while (alive) {
@@ -285,7 +290,15 @@ export function MangalaHelpScreen() {
     <GradientBackground>
       <div class={styles.screen} data-testid="mangala-help" data-page={_page}>
         <GameTopBar title={l10n.t('howToPlay')} />
-        <div ref={strip} class={styles.strip} data-testid="mangala-help-pages">
+        {/* Focusable, so the pages can be scrolled by keyboard too. */}
+        <div
+          ref={strip}
+          class={styles.strip}
+          data-testid="mangala-help-pages"
+          tabIndex={0}
+          role="region"
+          aria-label={l10n.t('howToPlay')}
+        >
           {pages.map((p, i) => (
             <div key={p.key} class={styles.page} data-page={i} data-testid={`mangala-help-page-${i}`}>
               <FitBox wrap>

@@ -1,6 +1,10 @@
 import { memo } from '../../toolkit/memo';
 import { useId } from 'preact/hooks';
+import { ColorMarkShape } from '../../controls/ColorMark';
+import { colorList, fill } from '../../l10n/names';
+import { useL10n } from '../../l10n/useL10n';
 import { PuzzlePalette } from '../../models/PuzzlePalette';
+import { useColorMarks } from '../../state/settings';
 import { Colors, css, darken, lighten, shadow } from '../../theme/colors';
 import { SortLayout } from '../sortcommon/SortLayout';
 import { useSortSession } from '../sortcommon/useSortSession';
@@ -19,8 +23,8 @@ const hexagon = Array.from({ length: 6 }, (_, k) => {
 
 const lighter = (color: number) => lighten(color, 0.28);
 
-/** One hexagonal nut in `color`; redrawn only when the colour changes. */
-const HexNutPainter = memo(function HexNutPainter({ color }: { color: number }) {
+/** One hexagonal nut in `color`, with the shape of colour `mark` when given; redrawn only when they change. */
+const HexNutPainter = memo(function HexNutPainter({ color, mark }: { color: number; mark?: number }) {
   const id = useId();
   const cx = nutW / 2;
   const cy = nutH / 2;
@@ -49,6 +53,7 @@ const HexNutPainter = memo(function HexNutPainter({ color }: { color: number }) 
         stroke={css(lighten(color, 0.5), 0.7)}
         stroke-width={1.4}
       />
+      {mark !== undefined && <ColorMarkShape index={mark} x={cx} y={cy} size={17} />}
     </svg>
   );
 });
@@ -56,6 +61,8 @@ const HexNutPainter = memo(function HexNutPainter({ color }: { color: number }) 
 /** Nuts and bolts: move the nuts until each bolt carries one colour. */
 export function NutsBoltsGameScreen() {
   const session = useSortSession();
+  const l10n = useL10n();
+  const marks = useColorMarks();
 
   const _bolt = (i: number) => {
     const units = session.columns[i] ?? [];
@@ -68,6 +75,8 @@ export function NutsBoltsGameScreen() {
         data-testid={`column-${i}`}
         data-units={units.join(',')}
         data-selected={selected ? 'true' : 'false'}
+        role="button"
+        aria-label={fill(l10n.t('boltLabel'), { n: i + 1, colors: colorList(l10n, units) })}
         onClick={() => session.tap(i)}
       >
         <div
@@ -79,8 +88,8 @@ export function NutsBoltsGameScreen() {
         <div class={styles.base} style={{ boxShadow: softShadow }} />
         <div class={styles.nuts}>
           {units.map((u, k) => (
-            <div key={k} class={styles.nut}>
-              <HexNutPainter color={PuzzlePalette[u] ?? 0xff888888} />
+            <div key={k} class={styles.nut} data-color={u}>
+              <HexNutPainter color={PuzzlePalette[u] ?? 0xff888888} mark={marks ? u : undefined} />
             </div>
           ))}
         </div>

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { SymbolTile } from '../../controls';
+import { calmFrames, calmMs, prefersReducedMotion } from '../../controls/reducedMotion';
 import type { GameSymbol } from '../../models/gameSymbols';
 import { cssCurves } from '../../toolkit/curves';
 
@@ -14,7 +15,9 @@ export function SlotAnswer(props: { symbol: GameSymbol }) {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || typeof el.animate !== 'function') return;
-    const a = el.animate(dropFrames, { duration: 260, easing: cssCurves.easeOutBack });
+    const a = prefersReducedMotion()
+      ? el.animate(calmFrames, { duration: calmMs, easing: 'ease-out' })
+      : el.animate(dropFrames, { duration: 260, easing: cssCurves.easeOutBack });
     return () => a.cancel();
   }, []);
   return (

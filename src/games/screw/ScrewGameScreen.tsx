@@ -1,9 +1,12 @@
 import { useCallback, useId, useLayoutEffect, useRef } from 'preact/hooks';
 import HammerIcon from '~icons/material-symbols/hardware-rounded';
 import { GradientBackground, InfoPill, LevelBanner, LevelGameHeader } from '../../controls';
+import { ColorMark, ColorMarkShape } from '../../controls/ColorMark';
+import { colorName, fill } from '../../l10n/names';
 import { useL10n } from '../../l10n/useL10n';
 import { PuzzlePalette } from '../../models/PuzzlePalette';
 import { css, darken, lighten, shadow } from '../../theme/colors';
+import { useColorMarks } from '../../state/settings';
 import { memo } from '../../toolkit/memo';
 import { useElementSize } from '../../toolkit/useElementSize';
 import { useModel } from '../../toolkit/useModel';
@@ -26,7 +29,12 @@ const paletteColor = (index: number | null) => PuzzlePalette[index ?? -1] ?? 0xf
  * One screw head: a domed circle lit from the upper left with its rim and a cross slot. Only
  * the slot turns with the angle, so the light and the shadow fall alike on every screw.
  */
-const ScrewIcon = memo(function ScrewIcon(props: { color: number; angle: number; size: number }) {
+const ScrewIcon = memo(function ScrewIcon(props: {
+  color: number;
+  angle: number;
+  size: number;
+  mark: boolean;
+}) {
   const id = useId();
   const screwSize = props.size;
   const slotSize = 0.62 * screwSize;
@@ -72,6 +80,9 @@ const ScrewIcon = memo(function ScrewIcon(props: { color: number; angle: number;
           rx={slotWidth / 2}
         />
       </g>
+      {props.mark && (
+        <ColorMarkShape index={props.color} x={mid} y={mid} size={(20 * screwSize) / phoneScrew} />
+      )}
     </svg>
   );
 });
@@ -82,6 +93,7 @@ const ScrewButton = memo(function ScrewButton(props: {
   wrong: boolean;
   size: number;
   label: string;
+  mark: boolean;
   onTap: (index: number) => void;
 }) {
   const { screw, index, size: screwSize } = props;
@@ -102,14 +114,14 @@ const ScrewButton = memo(function ScrewButton(props: {
       }}
       onClick={() => props.onTap(index)}
     >
-      <ScrewIcon color={screw.color} angle={screw.angle} size={screwSize} />
+      <ScrewIcon color={screw.color} angle={screw.angle} size={screwSize} mark={props.mark} />
       {/* A refused screw shakes inside a red ring: seen at a glance, not only by its size. */}
       <span class={styles.ring} />
     </button>
   );
 });
 
-const BinBox = memo(function BinBox(props: { bin: Bin; index: number; scale: number }) {
+const BinBox = memo(function BinBox(props: { bin: Bin; index: number; scale: number; mark: boolean }) {
   const { bin, scale } = props;
   const color = bin.color === null ? null : paletteColor(bin.color);
   return (
@@ -126,6 +138,7 @@ const BinBox = memo(function BinBox(props: { bin: Bin; index: number; scale: num
         borderRadius: 14 * scale,
       }}
     >
+      {props.mark && bin.color !== null && <ColorMark index={bin.color} size={18 * scale} />}
       {Array.from({ length: binSize }, (_, k) => (
         <div
           key={k}
@@ -154,7 +167,8 @@ export function ScrewGameScreen() {
     if (k === undefined) keys.current.set(s, (k = nextKey.current++));
     return k;
   };
-  const screwLabel = l10n.t('screwTitle');
+  const marks = useColorMarks();
+  const screwLabel = (color: number) => fill(l10n.t('screwLabel'), { color: colorName(l10n, color) });
   const [boardRef, board] = useElementSize<HTMLDivElement>();
   const scale = board ? screwScale(board.width) : 1;
   const size = Math.round(phoneScrew * scale);
@@ -173,7 +187,8 @@ export function ScrewGameScreen() {
             index={i}
             wrong={i === game.wrongIndex}
             size={size}
-            label={screwLabel}
+            label={screwLabel(s.color)}
+            mark={marks}
             onTap={onTap}
           />
         ))}
@@ -183,7 +198,7 @@ export function ScrewGameScreen() {
   const _binRow = () => (
     <div class={styles.bins}>
       {game.bins.map((b, i) => (
-        <BinBox key={i} bin={b} index={i} scale={scale} />
+        <BinBox key={i} bin={b} index={i} scale={scale} mark={marks} />
       ))}
     </div>
   );

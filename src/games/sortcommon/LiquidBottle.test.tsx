@@ -92,4 +92,25 @@ describe('LiquidBottle', () => {
     const { container } = render(<LiquidBottle {...props} units={[]} />);
     expect(container.querySelector('[data-surface]')?.getAttribute('visibility')).toBe('hidden');
   });
+
+  it('with marks, each layer carries its colour and shape, shown once the liquid covers it', () => {
+    const shown = (container: Element) =>
+      [...container.querySelectorAll('[data-mark]')].map((m) => [
+        m.getAttribute('data-color'),
+        m.getAttribute('data-mark'),
+        m.parentElement?.getAttribute('visibility'),
+      ]);
+    const units = [0, 2];
+    const { container, rerender } = render(<LiquidBottle {...props} units={units} />);
+    expect(shown(container)).toEqual([]);
+    rerender(<LiquidBottle {...props} units={units} marks />);
+    expect(shown(container)).toEqual([
+      ['0', 'circle', 'visible'],
+      ['2', 'triangle', 'visible'],
+    ]);
+    rerender(<LiquidBottle {...props} units={[0, 2, 1]} marks />);
+    expect(shown(container)[2]).toEqual(['1', 'square', 'hidden']);
+    vi.advanceTimersByTime(450);
+    expect(shown(container)[2]).toEqual(['1', 'square', 'visible']);
+  });
 });

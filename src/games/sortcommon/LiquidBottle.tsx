@@ -1,4 +1,5 @@
 import { useEffect, useId, useLayoutEffect, useRef } from 'preact/hooks';
+import { ColorMarkShape } from '../../controls/ColorMark';
 import { PuzzlePalette } from '../../models/PuzzlePalette';
 import { Colors, css, darken, lighten } from '../../theme/colors';
 import { useAnimationController } from '../../toolkit/animation';
@@ -14,6 +15,8 @@ export interface LiquidBottleProps {
   selected: boolean;
   width: number;
   unitHeight: number;
+  /** Each layer also carries the shape of its colour. */
+  marks?: boolean;
 }
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
@@ -35,6 +38,7 @@ function outline(w: number, h: number): string {
 
 interface PainterParts {
   bands: (SVGRectElement | null)[];
+  marks: (SVGGElement | null)[];
   surface: SVGEllipseElement | null;
 }
 
@@ -52,6 +56,11 @@ class LiquidPainter {
     private readonly _h: number,
     private readonly _capacity: number,
   ) {}
+
+  /** Forgets what it painted, so the next paint reaches elements that were just added. */
+  reset(): void {
+    this._level = Number.NaN;
+  }
 
   /** `above`: the units that were poured out, still drawn while the level sinks past them. */
   paint(parts: PainterParts, current: readonly number[], level: number, above: readonly number[]): void {
@@ -72,6 +81,10 @@ class LiquidPainter {
       band.setAttribute('y', String(top));
       band.setAttribute('height', String(height));
     });
+    // A layer's shape shows once the liquid covers its middle, so a rising level brings it in.
+    parts.marks.forEach((mark, i) => {
+      mark?.setAttribute('visibility', i < units.length && level >= i + 0.5 ? 'visible' : 'hidden');
+    });
     const surface = parts.surface;
     if (!surface) return;
     if (level > 0.03 && units.length > 0) {
@@ -90,7 +103,7 @@ class LiquidPainter {
  * from where it is shown to the new count over 380 ms; a change of colours alone does not
  * animate.
  */
-function Bottle({ units, capacity, selected, width, unitHeight }: LiquidBottleProps) {
+function Bottle({ units, capacity, selected, width, unitHeight, marks = false }: LiquidBottleProps) {
   const w = width;
   const h = unitHeight * capacity;
   const id = useId();
@@ -104,7 +117,7 @@ function Bottle({ units, capacity, selected, width, unitHeight }: LiquidBottlePr
   const lastUnits = useRef(units);
   const painter = useRef<LiquidPainter | null>(null);
   painter.current ??= new LiquidPainter(h, capacity);
-  const parts = useRef<PainterParts>({ bands: [], surface: null });
+  const parts = useRef<PainterParts>({ bands: [], marks: [], surface: null });
   const latest = useRef(units);
   latest.current = units;
 
@@ -132,6 +145,8 @@ function Bottle({ units, capacity, selected, width, unitHeight }: LiquidBottlePr
     [c, capacity],
   );
 
+  useLayoutEffect(() => painter.current?.reset(), [marks]);
+
   useLayoutEffect(() => {
     if (fill.current.to !== count) {
       fill.current = { from: shown(), to: count, above: drawn };
@@ -145,6 +160,7 @@ function Bottle({ units, capacity, selected, width, unitHeight }: LiquidBottlePr
   const outlinePath = outline(w, h);
   const gradient = (colour: number) => `${id}-g${colour}`;
   const usedColours = [...new Set([...units, ...drawn.slice(count)])];
+  const colourAt = (i: number) => (i < count ? units[i] : drawn[i]);
 
   return (
     <svg
@@ -180,13 +196,29 @@ function Bottle({ units, capacity, selected, width, unitHeight }: LiquidBottlePr
             }}
             x={0}
             width={w}
-            fill={
-              (i < count ? units[i] : drawn[i]) !== undefined
-                ? `url(#${gradient((i < count ? units[i] : drawn[i]) as number)})`
-                : 'none'
-            }
+            data-color={colourAt(i)}
+            fill={colourAt(i) !== undefined ? `url(#${gradient(colourAt(i) as number)})` : 'none'}
           />
         ))}
+        {marks &&
+          Array.from({ length: capacity }, (_, i) => {
+            const colour = colourAt(i);
+            return colour === undefined ? null : (
+              <g
+                key={i}
+                ref={(el) => {
+                  parts.current.marks[i] = el;
+                }}
+              >
+                <ColorMarkShape
+                  index={colour}
+                  x={w / 2}
+                  y={h - (i + 0.5) * unitHeight}
+                  size={Math.min(18, unitHeight * 0.62)}
+                />
+              </g>
+            );
+          })}
         <ellipse
           data-surface=""
           ref={(el) => {
@@ -220,6 +252,7 @@ const sameBottle = (a: LiquidBottleProps, b: LiquidBottleProps) =>
   a.selected === b.selected &&
   a.width === b.width &&
   a.unitHeight === b.unitHeight &&
+  a.marks === b.marks &&
   a.units.length === b.units.length &&
   a.units.every((u, i) => u === b.units[i]);
 

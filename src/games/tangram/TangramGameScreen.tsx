@@ -1,7 +1,10 @@
 import { useCallback, useMemo, useRef } from 'preact/hooks';
 import { GameTopBar, GradientBackground, QuizHud } from '../../controls';
+import { ColorMarkShape } from '../../controls/ColorMark';
+import { colorName, fill } from '../../l10n/names';
 import { useL10n } from '../../l10n/useL10n';
 import { PuzzlePalette } from '../../models/PuzzlePalette';
+import { useColorMarks } from '../../state/settings';
 import { Colors, css, lighten, withOpacity } from '../../theme/colors';
 import { readableShade } from '../../theme/contrast';
 import { memo } from '../../toolkit/memo';
@@ -69,9 +72,11 @@ function TangramPainter(props: {
   slotColor: readonly number[];
   slotUp: readonly boolean[];
   wrongSlot: number | null;
+  marks: boolean;
 }) {
   const slots = [];
   const side = props.slotCount > 0 ? Math.hypot(...sub(props.verts(0))) : 0;
+  const marks = [];
   for (let i = 0; i < props.slotCount; i++) {
     const filled = props.placed[i] ?? null;
     const wrong = props.wrongSlot === i;
@@ -104,11 +109,29 @@ function TangramPainter(props: {
         )}
       </g>,
     );
+    if (props.marks) {
+      const t = tri;
+      marks.push(
+        <g key={`mark-${i}`} data-testid={`slot-mark-${i}`}>
+          <ColorMarkShape
+            index={props.slotColor[i] ?? -1}
+            x={(t[0].x + t[1].x + t[2].x) / 3}
+            y={(t[0].y + t[1].y + t[2].y) / 3}
+            size={Math.min(20, 0.3 * side)}
+          />
+        </g>,
+      );
+    }
   }
   // A refused slot is drawn last so its red outline is not hidden under its neighbours'.
   if (props.wrongSlot !== null && props.wrongSlot < slots.length)
     slots.push(slots.splice(props.wrongSlot, 1)[0]!);
-  return <>{slots}</>;
+  return (
+    <>
+      {slots}
+      {marks}
+    </>
+  );
 }
 
 /** One loose piece of the tray; redrawn only when its direction or colour changes. */
@@ -117,6 +140,7 @@ const PiecePainter = memo(function PiecePainterView(props: {
   color: number;
   width: number;
   height: number;
+  mark: boolean;
 }) {
   const w = PIECE_W;
   const h = PIECE_H;
@@ -133,6 +157,9 @@ const PiecePainter = memo(function PiecePainterView(props: {
         stroke-linejoin="round"
         data-edge="true"
       />
+      {props.mark && (
+        <ColorMarkShape index={props.color} x={w / 2} y={props.up ? (2 * h) / 3 : h / 3} size={16} />
+      )}
     </svg>
   );
 });
@@ -149,6 +176,8 @@ const TrayPiece = memo(function TrayPiece(props: {
   selected: boolean;
   layout: TrayLayout;
   drop: (clientX: number, clientY: number) => void;
+  mark: boolean;
+  label: string;
   game: TangramRules;
 }) {
   const { index, up, color, selected, game, layout } = props;
@@ -200,6 +229,7 @@ const TrayPiece = memo(function TrayPiece(props: {
         borderColor: selected ? css(Colors.lightGold) : 'transparent',
       }}
       data-testid={`tray-piece-${index}`}
+      aria-label={props.label}
       data-up={String(up)}
       data-color={color}
       data-selected={String(selected)}
@@ -209,7 +239,7 @@ const TrayPiece = memo(function TrayPiece(props: {
         if (!e.repeat) choose();
       }}
     >
-      <PiecePainter up={up} color={color} width={layout.drawW} height={layout.drawH} />
+      <PiecePainter up={up} color={color} width={layout.drawW} height={layout.drawH} mark={props.mark} />
     </div>
   );
 });
@@ -218,6 +248,7 @@ const TrayPiece = memo(function TrayPiece(props: {
 export function TangramGameScreen() {
   const l10n = useL10n();
   const game = useModel((timers) => new TangramRules(systemRandom(), timers));
+  const marks = useColorMarks();
   const [areaRef, area] = useElementSize<HTMLDivElement>();
   const boardRef = useRef<SVGSVGElement>(null);
   const n = game.rows;
@@ -260,6 +291,7 @@ export function TangramGameScreen() {
           slotColor={game.slotColor}
           slotUp={game.slotUp}
           wrongSlot={game.wrongSlot}
+          marks={marks}
         />
       </svg>
     </div>
@@ -285,6 +317,10 @@ export function TangramGameScreen() {
               selected={game.selected === k}
               layout={tray}
               drop={drop}
+              mark={marks}
+              label={fill(l10n.t(up ? 'pieceUp' : 'pieceDown'), {
+                color: colorName(l10n, game.trayColor[k] ?? 0),
+              })}
               game={game}
             />
           ))}
