@@ -143,14 +143,15 @@ export function themeSheet(): Plugin {
 
 /**
  * Reads the stored settings before the first paint: when they differ from the defaults the
- * home screen was pre-rendered in (Turkish, sound on), or cannot be read from here (the
+ * home screen was pre-rendered in (Turkish, sound on, read aloud off), or cannot be read from here (the
  * native shell keeps them elsewhere), the pre-rendered screen stays hidden until the app has
  * drawn it in the right language, instead of flashing Turkish.
  */
 export const staleCheckScript =
   "try{var d=document.documentElement,c=window.Capacitor,l=localStorage.getItem('CapacitorStorage.locale')," +
-  "s=localStorage.getItem('CapacitorStorage.sound');if((c&&c.isNativePlatform&&c.isNativePlatform())||" +
-  "(l!==null&&l!=='\"tr\"')||s==='false')d.setAttribute('data-stale','')}catch(e){}";
+  "s=localStorage.getItem('CapacitorStorage.sound'),r=localStorage.getItem('CapacitorStorage.readAloud');" +
+  "if((c&&c.isNativePlatform&&c.isNativePlatform())||(l!==null&&l!=='\"tr\"')||s==='false'||r==='true')" +
+  "d.setAttribute('data-stale','')}catch(e){}";
 
 /**
  * Pre-renders the home screen into index.html, so the first frame needs no script; the app

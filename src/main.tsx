@@ -14,7 +14,7 @@ function registerServiceWorker(): void {
 }
 
 /** The settings the home screen is pre-rendered in. */
-const matchesPrerender = (s: SettingsController) => s.locale === 'tr' && s.sound;
+const matchesPrerender = (s: SettingsController) => s.locale === 'tr' && s.sound && !s.readAloud;
 
 /** Resolves once the browser has painted the pre-rendered markup: the script never delays it. */
 const afterFirstPaint = () =>

@@ -1,12 +1,13 @@
 import type { IconComponent } from './icon';
 import type { ComponentChildren } from 'preact';
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import BackIcon from '~icons/material-symbols/arrow-back-rounded';
 import { useL10n } from '../l10n/useL10n';
 import { usePageTitle } from './accessibility';
 import { useNavigator } from '../toolkit/navigator';
 import { Fx } from '../util/Fx';
 import { CircleButton } from './CircleButton';
+import type { Speech } from './SpeakerButton';
 
 /** A white icon button of the top bar (48 × 48 touch target). */
 export function TopBarIconButton(props: {
@@ -59,8 +60,24 @@ function useFittedTitle(title: string) {
   return ref;
 }
 
-/** Back button, title and actions: the top of every game screen. */
-export function GameTopBar(props: { title: string; actions?: ComponentChildren }) {
+type Speaker = typeof import('./SpeakerButton').SpeakerButton;
+let speaker: Speaker | null = null;
+
+/** The speaker and the speech behind it load with the first game that shows one, not with home. */
+function LazySpeaker(props: { speech: Speech }) {
+  const [Button, setButton] = useState<Speaker | null>(() => speaker);
+  useEffect(() => {
+    if (Button) return;
+    import('./SpeakerButton').then(
+      (m) => setButton(() => (speaker = m.SpeakerButton)),
+      () => {},
+    );
+  }, [Button]);
+  return Button ? <Button speech={props.speech} /> : null;
+}
+
+/** Back button, title, the speaker (when the screen has something to say) and actions: the top of every game screen. */
+export function GameTopBar(props: { title: string; actions?: ComponentChildren; speech?: Speech }) {
   const nav = useNavigator();
   const l10n = useL10n();
   const titleRef = useFittedTitle(props.title);
@@ -104,6 +121,7 @@ export function GameTopBar(props: { title: string; actions?: ComponentChildren }
       >
         {props.title}
       </div>
+      {props.speech && <LazySpeaker speech={props.speech} />}
       {props.actions}
     </div>
   );

@@ -4,6 +4,7 @@ import RefreshIcon from '~icons/material-symbols/refresh-rounded';
 import { useL10n } from '../l10n/useL10n';
 import { GameTopBar, TopBarIconButton } from './GameTopBar';
 import { InfoPill, PillRow } from './InfoPill';
+import type { Speech } from './SpeakerButton';
 
 /** A level-by-level game's top bar with its refresh button, then its pills, the level first. */
 export function LevelGameHeader(props: {
@@ -14,6 +15,7 @@ export function LevelGameHeader(props: {
   levelTestId?: string;
   /** Pills after the level's. */
   children?: JSX.Element;
+  speech?: Speech;
 }) {
   const l10n = useL10n();
   const level = (
@@ -27,6 +29,7 @@ export function LevelGameHeader(props: {
     <>
       <GameTopBar
         title={props.title}
+        speech={props.speech}
         actions={
           <TopBarIconButton
             icon={RefreshIcon}

@@ -8,6 +8,7 @@ import { runConfetti } from './confetti';
 import { PopIn } from './PopIn';
 import { PrimaryButton } from './PrimaryButton';
 import { StarsRow } from './StarsRow';
+import { spokenText, useReadAloud } from './SpeakerButton';
 
 /**
  * The end-of-game card laid over a game's screen: title, optional stars, the results and
@@ -26,6 +27,7 @@ export function ResultOverlay(props: {
   // The card pops in from nothing one frame after the dim layer: the game's last frame and
   // the card's first are drawn apart, so neither runs long.
   const shown = useAfterFirstPaint();
+  useReadAloud(spokenText(props.title, props.message));
 
   useEffect(() => {
     const cv = canvas.current;

@@ -4,6 +4,7 @@ export { DifficultySelector } from './DifficultySelector';
 export { FitGrid } from './FitGrid';
 export { fitGridLayout } from './fitGridLayout';
 export { GameTopBar, TopBarIconButton } from './GameTopBar';
+export type { Speech } from './SpeakerButton';
 export { GradientBackground } from './GradientBackground';
 export { InfoPill, PillRow } from './InfoPill';
 export { LevelBanner } from './LevelBanner';

@@ -39,6 +39,10 @@ export const en: Record<TextKey, string> = {
   round: 'Round',
   sound: 'Sound',
   vibration: 'Vibration',
+  // Spoken instructions: the read-aloud switch, the speaker button, the adventure's help line.
+  readAloud: 'Read aloud',
+  listen: 'Listen',
+  carpimHelp: 'Pick a stage, answer the sums!',
   settings: 'Settings',
   complete: 'You did it!',
   keepItUp: 'Keep it up!',

@@ -39,6 +39,10 @@ export const es: Record<TextKey, string> = {
   round: 'Ronda',
   sound: 'Sonido',
   vibration: 'Vibración',
+  // Spoken instructions: the read-aloud switch, the speaker button, the adventure's help line.
+  readAloud: 'Leer en voz alta',
+  listen: 'Escuchar',
+  carpimHelp: '¡Elige una etapa y responde!',
   settings: 'Ajustes',
   complete: '¡Lo lograste!',
   keepItUp: '¡Sigue así!',

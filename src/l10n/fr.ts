@@ -40,6 +40,10 @@ export const fr: Record<TextKey, string> = {
   round: 'Manche',
   sound: 'Son',
   vibration: 'Vibration',
+  // Spoken instructions: the read-aloud switch, the speaker button, the adventure's help line.
+  readAloud: 'Lecture à voix haute',
+  listen: 'Écouter',
+  carpimHelp: 'Choisis une étape et réponds !',
   settings: 'Réglages',
   complete: 'Tu as réussi !',
   keepItUp: 'Continue comme ça !',

@@ -39,6 +39,10 @@ export const it: Record<TextKey, string> = {
   round: 'Round',
   sound: 'Suono',
   vibration: 'Vibrazione',
+  // Spoken instructions: the read-aloud switch, the speaker button, the adventure's help line.
+  readAloud: 'Lettura ad alta voce',
+  listen: 'Ascolta',
+  carpimHelp: 'Scegli una tappa e rispondi!',
   settings: 'Impostazioni',
   complete: "Ce l'hai fatta!",
   keepItUp: 'Continua così!',

@@ -39,6 +39,10 @@ export const pt: Record<TextKey, string> = {
   round: 'Rodada',
   sound: 'Som',
   vibration: 'Vibração',
+  // Spoken instructions: the read-aloud switch, the speaker button, the adventure's help line.
+  readAloud: 'Ler em voz alta',
+  listen: 'Ouvir',
+  carpimHelp: 'Escolha uma etapa e responda!',
   settings: 'Ajustes',
   complete: 'Você conseguiu!',
   keepItUp: 'Continue assim!',

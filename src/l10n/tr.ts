@@ -39,6 +39,10 @@ export const tr: Record<TextKey, string> = {
   round: 'Tur',
   sound: 'Ses',
   vibration: 'Titreşim',
+  // Spoken instructions: the read-aloud switch, the speaker button, the adventure's help line.
+  readAloud: 'Sesli okuma',
+  listen: 'Dinle',
+  carpimHelp: 'Aşama seç, soruları cevapla!',
   settings: 'Ayarlar',
   complete: 'Başardın!',
   keepItUp: 'Devam et!',

@@ -1,6 +1,6 @@
 import { FakeBack } from './systemBack';
 import { decodePref, encodePref } from './prefsCodec';
-import type { FeedbackDevice, PreferencesStore, PrefKind, PrefOf, PrefValue } from './types';
+import type { FeedbackDevice, FeedbackSound, PreferencesStore, PrefKind, PrefOf, PrefValue } from './types';
 
 /** In-memory preferences for tests; `fail` makes every call throw, like a broken store. */
 export class MemoryPreferences implements PreferencesStore {
@@ -27,7 +27,8 @@ export class MemoryPreferences implements PreferencesStore {
   }
 }
 
-export type FeedbackEvent = 'selection' | 'medium' | 'heavy' | 'click';
+/** Haptic pulses by strength, sounds by name. */
+export type FeedbackEvent = 'selection' | 'medium' | 'heavy' | FeedbackSound;
 
 /** Records what the app asked the device to do. */
 export class FakeFeedback implements FeedbackDevice {
@@ -41,8 +42,8 @@ export class FakeFeedback implements FeedbackDevice {
   heavyImpact(): void {
     this.events.push('heavy');
   }
-  click(): void {
-    this.events.push('click');
+  sound(kind: FeedbackSound): void {
+    this.events.push(kind);
   }
   take(): FeedbackEvent[] {
     const e = this.events;

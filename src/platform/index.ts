@@ -16,7 +16,7 @@ import { openWebPreferences } from './webPreferences';
 import { acceptedPackageUrl, packageHosts, updateOrigin } from './updateUrls';
 
 export type { BackOutcome, SystemBack } from './systemBack';
-export type { FeedbackDevice, PreferencesStore, PrefValue } from './types';
+export type { FeedbackDevice, FeedbackSound, PreferencesStore, PrefValue } from './types';
 export type { UpdatePlatform } from './update';
 
 export interface Platform {
@@ -149,7 +149,7 @@ export async function initPlatform(): Promise<Platform> {
       };
       return {
         openPreferences: async () => n.nativePreferences,
-        feedback: n.createNativeFeedback(() => webFeedback.click()),
+        feedback: n.createNativeFeedback((kind) => webFeedback.sound(kind)),
         back,
         lockPortrait: () => settle(n.lockPortraitNative(), 1500),
         update: storeBuild ? null : nativeUpdatePlatform(n),

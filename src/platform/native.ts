@@ -4,7 +4,7 @@ import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { decodePref, encodePref } from './prefsCodec';
-import type { FeedbackDevice, PreferencesStore } from './types';
+import type { FeedbackDevice, FeedbackSound, PreferencesStore } from './types';
 
 const quiet = (p: Promise<unknown>) => {
   p.catch(() => {});
@@ -22,12 +22,13 @@ export const nativePreferences: PreferencesStore = {
   },
 };
 
-export function createNativeFeedback(clickFallback: () => void): FeedbackDevice {
+/** Haptics through the plugin; the sounds are the web ones, played by the WebView at media volume. */
+export function createNativeFeedback(sound: (kind: FeedbackSound) => void): FeedbackDevice {
   return {
     selectionClick: () => quiet(Haptics.selectionChanged()),
     mediumImpact: () => quiet(Haptics.impact({ style: ImpactStyle.Medium })),
     heavyImpact: () => quiet(Haptics.impact({ style: ImpactStyle.Heavy })),
-    click: clickFallback,
+    sound,
   };
 }
 

@@ -12,10 +12,13 @@ export interface PreferencesStore {
   set(key: string, value: PrefValue): Promise<void>;
 }
 
+/** The three feedback sounds; a tap has none. */
+export type FeedbackSound = 'good' | 'bad' | 'win';
+
 /** The physical feedback the app can give. Every call returns at once and never throws. */
 export interface FeedbackDevice {
   selectionClick(): void;
   mediumImpact(): void;
   heavyImpact(): void;
-  click(): void;
+  sound(kind: FeedbackSound): void;
 }

@@ -1,5 +1,6 @@
 import { h } from 'preact';
 import { useRef } from 'preact/hooks';
+import ReadAloudIcon from '~icons/material-symbols/record-voice-over-rounded';
 import VolumeOffIcon from '~icons/material-symbols/volume-off-rounded';
 import VolumeUpIcon from '~icons/material-symbols/volume-up-rounded';
 import { BrandLogo } from '../controls/BrandLogo';
@@ -37,6 +38,43 @@ function RoundIconButton(props: {
     >
       {props.children}
     </CircleButton>
+  );
+}
+
+/** Whether the games read their instructions aloud by themselves; off until a parent turns it on. */
+function ReadAloudSwitch(props: { l10n: AppLocalizations; controller: SettingsController }) {
+  const { controller } = props;
+  const on = useSettingsValue((c) => c.readAloud);
+  const cell = { gridArea: '1 / 1' };
+  return (
+    <RoundIconButton
+      label={props.l10n.t('readAloud')}
+      testId="read-aloud-button"
+      onTap={() => {
+        Fx.tap();
+        controller.setReadAloud(!on);
+      }}
+    >
+      <ReadAloudIcon
+        width={22}
+        height={22}
+        style={{ ...cell, color: '#fff' }}
+        data-read-aloud={on ? 'on' : 'off'}
+      />
+      {/* Off is struck through, as the sound switch's off icon is. */}
+      {!on && (
+        <span
+          style={{
+            ...cell,
+            width: 26,
+            height: 2.5,
+            borderRadius: 2,
+            background: '#fff',
+            transform: 'rotate(-45deg)',
+          }}
+        />
+      )}
+    </RoundIconButton>
   );
 }
 
@@ -81,6 +119,8 @@ function Header(props: { l10n: AppLocalizations; controller: SettingsController 
           <VolumeOffIcon width={22} height={22} style={{ color: '#fff' }} data-sound="off" />
         )}
       </RoundIconButton>
+      <div style={{ width: 8 }} />
+      <ReadAloudSwitch l10n={l10n} controller={controller} />
     </div>
   );
 }

@@ -141,6 +141,22 @@ describe('SettingsController setters', () => {
     expect(prefs.data.get('sound')).toBe(true);
   });
 
+  it.each([
+    ['absent', {}, false],
+    ['stored on', { readAloud: true }, true],
+    ['text where a boolean belongs', { readAloud: 'true' }, false],
+  ])('read aloud %s: loaded, then set, persisted and read back', async (_name, initial, want) => {
+    const { c, prefs } = await loaded(initial);
+    expect(c.readAloud).toBe(want);
+    let n = 0;
+    c.subscribe(() => n++);
+    c.setReadAloud(!want);
+    expect([c.readAloud, prefs.data.get('readAloud'), n]).toEqual([!want, !want, 1]);
+    const again = new SettingsController();
+    await again.load(async () => prefs);
+    expect(again.readAloud).toBe(!want);
+  });
+
   it('setLocale stores the code and notifies', async () => {
     const { c, prefs } = await loaded({});
     let n = 0;

@@ -25,6 +25,8 @@ export class SettingsController extends ChangeNotifier {
   haptics = true;
   /** Each puzzle colour also carries its own shape, for a child who cannot tell colours apart. */
   colorMarks = false;
+  /** Whether each game's instructions are spoken on their own when it opens and at every question. */
+  readAloud = false;
   // A Map, so that keys like "__proto__" are ordinary keys.
   private readonly _bests = new Map<string, number>();
   private _prefs: PreferencesStore | null = null;
@@ -39,6 +41,7 @@ export class SettingsController extends ChangeNotifier {
       const sound = await prefs.get('sound', 'boolean');
       const haptics = await prefs.get('haptics', 'boolean');
       const colorMarks = await prefs.get('colorMarks', 'boolean');
+      const readAloud = await prefs.get('readAloud', 'boolean');
       const bests = new Map<string, number>();
       for (const key of await prefs.keys()) {
         if (!key.startsWith('best_')) continue;
@@ -50,6 +53,7 @@ export class SettingsController extends ChangeNotifier {
       if (sound !== undefined) this.sound = sound;
       if (haptics !== undefined) this.haptics = haptics;
       if (colorMarks !== undefined) this.colorMarks = colorMarks;
+      if (readAloud !== undefined) this.readAloud = readAloud;
       for (const [k, v] of bests) this._bests.set(k, v);
       this._prefs = prefs;
     } catch {
@@ -89,6 +93,12 @@ export class SettingsController extends ChangeNotifier {
   setColorMarks(on: boolean): void {
     this.colorMarks = on;
     this._write('colorMarks', on);
+    this._notify();
+  }
+
+  setReadAloud(on: boolean): void {
+    this.readAloud = on;
+    this._write('readAloud', on);
     this._notify();
   }
 

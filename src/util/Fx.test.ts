@@ -13,11 +13,13 @@ describe('Fx', () => {
   it.each([
     // op, haptics, sound, expected events (haptic first, then sound)
     ['tap', true, true, ['selection']],
-    ['good', true, true, ['medium', 'click']],
-    ['bad', true, true, ['heavy']],
-    ['win', true, true, ['heavy', 'click']],
+    ['good', true, true, ['medium', 'good']],
+    ['bad', true, true, ['heavy', 'bad']],
+    ['win', true, true, ['heavy', 'win']],
     ['good', true, false, ['medium']],
-    ['win', false, true, ['click']],
+    ['bad', true, false, ['heavy']],
+    ['win', false, true, ['win']],
+    ['bad', false, true, ['bad']],
     ['tap', false, true, []],
     ['good', false, false, []],
     ['bad', false, false, []],
@@ -40,7 +42,7 @@ describe('Fx', () => {
       heavyImpact: () => {
         throw new Error('no motor');
       },
-      click: () => {
+      sound: () => {
         throw new Error('muted');
       },
     });

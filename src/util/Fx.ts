@@ -4,7 +4,7 @@ const silent: FeedbackDevice = {
   selectionClick() {},
   mediumImpact() {},
   heavyImpact() {},
-  click() {},
+  sound() {},
 };
 
 let device: FeedbackDevice = silent;
@@ -22,7 +22,7 @@ function safely(fn: () => void): void {
   }
 }
 
-/** The single place where game events become haptic pulses and the click sound. */
+/** The single place where game events become haptic pulses and sounds; the sound switch silences every sound. */
 export const Fx = {
   hapticsOn: true,
   soundOn: true,
@@ -31,13 +31,14 @@ export const Fx = {
   },
   good(): void {
     if (Fx.hapticsOn) safely(() => device.mediumImpact());
-    if (Fx.soundOn) safely(() => device.click());
+    if (Fx.soundOn) safely(() => device.sound('good'));
   },
   bad(): void {
     if (Fx.hapticsOn) safely(() => device.heavyImpact());
+    if (Fx.soundOn) safely(() => device.sound('bad'));
   },
   win(): void {
     if (Fx.hapticsOn) safely(() => device.heavyImpact());
-    if (Fx.soundOn) safely(() => device.click());
+    if (Fx.soundOn) safely(() => device.sound('win'));
   },
 };

@@ -103,7 +103,7 @@ describe('difficulty', () => {
 describe('wrong mark', () => {
   it('gives the bad pulse and shows the mark for its own pause without locking', () => {
     probe.mark.flag('a');
-    expect(feedback.take()).toEqual(['heavy']);
+    expect(feedback.take()).toEqual(['heavy', 'bad']);
     expect([probe.mark.value, probe.locked, probe.score]).toEqual(['a', false, 0]);
     vi.advanceTimersByTime(WRONG_MARK_MS - 1);
     expect(probe.mark.value).toBe('a');
@@ -116,7 +116,7 @@ describe('wrong mark', () => {
     probe.mark.flag('a');
     vi.advanceTimersByTime(250);
     probe.mark.flag('b');
-    expect(feedback.take()).toEqual(['heavy', 'heavy']);
+    expect(feedback.take()).toEqual(['heavy', 'bad', 'heavy', 'bad']);
     vi.advanceTimersByTime(WRONG_MARK_MS - 250);
     expect(probe.mark.value).toBeNull();
   });

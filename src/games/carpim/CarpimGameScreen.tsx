@@ -3,6 +3,7 @@ import StarIcon from '~icons/material-symbols/star-rounded';
 import TimerIcon from '~icons/material-symbols/timer-rounded';
 import { GameTopBar, GradientBackground, InfoPill, PillRow, PressableScale } from '../../controls';
 import { ResultOverlay } from '../../controls/ResultOverlay';
+import { spokenAnswer, spokenQuestion } from '../../l10n/spokenSums';
 import { useL10n } from '../../l10n/useL10n';
 import { useSettingsController } from '../../state/settings';
 import { Colors, css } from '../../theme/colors';
@@ -150,7 +151,13 @@ export function CarpimGameScreen(props: { stage: number }) {
         data-phase={game.phase}
         data-answered={String(game.answered)}
       >
-        <GameTopBar title={CarpimTexts.stageName(lang, props.stage)} />
+        <GameTopBar
+          title={CarpimTexts.stageName(lang, props.stage)}
+          speech={{
+            say: (game.answered && !rightPick ? spokenAnswer : spokenQuestion)(q.a, q.b, lang),
+            round: game.index,
+          }}
+        />
         {_hud()}
         <div class={styles.spacer} />
         {_questionCard()}

@@ -42,7 +42,7 @@ describe('an untimed stage', () => {
     expect(game.resultMessage()).toBe('20 / 20');
     expect(settings.best('carpim_s0')).toBe(3);
     expect(prefs.data.get('best_carpim_s0')).toBe(3);
-    expect(bed.feedback.take().slice(-2)).toEqual(['heavy', 'click']);
+    expect(bed.feedback.take().slice(-2)).toEqual(['heavy', 'win']);
   });
 
   it('reviews the misses in miss order, repeats a wrong review answer, and counts only the first run', () => {
@@ -103,7 +103,7 @@ describe('an untimed stage', () => {
     game.answer(wrongOption(q));
     game.answer(q.answer);
     expect(game.picked).toBe(wrongOption(q));
-    expect(bed.feedback.take()).toEqual(['heavy']);
+    expect(bed.feedback.take()).toEqual(['heavy', 'bad']);
     vi.advanceTimersByTime(wrongPauseMs);
     expect(game.index).toBe(1);
     expect(game.correct).toBe(0);
@@ -172,7 +172,7 @@ describe('the timed stage', () => {
     vi.advanceTimersByTime(999_000);
     expect(game.timeLeft).toBe(0);
     expect(game.phase).toBe('done');
-    expect(bed.feedback.take()).toEqual(['heavy', 'click']);
+    expect(bed.feedback.take()).toEqual(['heavy', 'win']);
     expect(game.stars()).toBe(3);
     expect(prefs.data.get('best_carpim_s4')).toBe(3);
     expect(prefs.data.get('best_carpim_time')).toBe(3000);

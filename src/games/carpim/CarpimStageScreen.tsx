@@ -163,7 +163,7 @@ export function CarpimStageScreen() {
   return (
     <GradientBackground>
       <div class={styles.screen} data-testid="carpim-stages">
-        <GameTopBar title={l10n.t('carpimTitle')} />
+        <GameTopBar title={l10n.t('carpimTitle')} speech={{ help: l10n.t('carpimHelp') }} />
         <div class={styles.body}>
           <div class={styles.chipRow}>
             <PressableScale

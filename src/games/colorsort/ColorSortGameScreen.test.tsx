@@ -80,7 +80,7 @@ describe('ColorSortGameScreen', () => {
     expect(screen.getByTestId('restart')).toHaveProperty('disabled', true);
     expect(columns()).toEqual(before);
     await wait(200);
-    expect(fx.take()).toEqual(['medium', 'click']);
+    expect(fx.take()).toEqual(['medium', 'good']);
     expect(columns()).not.toEqual(before);
     await wait(400);
     expect(screen.getByTestId('restart')).toHaveProperty('disabled', false);

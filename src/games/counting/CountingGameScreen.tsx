@@ -79,7 +79,10 @@ export function CountingGameScreen() {
   return (
     <GradientBackground>
       <div class={styles.screen} data-testid="counting-game" data-locked={String(game.locked)}>
-        <GameTopBar title={l10n.t('countingTitle')} />
+        <GameTopBar
+          title={l10n.t('countingTitle')}
+          speech={{ help: l10n.t('countingHelp'), say: l10n.t('howMany'), round: game.roundId }}
+        />
         <QuizHud level={Difficulty.index(game.difficulty) + 1} score={game.score} />
         <div class={styles.prompt}>{l10n.t('howMany')}</div>
         {_objectsPanel()}

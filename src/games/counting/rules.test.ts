@@ -96,7 +96,7 @@ describe('answering', () => {
     const g = game(3);
     const shown = [g.symbol, g.count, g.choices];
     g.choose(g.count);
-    expect(bed.feedback.take()).toEqual(['medium', 'click']);
+    expect(bed.feedback.take()).toEqual(['medium', 'good']);
     expect([g.score, g.locked]).toEqual([1, true]);
     vi.advanceTimersByTime(COUNTING_PAUSE_MS - 1);
     expect([g.symbol, g.count, g.choices]).toEqual(shown);
@@ -109,7 +109,7 @@ describe('answering', () => {
     const g = game(4);
     const wrong = g.choices.find((c) => c !== g.count) as number;
     g.choose(wrong);
-    expect(bed.feedback.take()).toEqual(['heavy']);
+    expect(bed.feedback.take()).toEqual(['heavy', 'bad']);
     expect([g.wrongPick, g.score, g.locked]).toEqual([wrong, 0, false]);
     vi.advanceTimersByTime(WRONG_MARK_MS);
     expect(g.wrongPick).toBeNull();

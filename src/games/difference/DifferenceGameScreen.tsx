@@ -81,7 +81,10 @@ export function DifferenceGameScreen() {
   return (
     <GradientBackground>
       <div class={styles.screen} data-testid="difference-game" data-locked={String(game.locked)}>
-        <GameTopBar title={l10n.t('differenceTitle')} />
+        <GameTopBar
+          title={l10n.t('differenceTitle')}
+          speech={{ help: l10n.t('differenceHelp'), say: l10n.t('findDiff'), round: game.roundId }}
+        />
         <QuizHud level={Difficulty.index(game.difficulty) + 1} score={game.score} />
         <div class={styles.prompt}>{l10n.t('findDiff')}</div>
         <div

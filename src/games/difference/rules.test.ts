@@ -72,7 +72,7 @@ describe('tapping', () => {
     const g = game(3);
     const d = [...g.diffs][0] as number;
     g.tap(d);
-    expect(bed.feedback.take()).toEqual(['medium', 'click']);
+    expect(bed.feedback.take()).toEqual(['medium', 'good']);
     expect([[...g.found], g.score, g.locked]).toEqual([[d], 1, true]);
     const panel = g.left;
     vi.advanceTimersByTime(DIFFERENCE_PAUSE_MS - 1);
@@ -111,7 +111,7 @@ describe('tapping', () => {
     const c = sameCell(g);
     g.tap(c);
     g.tap(c);
-    expect(bed.feedback.take()).toEqual(['heavy', 'heavy']);
+    expect(bed.feedback.take()).toEqual(['heavy', 'bad', 'heavy', 'bad']);
     expect([g.wrongIndex, g.score, g.locked]).toEqual([c, 0, false]);
     vi.advanceTimersByTime(WRONG_MARK_MS);
     expect(g.wrongIndex).toBeNull();

@@ -77,7 +77,7 @@ describe('a move played out', () => {
     expect(c.pits[13]).toBe(1);
     await wait(1);
     expect([c.pits[1], c.pits[13], c.handAt]).toEqual([0, 7, 13]);
-    expect(bed.feedback.take()).toEqual(['selection', 'selection', 'selection', 'medium', 'click']);
+    expect(bed.feedback.take()).toEqual(['selection', 'selection', 'selection', 'medium', 'good']);
     await wait(299);
     expect([c.handAt, c.busy]).toEqual([13, true]);
     await wait(1);
@@ -200,7 +200,7 @@ describe('whole games against the computer', () => {
       }
       expect((c.pits[6] ?? 0) + (c.pits[13] ?? 0)).toBe(STONES);
       expect([c.busy, c.handAt]).toEqual([false, null]);
-      expect(bed.feedback.take().slice(-2)).toEqual(['heavy', 'click']);
+      expect(bed.feedback.take().slice(-2)).toEqual(['heavy', 'win']);
       expect(c.canTap(legalPits(c.pits, 0)[0] ?? 0)).toBe(false);
       expect(c.winner).toBe(c.pits[6] === c.pits[13] ? 'tie' : (c.pits[6] ?? 0) > 24 ? 0 : 1);
     },

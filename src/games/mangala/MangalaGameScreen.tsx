@@ -129,6 +129,10 @@ export function MangalaGameScreen() {
       >
         <GameTopBar
           title={l10n.t('mangalaTitle')}
+          speech={{
+            help: l10n.t('mnGoal'),
+            say: game.vsCpu === null ? undefined : `${l10n.t('turnOf')} ${names[game.turn]}`,
+          }}
           actions={
             <>
               <TopBarIconButton icon={HelpIcon} label={l10n.t('howToPlay')} onTap={_openHelp} testId="help" />

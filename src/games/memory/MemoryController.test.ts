@@ -220,13 +220,13 @@ describe('taps', () => {
     expect(bed.feedback.take()).toEqual(['selection']);
     c.onTap(wrong[1]);
     advance(860);
-    expect(bed.feedback.take()).toEqual(['selection', 'heavy']);
+    expect(bed.feedback.take()).toEqual(['selection', 'heavy', 'bad']);
     tapPair(c, openPair(c));
     advance(520);
-    expect(bed.feedback.take()).toEqual(['selection', 'selection', 'medium', 'click']);
+    expect(bed.feedback.take()).toEqual(['selection', 'selection', 'medium', 'good']);
     tapPair(c, openPair(c));
     advance(520);
-    expect(bed.feedback.take()).toEqual(['selection', 'selection', 'medium', 'click', 'heavy', 'click']);
+    expect(bed.feedback.take()).toEqual(['selection', 'selection', 'medium', 'good', 'heavy', 'win']);
   });
 
   it('notifies on each change but not at construction', () => {
@@ -406,7 +406,7 @@ describe('pending steps', () => {
     expect(c.level).toBe(1);
     expect(c.matchedPairs).toBe(taps === 2 ? 1 : 0);
     expect(c.players.map((p) => p.score)).toEqual([taps === 2 ? 1 : 0, 0]);
-    expect(bed.feedback.take()).toEqual(taps === 2 ? ['medium', 'click'] : []);
+    expect(bed.feedback.take()).toEqual(taps === 2 ? ['medium', 'good'] : []);
   });
 });
 

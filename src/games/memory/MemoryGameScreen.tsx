@@ -103,6 +103,7 @@ export function MemoryGameScreen({ difficulty, playerNames }: MemoryGameScreenPr
       <div class={styles.screen} data-testid="memory-game">
         <GameTopBar
           title={l10n.t('memoryTitle')}
+          speech={{ help: l10n.t('memoryHelp') }}
           actions={[
             <TopBarIconButton
               key="restart"

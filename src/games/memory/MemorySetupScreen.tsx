@@ -33,7 +33,7 @@ export function MemorySetupScreen() {
   return (
     <GradientBackground>
       <div class={styles.screen} data-testid="memory-setup">
-        <GameTopBar title={l10n.t('memoryTitle')} />
+        <GameTopBar title={l10n.t('memoryTitle')} speech={{ help: l10n.t('memoryHelp') }} />
         <div class={styles.setupList}>
           {_sectionTitle(l10n.t('numPlayers'))}
           <div class={styles.countRow}>

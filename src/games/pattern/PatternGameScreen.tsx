@@ -62,7 +62,10 @@ export function PatternGameScreen() {
   return (
     <GradientBackground>
       <div class={styles.screen} data-testid="pattern-game" data-locked={String(game.locked)}>
-        <GameTopBar title={l10n.t('patternTitle')} />
+        <GameTopBar
+          title={l10n.t('patternTitle')}
+          speech={{ help: l10n.t('patternHelp'), say: l10n.t('whichNext'), round: game.roundId }}
+        />
         <QuizHud level={Difficulty.index(game.difficulty) + 1} score={game.score} />
         <div class={styles.prompt}>{l10n.t('whichNext')}</div>
         {_sequenceRow()}

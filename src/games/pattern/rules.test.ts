@@ -81,7 +81,7 @@ describe('answering', () => {
     const g = game(2);
     const row = g.sequence;
     g.choose(g.answer);
-    expect(bed.feedback.take()).toEqual(['medium', 'click']);
+    expect(bed.feedback.take()).toEqual(['medium', 'good']);
     expect([g.score, g.locked]).toEqual([1, true]);
     vi.advanceTimersByTime(PATTERN_PAUSE_MS - 1);
     expect(g.sequence).toBe(row);
@@ -102,7 +102,7 @@ describe('answering', () => {
     const row = g.sequence;
     g.choose(wrong);
     g.choose(wrong);
-    expect(bed.feedback.take()).toEqual(['heavy', 'heavy']);
+    expect(bed.feedback.take()).toEqual(['heavy', 'bad', 'heavy', 'bad']);
     expect([g.wrongPick?.id, g.score, g.locked, g.sequence]).toEqual([wrong.id, 0, false, row]);
     vi.advanceTimersByTime(WRONG_MARK_MS);
     expect(g.wrongPick).toBeNull();

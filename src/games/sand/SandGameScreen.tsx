@@ -173,7 +173,12 @@ export function SandGameScreen() {
 
   return (
     <GradientBackground testId="sand-game">
-      <LevelGameHeader title={l10n.t('sandTitle')} level={game.level} onRefresh={() => game.restart()} />
+      <LevelGameHeader
+        title={l10n.t('sandTitle')}
+        level={game.level}
+        onRefresh={() => game.restart()}
+        speech={{ help: l10n.t('sandHelp') }}
+      />
       <div class="game-help">{l10n.t('sandHelp')}</div>
       {_boardArea()}
       {_paletteRow()}

@@ -61,7 +61,7 @@ describe('painting', () => {
     const game = gameAt(1);
     // Row 4 holds 2 3 3 3 2 from column 1.
     game.tap(4, 2);
-    expect(bed.feedback.take()).toEqual(['medium', 'click']);
+    expect(bed.feedback.take()).toEqual(['medium', 'good']);
     expect(game.filled[4]![2]).toBe(true);
     expect(game.selected).toBe(3);
     expect(game.filled.flat().filter(Boolean)).toHaveLength(1);
@@ -105,7 +105,7 @@ describe('the level sequence', () => {
     bed.feedback.take();
     const [r, c] = all[all.length - 1]!;
     game.tap(r, c);
-    expect(bed.feedback.take()).toEqual(['medium', 'click', 'heavy', 'click']);
+    expect(bed.feedback.take()).toEqual(['medium', 'good', 'heavy', 'win']);
     expect(game.won).toBe(true);
     vi.advanceTimersByTime(sandBannerMs - 1);
     expect(game.level).toBe(1);

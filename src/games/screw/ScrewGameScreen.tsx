@@ -205,7 +205,12 @@ export function ScrewGameScreen() {
 
   return (
     <GradientBackground testId="screw-game">
-      <LevelGameHeader title={l10n.t('screwTitle')} level={game.level} onRefresh={() => game.refresh()}>
+      <LevelGameHeader
+        title={l10n.t('screwTitle')}
+        level={game.level}
+        onRefresh={() => game.refresh()}
+        speech={{ help: l10n.t('screwHelp') }}
+      >
         <InfoPill icon={HammerIcon} text={String(game.screws.length)} testId="screws-left" />
       </LevelGameHeader>
       <div class="game-help">{l10n.t('screwHelp')}</div>

@@ -282,7 +282,7 @@ describe('playing a level', () => {
     bed.feedback.take();
     const [first, second] = game.screws;
     game.tap(0);
-    expect(bed.feedback.take()).toEqual(['medium', 'click']);
+    expect(bed.feedback.take()).toEqual(['medium', 'good']);
     expect(game.screws).toHaveLength(8);
     expect(game.screws[0]).toBe(second);
     expect(game.bins[0]).toEqual(bin(first!.color, 1));
@@ -299,7 +299,7 @@ describe('playing a level', () => {
     const screws = game.screws;
     const refused = game.screws.findIndex((s) => s.color === colors[3]);
     game.tap(refused);
-    expect(bed.feedback.take()).toEqual(['heavy']);
+    expect(bed.feedback.take()).toEqual(['heavy', 'bad']);
     expect(game.wrongIndex).toBe(refused);
     expect(game.bins).toBe(bins);
     expect(game.screws).toBe(screws);
@@ -361,7 +361,7 @@ describe('the level sequence', () => {
   it('the last screw shows the banner; 1200 ms later the next level is laid out', () => {
     const game = gameAt(1);
     clearLevel(game);
-    expect(bed.feedback.take().slice(-4)).toEqual(['medium', 'click', 'heavy', 'click']);
+    expect(bed.feedback.take().slice(-4)).toEqual(['medium', 'good', 'heavy', 'win']);
     expect(game.won).toBe(true);
     expect(game.screws).toHaveLength(0);
     vi.advanceTimersByTime(screwBannerMs - 1);
@@ -387,7 +387,7 @@ describe('the level sequence', () => {
     const game = gameAt(1);
     game.tap(0);
     game.refresh();
-    expect(bed.feedback.take()).toEqual(['medium', 'click', 'selection']);
+    expect(bed.feedback.take()).toEqual(['medium', 'good', 'selection']);
     expect(game).toMatchObject({ level: 1, won: false });
     expect(game.screws).toHaveLength(9);
     expect(game.bins.every((b) => b.color === null)).toBe(true);

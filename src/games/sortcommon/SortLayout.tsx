@@ -47,6 +47,7 @@ export function SortLayout(props: {
     <GradientBackground testId={props.testId}>
       <GameTopBar
         title={l10n.t(props.title)}
+        speech={{ help: l10n.t(props.help) }}
         actions={
           <>
             <TopBarIconButton

@@ -54,7 +54,7 @@ describe('the level sequence', () => {
   it('a win shows the banner, and 1200 ms later the next level is dealt', () => {
     const { session, redraw, engines } = makeSession();
     winningTaps(session);
-    expect(bed.feedback.take()).toEqual(['selection', 'heavy', 'click']);
+    expect(bed.feedback.take()).toEqual(['selection', 'heavy', 'win']);
     vi.advanceTimersByTime(levelBannerMs - 1);
     expect(session).toMatchObject({ level: 1, won: true });
     expect(engines).toHaveLength(1);
@@ -105,7 +105,7 @@ describe('a tap without a shown pour', () => {
     ['on a column', [], 0, ['selection'], 0],
     ['on the selected column again', [0], 0, ['selection'], null],
     ['that may not pour: selects the other column', [0], 1, ['selection'], 1],
-    ['that pours', [0], 2, ['medium', 'click'], null],
+    ['that pours', [0], 2, ['medium', 'good'], null],
   ])('%s', (_name, before, index, events, selected) => {
     const { session } = makeSession({ arrange: () => [[R, B], [G], []] });
     before.forEach((i) => session.tap(i));
@@ -133,7 +133,7 @@ describe('a shown pour', () => {
     vi.advanceTimersByTime(timing.liftMs);
     expect(session.moves).toBe(1);
     expect(session.columns[to]).toEqual([B]);
-    expect(bed.feedback.take()).toEqual(['medium', 'click']);
+    expect(bed.feedback.take()).toEqual(['medium', 'good']);
     expect(session.pour?.stage).toBe('stream');
 
     vi.advanceTimersByTime(timing.streamMs);
@@ -171,7 +171,7 @@ describe('a shown pour', () => {
     bed.feedback.take();
     vi.advanceTimersByTime(1);
     expect(session.won).toBe(true);
-    expect(bed.feedback.take()).toEqual(['heavy', 'click']);
+    expect(bed.feedback.take()).toEqual(['heavy', 'win']);
   });
 
   it('still lifting when the screen closes never pours', () => {
@@ -205,7 +205,7 @@ describe('undo and restart', () => {
       'selection',
       'selection',
       'medium',
-      'click',
+      'good',
       'selection',
       'selection',
     ]);

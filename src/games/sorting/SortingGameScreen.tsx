@@ -55,7 +55,10 @@ export function SortingGameScreen() {
   return (
     <GradientBackground>
       <div class={styles.screen} data-testid="sorting-game" data-locked={String(game.locked)}>
-        <GameTopBar title={l10n.t('sortingTitle')} />
+        <GameTopBar
+          title={l10n.t('sortingTitle')}
+          speech={{ help: l10n.t('sortingHelp'), say: l10n.t('tapAll'), round: game.roundId }}
+        />
         <QuizHud level={game.level} score={game.score} />
         {_prompt()}
         {_grid()}

@@ -79,7 +79,7 @@ describe('tapping', () => {
     const [a, b, c] = targetIndexes(g) as [number, number, number];
     g.tap(a);
     g.tap(b);
-    expect(bed.feedback.take()).toEqual(['medium', 'click', 'medium', 'click']);
+    expect(bed.feedback.take()).toEqual(['medium', 'good', 'medium', 'good']);
     expect([g.remaining, g.score, g.locked]).toEqual([1, 0, false]);
     const grid = g.cells;
     g.tap(c);
@@ -108,7 +108,7 @@ describe('tapping', () => {
     const d = distractorIndex(g);
     g.tap(d);
     g.tap(d);
-    expect(bed.feedback.take()).toEqual(['heavy', 'heavy']);
+    expect(bed.feedback.take()).toEqual(['heavy', 'bad', 'heavy', 'bad']);
     expect([g.wrongIndex, g.score, g.locked, g.remaining]).toEqual([d, 0, false, 3]);
     vi.advanceTimersByTime(WRONG_MARK_MS);
     expect(g.wrongIndex).toBeNull();

@@ -331,7 +331,7 @@ export function TangramGameScreen() {
 
   return (
     <GradientBackground testId="tangram-screen">
-      <GameTopBar title={l10n.t('tangramTitle')} />
+      <GameTopBar title={l10n.t('tangramTitle')} speech={{ help: l10n.t('tangramHelp') }} />
       <QuizHud level={game.level} score={game.score} />
       <div class="game-help">{l10n.t('tangramHelp')}</div>
       <div ref={areaRef} class={styles.area}>

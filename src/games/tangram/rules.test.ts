@@ -112,7 +112,7 @@ describe('a touch on the board', () => {
       const rules = make();
       rules.select(piece);
       expect(rules.tapBoard(centre(rules, slot), side)).toBe('refused');
-      expect(bed.feedback.take()).toEqual(['heavy']);
+      expect(bed.feedback.take()).toEqual(['heavy', 'bad']);
       expect(rules).toMatchObject({ wrongSlot: slot, selected: piece });
       expect(rules.placed[slot]).toBeNull();
       vi.advanceTimersByTime(WRONG_SLOT_MS - 1);
@@ -126,7 +126,7 @@ describe('a touch on the board', () => {
     const rules = make();
     rules.select(1);
     expect(rules.tapBoard(centre(rules, 1), side)).toBe('placed');
-    expect(bed.feedback.take()).toEqual(['medium', 'click']);
+    expect(bed.feedback.take()).toEqual(['medium', 'good']);
     expect(rules).toMatchObject({ selected: null, placed: [null, 1, null, null] });
     expect(rules.trayColor).toEqual([0, 1, 0]);
   });
@@ -134,7 +134,7 @@ describe('a touch on the board', () => {
   it('with the last piece wins at once, and 1.2 s later shows the next level', () => {
     const rules = make();
     solve(rules);
-    expect(bed.feedback.take().slice(-4)).toEqual(['medium', 'click', 'heavy', 'click']);
+    expect(bed.feedback.take().slice(-4)).toEqual(['medium', 'good', 'heavy', 'win']);
     expect(rules).toMatchObject({ score: 1, showWin: true, level: 1 });
     vi.advanceTimersByTime(WIN_BANNER_MS - 1);
     expect(rules.showWin).toBe(true);

@@ -108,6 +108,7 @@ export function ThreadGameScreen() {
     <GradientBackground testId="thread-screen">
       <LevelGameHeader
         title={l10n.t('threadTitle')}
+        speech={{ help: l10n.t('threadHelp') }}
         level={game.level}
         onRefresh={() => game.refresh()}
         refreshTestId="refresh"

@@ -222,7 +222,7 @@ describe('dragging and winning', () => {
     bed.feedback.take();
     rules.endDrag();
     expect(rules.won).toBe(true);
-    expect(bed.feedback.take()).toEqual(['heavy', 'click']);
+    expect(bed.feedback.take()).toEqual(['heavy', 'win']);
     vi.advanceTimersByTime(WIN_BANNER_MS - 1);
     expect(rules.level).toBe(1);
     vi.advanceTimersByTime(1);
