@@ -52,9 +52,14 @@ const deviceGlobals = [
   'navigator.vibrate',
   'screen.orientation',
 ].map((path) => ({ path, message: device }));
+/** Whether the app is in view reaches screens through the toolkit's hook, over the platform. */
+const visibilityGlobals = ['document.hidden', 'document.visibilityState'].map((path) => ({
+  path,
+  message: "Whether the app is in view comes from the toolkit's useAppHidden.",
+}));
 
 const platformOnly = {
-  'house/banned-globals': ['error', deviceGlobals],
+  'house/banned-globals': ['error', [...deviceGlobals, ...visibilityGlobals]],
   'no-restricted-imports': [
     'error',
     {

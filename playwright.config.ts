@@ -26,7 +26,8 @@ const launchOptions = {
   ],
 };
 
-const shellOnly = /shell\.test\.ts/;
+// The small phone and the tablet run the shell's tests and the size-by-size checks of what a child sees.
+const shellOnly = /(shell|child-eye)\.test\.ts/;
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,6 +1,6 @@
 // `npm run bench`: builds the production app, serves it on 127.0.0.1, drives Debian's
 // Chromium and prints one table of figures beside their budgets (also written as JSON to
-// bench-results/). Options: --only=bytes,memory,startup,frames,input,rules  --runs=N
+// bench-results/). Options: --only=bytes,memory,startup,frames,input,rules,mangala  --runs=N
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { resolve } from 'node:path';
@@ -10,6 +10,7 @@ import { measureBytes } from './lib/bytes.mjs';
 import { measureFrames } from './lib/frames.mjs';
 import { measureInput } from './lib/input.mjs';
 import { measureMemory } from './lib/memory.mjs';
+import { mangalaRows, measureMangala } from './lib/mangalaBench.mjs';
 import { printTable, rowsOf } from './lib/report.mjs';
 import { bundleEngine, measureRules } from './lib/rules.mjs';
 import { measureStartup, writeStaticHome } from './lib/startup.mjs';
@@ -123,6 +124,12 @@ try {
   await section('frames', 'frames at 4×', () => measureFrames(launch, base, { runs, rate: 4 }), {
     calm: true,
   });
+  await section(
+    'mangala',
+    'mangala: the strong computer at 4×',
+    () => measureMangala(launch, base, { runs, rate: 4, root, serveDir: benchDir }),
+    { calm: true },
+  );
   await section('input', 'input at 4×', () => measureInput(launch, base, { runs, rate: 4 }), {
     calm: true,
   });
@@ -132,7 +139,7 @@ try {
 
 report.seconds = (Date.now() - started) / 1000;
 report.load.end = load();
-report.rows = rowsOf(report.sections);
+report.rows = [...rowsOf(report.sections), ...mangalaRows(report.sections.mangala)];
 const stamp = report.date.replace(/[:.]/g, '-');
 writeFileSync(resolve(results, `bench-${stamp}.json`), JSON.stringify(report, null, 2));
 writeFileSync(resolve(results, 'latest.json'), JSON.stringify(report, null, 2));

@@ -185,6 +185,11 @@ const plants: [string, string, string | null][] = [
     'export const later = (f: () => void) => setTimeout(f, 10);\n',
     'Use the screen timer scope',
   ],
+  [
+    'src/screens/away.ts',
+    "export const away = () => document.visibilityState === 'hidden' || globalThis.document.hidden;\n",
+    "Whether the app is in view comes from the toolkit's useAppHidden",
+  ],
 ];
 
 let tree = '';

@@ -11,7 +11,7 @@ export function QuizHud(props: { level: number; score: number }) {
   return (
     <PillRow>
       <InfoPill icon={LevelIcon} text={`${l10n.t('level')} ${props.level}`} testId="level-pill" />
-      <InfoPill icon={StarIcon} text={`${l10n.t('score')}: ${props.score}`} testId="score-pill" />
+      <InfoPill icon={StarIcon} text={l10n.labelled(l10n.t('score'), props.score)} testId="score-pill" />
     </PillRow>
   );
 }

@@ -36,7 +36,7 @@ const step = (t: number) => {
 };
 
 describe('ResultOverlay', () => {
-  const show = (stars?: number) => {
+  const show = (stars?: number, celebrate?: boolean) => {
     const onPlayAgain = vi.fn();
     const onHome = vi.fn();
     const r = render(
@@ -44,6 +44,7 @@ describe('ResultOverlay', () => {
         title="Tebrikler!"
         message={'18 / 20\nZorlar: 7×8'}
         stars={stars}
+        celebrate={celebrate}
         onPlayAgain={onPlayAgain}
         onHome={onHome}
         accent={0xffe0a800}
@@ -72,6 +73,19 @@ describe('ResultOverlay', () => {
     fireEvent.click(getByTestId('result-home'));
     expect(onHome).toHaveBeenCalledTimes(1);
     expect(getByTestId('result-message').textContent).toBe('18 / 20\nZorlar: 7×8');
+  });
+
+  it.each([
+    [undefined, true],
+    [true, true],
+    [false, false],
+  ])('celebrate %s: confetti %s, with the same card', async (celebrate, bursts) => {
+    const { getByTestId } = show(undefined, celebrate);
+    await vi.dynamicImportSettled();
+    step(0);
+    step(16);
+    expect(fired.length > 0).toBe(bursts);
+    expect(getByTestId('result-title').textContent).toBe('Tebrikler!');
   });
 });
 

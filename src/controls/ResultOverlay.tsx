@@ -21,6 +21,8 @@ export function ResultOverlay(props: {
   onPlayAgain: () => void;
   onHome: () => void;
   accent: number;
+  /** False for a result nobody at the device won (a computer's win): the card without confetti. */
+  celebrate?: boolean;
 }) {
   const l10n = useL10n();
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -29,12 +31,13 @@ export function ResultOverlay(props: {
   const shown = useAfterFirstPaint();
   useReadAloud(spokenText(props.title, props.message));
 
+  const celebrate = props.celebrate ?? true;
   useEffect(() => {
     const cv = canvas.current;
-    if (!cv || typeof cv.getContext !== 'function') return;
+    if (!celebrate || !cv || typeof cv.getContext !== 'function') return;
     const run = runConfetti(cv);
     return () => run.stop();
-  }, []);
+  }, [celebrate]);
 
   return (
     <div
@@ -57,6 +60,8 @@ export function ResultOverlay(props: {
     >
       <canvas
         ref={canvas}
+        data-testid="result-confetti"
+        data-celebrate={String(celebrate)}
         aria-hidden="true"
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
       />
@@ -65,7 +70,9 @@ export function ResultOverlay(props: {
           position: 'relative',
           minHeight: '100%',
           boxSizing: 'border-box',
-          padding: 28,
+          // A little less room around the card on the narrowest phones, so a long button label
+          // ("Jugar otra vez") stays on one line.
+          padding: 'min(28px, 8vw - 4px)',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -81,13 +88,16 @@ export function ResultOverlay(props: {
                 background: css(Colors.cream),
                 border: `4px solid ${css(props.accent)}`,
                 borderRadius: 28,
-                padding: '30px 26px',
+                padding: '30px min(26px, 8vw - 4px)',
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
                 textAlign: 'center',
                 color: css(Colors.ink),
                 maxWidth: '100%',
+                // On a tablet the card grows with the screen instead of keeping a phone's width
+                // (the height bound keeps it inside the portrait column of a landscape window).
+                minWidth: 'min(52vw, 39dvh)',
                 boxSizing: 'border-box',
               }}
             >

@@ -1,4 +1,5 @@
 import type { TextKey } from './keys';
+import { labelValue } from './labelValue';
 import { textTable } from './table';
 
 type Column = Readonly<Record<string, string>>;
@@ -18,5 +19,10 @@ export class AppLocalizations {
 
   t(key: TextKey): string {
     return lookUp(column(this.languageCode), key) ?? lookUp(column('en'), key) ?? key;
+  }
+
+  /** "label: value" in this language's way ("Score : 3" in French). */
+  labelled(label: string, value: string | number): string {
+    return labelValue(this.languageCode, label, value);
   }
 }

@@ -134,6 +134,8 @@ export const en: Record<TextKey, string> = {
   mnExtra: 'If the last stone lands in your treasury, play again!',
   mnCapture: 'Last stone in your empty pit captures the opposite pit!',
   mnEnd: 'When a side empties, stones are counted; most wins.',
+  mnStrength: "Computer's strength",
+  mnFaster: 'Faster',
   threadTitle: 'Untangle',
   threadDesc: 'Focus',
   threadHelp: 'Drag the dots so the threads do not cross!',

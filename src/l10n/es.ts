@@ -134,6 +134,8 @@ export const es: Record<TextKey, string> = {
   mnExtra: 'Si la última piedra cae en tu tesoro, ¡juega otra vez!',
   mnCapture: '¿Última piedra en tu hoyo vacío? ¡Te llevas las del hoyo de enfrente!',
   mnEnd: 'Cuando un lado se vacía, se cuentan las piedras; gana quien tenga más.',
+  mnStrength: 'Fuerza del ordenador',
+  mnFaster: 'Más rápido',
   threadTitle: 'Desenreda los Hilos',
   threadDesc: 'Concentración',
   threadHelp: '¡Arrastra los puntos para que los hilos no se crucen!',

@@ -135,6 +135,8 @@ export const fr: Record<TextKey, string> = {
   mnExtra: 'Si la dernière pierre tombe dans ton trésor, rejoue !',
   mnCapture: "Dernière pierre dans ton trou vide : tu prends le trou d'en face !",
   mnEnd: 'Quand un côté est vide, on compte les pierres ; le plus grand nombre gagne.',
+  mnStrength: "Force de l'ordinateur",
+  mnFaster: 'Plus vite',
   threadTitle: 'Démêle les Fils',
   threadDesc: 'Concentration',
   threadHelp: 'Déplace les points pour que les fils ne se croisent pas !',

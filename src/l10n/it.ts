@@ -134,6 +134,8 @@ export const it: Record<TextKey, string> = {
   mnExtra: "Se l'ultima pietra cade nel tuo tesoro, gioca ancora!",
   mnCapture: 'Ultima pietra nella tua buca vuota? Prendi quelle nella buca di fronte!',
   mnEnd: 'Quando un lato si svuota, si contano le pietre; vince chi ne ha di più.',
+  mnStrength: 'Forza del computer',
+  mnFaster: 'Più veloce',
   threadTitle: 'Sciogli i Fili',
   threadDesc: 'Concentrazione',
   threadHelp: 'Trascina i punti così i fili non si incrociano!',

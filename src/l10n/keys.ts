@@ -132,6 +132,8 @@ export const textKeys = [
   'mnExtra',
   'mnCapture',
   'mnEnd',
+  'mnStrength',
+  'mnFaster',
   'threadTitle',
   'threadDesc',
   'threadHelp',

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations } from './AppLocalizations';
+import { labelValue } from './labelValue';
 import { textKeys, type TextKey } from './keys';
 import { localeNames, supportedLocales, textTable } from './table';
 
@@ -94,5 +95,29 @@ describe('AppLocalizations.t', () => {
 
   it('returns a missing key unchanged for an unknown language too', () => {
     expect(new AppLocalizations('de').t('__proto__' as TextKey)).toBe('__proto__');
+  });
+});
+
+describe('labelled values', () => {
+  // Each language's own texts, joined as its players read them.
+  it.each([
+    ['tr', 'score', 0, 'Puan: 0'],
+    ['en', 'moves', 12, 'Moves: 12'],
+    ['pt', 'score', 3, 'Pontos: 3'],
+    ['fr', 'score', 0, 'Score : 0'],
+    ['fr', 'moves', 0, 'Coups : 0'],
+    ['it', 'moves', 5, 'Mosse: 5'],
+    ['es', 'score', 7, 'Puntos: 7'],
+  ] as const)('%s %s %d reads %j', (code, key, value, text) => {
+    const l10n = new AppLocalizations(code);
+    expect(l10n.labelled(l10n.t(key), value)).toBe(text);
+  });
+
+  it('joins French as its own texts with a colon do, and every other language without the space', () => {
+    // "Tour :" is written in the French table; the composed form must match it.
+    expect(new AppLocalizations('fr').t('turnOf')).toBe('Tour :');
+    expect(labelValue('fr', 'Bonne réponse', 9)).toBe('Bonne réponse : 9');
+    expect(labelValue('fr', 'Joueur 1', 26)).toBe('Joueur 1 : 26');
+    for (const code of otherThanFrench) expect(labelValue(code, 'A', 1)).toBe('A: 1');
   });
 });

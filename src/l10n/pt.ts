@@ -134,6 +134,8 @@ export const pt: Record<TextKey, string> = {
   mnExtra: 'Se a última pedra cair no seu tesouro, jogue de novo!',
   mnCapture: 'Última pedra numa casa sua vazia? Você leva as pedras da frente!',
   mnEnd: 'Quando um lado esvazia, as pedras são contadas; quem tiver mais vence.',
+  mnStrength: 'Força do computador',
+  mnFaster: 'Mais rápido',
   threadTitle: 'Desate os Fios',
   threadDesc: 'Concentração',
   threadHelp: 'Arraste os pontos para os fios não se cruzarem!',

@@ -134,6 +134,8 @@ export const tr: Record<TextKey, string> = {
   mnExtra: 'Son taş kendi hazinene düşerse bir kez daha oynarsın!',
   mnCapture: 'Son taş boş kuyuna düşerse, karşıdakileri kaparsın!',
   mnEnd: 'Bir taraf boşalınca taşlar sayılır; çok olan kazanır.',
+  mnStrength: 'Bilgisayarın gücü',
+  mnFaster: 'Hızlandır',
   threadTitle: 'İp Çöz',
   threadDesc: 'Dikkat',
   threadHelp: 'İpler kesişmesin diye noktaları sürükle!',

@@ -1,4 +1,4 @@
-import type { AudioOut } from './feedbackSounds';
+import { playSound, type AudioOut } from './feedbackSounds';
 import type { FeedbackSound } from './types';
 
 type Synth = (out: AudioOut, kind: FeedbackSound) => void;
@@ -14,7 +14,8 @@ interface Host {
  * The feedback sounds on the device's audio output. The context is made on the first touch or
  * key only (a browser warns about one made earlier), and woken again when the app comes back
  * to the front. A sound asked for while the output is asleep is dropped rather than waited for.
- * The notes themselves load on that first touch too, so the home screen does not carry them.
+ * The notes come with the app (a few hundred bytes): a chunk fetched at the first touch would
+ * fail, and log, on a first visit that has gone offline.
  */
 export class WebSounds {
   private _ctx: AudioContext | null = null;
@@ -23,7 +24,7 @@ export class WebSounds {
 
   constructor(
     private readonly _ctor: AudioCtor | undefined = audioCtor(),
-    private readonly _load: () => Promise<Synth> = () => import('./feedbackSounds').then((m) => m.playSound),
+    private readonly _load: () => Promise<Synth> = () => Promise.resolve(playSound),
     win: Host | undefined = typeof window !== 'undefined' ? window : undefined,
     doc: Document | undefined = typeof document !== 'undefined' ? document : undefined,
   ) {
@@ -43,7 +44,7 @@ export class WebSounds {
     }
     if (this._failed || !this._ctor) return;
     try {
-      // Made here, inside the touch, so the browser lets it start; the notes load meanwhile.
+      // Made here, inside the touch, so the browser lets it start.
       this._ctx = new this._ctor();
       this._load().then(
         (play) => {

@@ -14,6 +14,7 @@ import { useL10n } from '../l10n/useL10n';
 import type { SettingsController } from '../state/SettingsController';
 import { useSettingsController, useSettingsValue } from '../state/settings';
 import { cardShadows, css } from '../theme/colors';
+import { deepenFor } from '../theme/contrast';
 import { useNavigator } from '../toolkit/navigator';
 import { Fx } from '../util/Fx';
 import { AboutScreen } from './AboutScreen';
@@ -128,7 +129,10 @@ function Header(props: { l10n: AppLocalizations; controller: SettingsController 
 // The card's content at its natural size. A smaller cell scales every length of it down in
 // CSS (container units), so the grid is laid out in one pass and the pre-rendered markup is
 // already the final layout.
-const contentHeight = 8 + 50 + 8 + 2 * 12.5 * 1.1 + 8;
+const titleLineHeight = 1.25;
+const titleTopRoom = 0.22;
+const contentHeight = 8 + 50 + 8 + 12.5 * (2 * titleLineHeight + titleTopRoom) + 8;
+const white = 0xffffffff;
 const sized = (px: number) => `min(${px}px, ${((px * 100) / contentHeight).toFixed(4)}cqh)`;
 
 const columns = 3;
@@ -168,7 +172,8 @@ export function GameCard(props: { tile: Tile; title: string; index: number; open
           width: 'var(--cell)',
           height: 'var(--cell)',
           borderRadius: 20,
-          background: `linear-gradient(to bottom right, ${css(tile.colorA)}, ${css(tile.colorB)})`,
+          // The lightest cards are deepened just enough for their white title to read.
+          background: `linear-gradient(to bottom right, ${css(deepenFor(tile.colorA, white, 3.1))}, ${css(deepenFor(tile.colorB, white, 3.1))})`,
           boxShadow: cardShadows.join(', '),
           overflow: 'hidden',
           containerType: 'size',
@@ -210,7 +215,9 @@ export function GameCard(props: { tile: Tile; title: string; index: number; open
               color: '#fff',
               fontSize: sized(12.5),
               fontWeight: 800,
-              lineHeight: 1.1,
+              // Tall enough lines that the clamp does not cut a capital's accent ("Ü", "Ö").
+              lineHeight: titleLineHeight,
+              paddingTop: `${titleTopRoom}em`,
               textAlign: 'center',
               textShadow: '0 1px 3.3px rgba(0,0,0,0.25)',
               overflowWrap: 'anywhere',

@@ -1,24 +1,40 @@
-import { darken, lighten } from './colors';
+import { darken, darkerLightness, lighten } from './colors';
 
-const channel = (v: number) => {
-  const s = v / 255;
-  return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-};
-
-/** Relative luminance of an opaque 0xAARRGGBB colour (its alpha is ignored), 0 black to 1 white. */
+/** The relative luminance of an opaque 0xAARRGGBB colour (its alpha is ignored). */
 export function luminance(argb: number): number {
-  return (
-    0.2126 * channel((argb >>> 16) & 0xff) +
-    0.7152 * channel((argb >>> 8) & 0xff) +
-    0.0722 * channel(argb & 0xff)
-  );
+  const channel = (shift: number) => {
+    const v = ((argb >>> shift) & 0xff) / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
 }
 
-/** The contrast ratio of two opaque colours, 1 to 21. */
+/** The contrast ratio of two opaque colours, 1..21. */
 export function contrastRatio(a: number, b: number): number {
-  const la = luminance(a);
-  const lb = luminance(b);
-  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * `color` itself when `against` reads on it at `ratio`, otherwise the same hue made darker in
+ * small steps until it does: a fill under white text, a text colour on a white card.
+ */
+export function deepenFor(color: number, against: number, ratio: number): number {
+  let c = color;
+  for (let step = 0; step < 50 && contrastRatio(c, against) < ratio; step++) c = darkerLightness(c, 0.01);
+  return c;
+}
+
+const ink = 0xff122019;
+const white = 0xffffffff;
+
+/**
+ * A fill in `color` and the text colour to write on it at `ratio`: dark ink on a light colour
+ * (a gold stays gold), white on the rest, its fill deepened just enough for the white to read.
+ */
+export function labelColors(color: number, ratio = 4.5): { fill: number; text: number } {
+  if (luminance(color) > 0.35 && contrastRatio(ink, color) >= ratio) return { fill: color, text: ink };
+  return { fill: deepenFor(color, white, ratio), text: white };
 }
 
 /** `top` at `opacity` laid over the opaque `under`. */

@@ -7,7 +7,9 @@ import { spokenAnswer, spokenQuestion } from '../../l10n/spokenSums';
 import { useL10n } from '../../l10n/useL10n';
 import { useSettingsController } from '../../state/settings';
 import { Colors, css } from '../../theme/colors';
+import { deepenFor } from '../../theme/contrast';
 import { FitBox } from '../../toolkit/FitBox';
+import { useAppHidden } from '../../toolkit/useAppHidden';
 import { useNavigator } from '../../toolkit/navigator';
 import { useModel } from '../../toolkit/useModel';
 import { systemRandom } from '../../util/random';
@@ -15,8 +17,13 @@ import { CarpimSession, questionsPerRun } from './CarpimSession';
 import { CarpimTexts, stageColors } from './questions';
 import styles from './carpim.module.css';
 
-const rightGreen = Colors.success;
+const white = 0xffffffff;
+// The answer buttons keep their green and red, the green a touch deeper so its white number reads.
+const rightGreen = deepenFor(Colors.success, white, 3.4);
 const wrongRed = 0xffef4444;
+// The feedback line sits on a white backing: its texts take darker shades of the same hues.
+const cheerInk = deepenFor(Colors.success, white, 4.5);
+const answerInk = deepenFor(wrongRed, white, 4.5);
 
 /** One stage of the multiplication adventure, from the first question to the result. */
 export function CarpimGameScreen(props: { stage: number }) {
@@ -31,6 +38,8 @@ export function CarpimGameScreen(props: { stage: number }) {
     game.resume();
     return () => game.suspend();
   }, [game]);
+  // The clock stands still while the app is in the background: a switch away costs no play time.
+  useAppHidden((hidden) => (hidden ? game.suspend() : game.resume()));
   const color = stageColors[props.stage] ?? Colors.primary;
   const q = game.current;
   const rightPick = game.answered && game.picked === q.answer;
@@ -41,12 +50,12 @@ export function CarpimGameScreen(props: { stage: number }) {
         <PillRow>
           <InfoPill
             icon={TimerIcon}
-            text={`${CarpimTexts.t(lang, 'timeLeft')}: ${game.timeLeft}`}
+            text={l10n.labelled(CarpimTexts.t(lang, 'timeLeft'), game.timeLeft)}
             testId="time-pill"
           />
           <InfoPill
             icon={StarIcon}
-            text={`${CarpimTexts.t(lang, 'score')}: ${game.score}`}
+            text={l10n.labelled(CarpimTexts.t(lang, 'score'), game.score)}
             testId="score-pill"
           />
         </PillRow>
@@ -65,7 +74,7 @@ export function CarpimGameScreen(props: { stage: number }) {
           {review ? (
             <div class={styles.barRunning} />
           ) : (
-            <div class={styles.bar} style={{ transform: `scaleX(${game.index / questionsPerRun})` }} />
+            <div class={styles.bar} style={{ transform: `scaleX(${game.progress})` }} />
           )}
         </div>
       </div>
@@ -87,13 +96,16 @@ export function CarpimGameScreen(props: { stage: number }) {
       class={styles.feedback}
       data-testid="feedback"
       style={{
-        color: css(rightPick ? rightGreen : wrongRed),
         opacity: game.answered ? 1 : 0,
         // Fades in; it vanishes at once with the next question.
         transition: game.answered ? 'opacity 180ms ease-out' : 'none',
       }}
     >
-      {!game.answered ? '' : rightPick ? game.cheer : `${CarpimTexts.t(lang, 'correctAnswer')}: ${q.answer}`}
+      {game.answered && (
+        <span class={styles.feedbackText} style={{ color: css(rightPick ? cheerInk : answerInk) }}>
+          {rightPick ? game.cheer : l10n.labelled(CarpimTexts.t(lang, 'correctAnswer'), q.answer)}
+        </span>
+      )}
     </div>
   );
 
@@ -107,7 +119,9 @@ export function CarpimGameScreen(props: { stage: number }) {
             : value === game.picked
               ? 'wrong'
               : 'idle';
-        const fill = state === 'right' ? rightGreen : state === 'wrong' ? wrongRed : 0xffffffff;
+        const fill = state === 'right' ? rightGreen : state === 'wrong' ? wrongRed : white;
+        // Against the clock every option starts in one neutral ink, so a red pick stands out.
+        const idleInk = game.timed ? Colors.ink : color;
         return (
           <PressableScale
             key={value}
@@ -118,9 +132,20 @@ export function CarpimGameScreen(props: { stage: number }) {
           >
             <div
               class={styles.option}
-              style={{ backgroundColor: css(fill), color: state === 'idle' ? css(color) : '#fff' }}
+              style={{ backgroundColor: css(fill), color: state === 'idle' ? css(idleInk) : '#fff' }}
             >
               {value}
+              {state !== 'idle' && (
+                // Right and wrong show by shape too, for a child who cannot tell the colours apart.
+                <span
+                  class={styles.optionMark}
+                  data-testid="option-mark"
+                  aria-hidden="true"
+                  style={{ color: css(fill) }}
+                >
+                  {state === 'right' ? '✓' : '✗'}
+                </span>
+              )}
             </div>
           </PressableScale>
         );
@@ -133,7 +158,7 @@ export function CarpimGameScreen(props: { stage: number }) {
     return (
       <ResultOverlay
         title={stars === 3 ? l10n.t('congrats') : l10n.t('wellDone')}
-        message={game.resultMessage()}
+        message={game.resultMessage((label, value) => l10n.labelled(label, value))}
         stars={stars}
         onPlayAgain={() => game.playAgain()}
         onHome={() => nav.pop()}

@@ -2,11 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../../platform/fakes';
 import { SettingsController } from '../../state/SettingsController';
 import { seededRandom } from '../../util/random';
+import { labelValueFor } from '../../l10n/labelValue';
 import { rulesTestBed } from '../../util/testing';
-import { CarpimSession, rightPauseMs, wrongPauseMs } from './CarpimSession';
-import type { Question } from './questions';
+import { CarpimSession, rightPauseMs, storedStars, wrongPauseMs } from './CarpimSession';
+import { factKey, type Question } from './questions';
 
 const bed = rulesTestBed();
+const english = labelValueFor('en');
 
 async function loadedSettings(initial: Record<string, unknown> = {}) {
   const prefs = new MemoryPreferences(initial);
@@ -39,7 +41,7 @@ describe('an untimed stage', () => {
     }
     expect(game.phase).toBe('done');
     expect(game.stars()).toBe(3);
-    expect(game.resultMessage()).toBe('20 / 20');
+    expect(game.resultMessage(english)).toBe('20 / 20');
     expect(settings.best('carpim_s0')).toBe(3);
     expect(prefs.data.get('best_carpim_s0')).toBe(3);
     expect(bed.feedback.take().slice(-2)).toEqual(['heavy', 'win']);
@@ -76,7 +78,7 @@ describe('an untimed stage', () => {
     expect(game.stars()).toBe(2);
     expect(settings.best('carpim_s1')).toBe(2);
     const list = missed.map((q) => `${q.a}×${q.b}`).join(', ');
-    expect(game.resultMessage()).toBe(`17 / 20\nTricky ones: ${list}`);
+    expect(game.resultMessage(english)).toBe(`17 / 20\nTricky ones: ${list}`);
   });
 
   it('lists only the first four misses, each once', () => {
@@ -94,7 +96,7 @@ describe('an untimed stage', () => {
       .slice(0, 4)
       .map((q) => `${q.a}×${q.b}`)
       .join(', ');
-    expect(game.resultMessage()).toBe(`14 / 20\nTricky ones: ${list}`);
+    expect(game.resultMessage(english)).toBe(`14 / 20\nTricky ones: ${list}`);
   });
 
   it('ignores a second tap during the pause', () => {
@@ -176,7 +178,7 @@ describe('the timed stage', () => {
     expect(game.stars()).toBe(3);
     expect(prefs.data.get('best_carpim_s4')).toBe(3);
     expect(prefs.data.get('best_carpim_time')).toBe(3000);
-    expect(game.resultMessage()).toBe('Score: 3000   •   Best: 3000');
+    expect(game.resultMessage(english)).toBe('Score: 3000   •   Best: 3000');
   });
 
   it('stops when its screen closes: no tick, no pause, nothing recorded', () => {
@@ -231,7 +233,7 @@ describe('the timed stage', () => {
     expect(game.answered).toBe(true);
     vi.advanceTimersByTime(rightPauseMs);
     expect(game.answered).toBe(false);
-    expect(game.resultMessage()).toBe('Score: 1   •   Best: 50');
+    expect(game.resultMessage(english)).toBe('Score: 1   •   Best: 50');
 
     const old = game.current;
     game.answer(old.answer);
@@ -260,5 +262,72 @@ describe('the timed stage', () => {
     vi.advanceTimersByTime(rightPauseMs - 100);
     expect(game.answered).toBe(false);
     expect(game.current).not.toBe(fresh);
+  });
+});
+
+describe('the questions a child is asked', () => {
+  /** The factors of every question shown, in order, over `runs` runs answered right. */
+  function asked(stage: number, seed: number, count: number): string[] {
+    const game = new CarpimSession(
+      stage,
+      seededRandom(seed),
+      bed.timers,
+      new SettingsController(),
+      () => 'en',
+    );
+    const shown: string[] = [];
+    while (shown.length < count) {
+      shown.push(factKey(game.current));
+      answer(game, true);
+      if (game.phase === 'done') game.playAgain();
+    }
+    return shown;
+  }
+
+  it.each([0, 1, 2, 3, 4])(
+    'stage %i never asks a fact twice within twenty, across play again too',
+    (stage) => {
+      for (let seed = 1; seed <= 25; seed++) {
+        const shown = asked(stage, seed, 60);
+        for (let i = 0; i + 20 <= shown.length; i += stage === 4 ? 1 : 20) {
+          expect(new Set(shown.slice(i, i + 20)).size, `seed ${seed}, from ${i}`).toBe(20);
+        }
+        for (let i = 1; i < shown.length; i++)
+          expect(shown[i], `seed ${seed}, at ${i}`).not.toBe(shown[i - 1]);
+      }
+    },
+  );
+
+  it('fills the progress bar with each answer, to its end at the twentieth and on the result', () => {
+    const game = session(0);
+    expect(game.progress).toBe(0);
+    game.answer(game.current.answer);
+    expect(game.progress).toBe(1 / 20);
+    vi.advanceTimersByTime(rightPauseMs);
+    expect(game.progress).toBe(1 / 20);
+    for (let i = 1; i < 19; i++) answer(game, true);
+    game.answer(wrongOption(game.current));
+    expect(game.progress).toBe(1);
+    vi.advanceTimersByTime(wrongPauseMs);
+    expect(game.phase).toBe('review');
+    answer(game, true);
+    expect(game.phase).toBe('done');
+    expect(game.progress).toBe(1);
+  });
+});
+
+describe('stored stars', () => {
+  it.each([
+    [0, 0],
+    [2, 2],
+    [3, 3],
+    [4, 3],
+    [99, 3],
+    [-1, 0],
+    [2.7, 2],
+    [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+  ])('%d reads as %d', (stored, shown) => {
+    expect(storedStars(stored)).toBe(shown);
   });
 });

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../util/ChangeNotifier';
 import { Fx } from '../../util/Fx';
 import type { Random } from '../../util/random';
 import type { TimerScope } from '../../util/timers';
-import { CarpimTexts, makeQuestion, stageTimed, type Question } from './questions';
+import { CarpimTexts, factKey, makeFreshQuestion, stageTimed, type Question } from './questions';
 
 export type Phase = 'play' | 'review' | 'done';
 
@@ -19,6 +19,10 @@ export interface BestStore {
 }
 
 export const starsKey = (stage: number): string => 'carpim_s' + stage;
+
+/** Stars as a stage card shows them: a stored value outside 0..3 is damage, read at its nearest bound. */
+export const storedStars = (value: number): number =>
+  Number.isFinite(value) ? Math.min(3, Math.max(0, Math.floor(value))) : 0;
 export const timeKey = 'carpim_time';
 
 /**
@@ -42,6 +46,8 @@ export class CarpimSession extends ChangeNotifier {
   /** Cancels the pending answer pause; null when none is pending. */
   private _pause: (() => void) | null = null;
   private _timeLeft = startSeconds;
+  /** The facts of the latest timed questions, oldest first. */
+  private _recent: string[] = [];
   /**
    * Counts runs. An answer pause belongs to the run it was started in: after "play again"
    * it must neither clear a fresh answer nor move the new run on.
@@ -97,6 +103,12 @@ export class CarpimSession extends ChangeNotifier {
 
   get cheer(): string {
     return this._cheer;
+  }
+
+  /** How much of the first run has been answered, 0..1: full once the 20th answer is given. */
+  get progress(): number {
+    if (this._phase === 'done') return 1;
+    return (this._index + (this._answered && this._phase === 'play' ? 1 : 0)) / questionsPerRun;
   }
 
   get timeLeft(): number {
@@ -157,12 +169,12 @@ export class CarpimSession extends ChangeNotifier {
     return n >= three ? 3 : n >= two ? 2 : n >= one ? 1 : 0;
   }
 
-  /** The result card's lines, in the current language. */
-  resultMessage(): string {
+  /** The result card's lines, in the current language; `label` joins "label: value" in its way. */
+  resultMessage(label: (label: string, value: string | number) => string): string {
     const lang = this._lang();
     if (this.timed) {
       const best = this._bests.best(timeKey);
-      return `${CarpimTexts.t(lang, 'score')}: ${this._score}   •   ${CarpimTexts.t(lang, 'best')}: ${best}`;
+      return `${label(CarpimTexts.t(lang, 'score'), this._score)}   •   ${label(CarpimTexts.t(lang, 'best'), best)}`;
     }
     const line = `${this._correct} / ${questionsPerRun}`;
     if (this._wrong.length === 0) return line;
@@ -170,7 +182,7 @@ export class CarpimSession extends ChangeNotifier {
       .slice(0, 4)
       .map((q) => `${q.a}×${q.b}`)
       .join(', ');
-    return `${line}\n${CarpimTexts.t(lang, 'hardOnes')}: ${missed}`;
+    return `${line}\n${label(CarpimTexts.t(lang, 'hardOnes'), missed)}`;
   }
 
   private _armPause(right: boolean): void {
@@ -203,14 +215,32 @@ export class CarpimSession extends ChangeNotifier {
     this._answered = false;
     this._picked = null;
     this._timeLeft = startSeconds;
+    // The question on screen before "play again" is not asked first again.
+    const last = this._current as Question | undefined;
     if (this.timed) {
       this._questions = [];
-      this._current = makeQuestion(this._random, this.stage);
+      this._recent = last ? [factKey(last)] : [];
+      this._current = this._timedQuestion();
       this._startTimer();
     } else {
-      this._questions = Array.from({ length: questionsPerRun }, () => makeQuestion(this._random, this.stage));
+      const asked = new Set(last ? [factKey(last)] : []);
+      this._questions = [];
+      for (let i = 0; i < questionsPerRun; i++) {
+        const q = makeFreshQuestion(this._random, this.stage, asked);
+        if (i === 0 && last) asked.delete(factKey(last));
+        asked.add(factKey(q));
+        this._questions.push(q);
+      }
       this._current = this._questions[0] as Question;
     }
+  }
+
+  /** A new question on the timed stage, none of the last `questionsPerRun - 1` asked again. */
+  private _timedQuestion(): Question {
+    const q = makeFreshQuestion(this._random, this.stage, new Set(this._recent));
+    this._recent.push(factKey(q));
+    if (this._recent.length > questionsPerRun - 1) this._recent.shift();
+    return q;
   }
 
   private _tick(): void {
@@ -232,7 +262,7 @@ export class CarpimSession extends ChangeNotifier {
     this._answered = false;
     this._picked = null;
     if (this.timed) {
-      if (this._timeLeft > 0) this._current = makeQuestion(this._random, this.stage);
+      if (this._timeLeft > 0) this._current = this._timedQuestion();
     } else if (this._phase === 'play') {
       if (this._index >= questionsPerRun - 1) {
         if (this._wrong.length === 0) return this._finish();

@@ -14,9 +14,10 @@ import {
 import { useL10n } from '../../l10n/useL10n';
 import { useSettings } from '../../state/settings';
 import { Colors, css } from '../../theme/colors';
+import { deepenFor } from '../../theme/contrast';
 import { useNavigator, useOnRouteLeave } from '../../toolkit/navigator';
 import { useModel } from '../../toolkit/useModel';
-import { starsKey } from './CarpimSession';
+import { starsKey, storedStars } from './CarpimSession';
 import { CarpimTableScreen } from './CarpimTableScreen';
 import { CarpimTipsScreen } from './CarpimTipsScreen';
 import { PlayerName } from './PlayerName';
@@ -24,6 +25,10 @@ import { CarpimTexts, stageColors, stageCount } from './questions';
 import styles from './carpim.module.css';
 
 const lockedGrey = 0xff4b5563;
+const white = 0xffffffff;
+
+/** A card's fill: its stage colour, deepened where the white name would not read on it. */
+const cardFill = (stage: number) => deepenFor(stageColors[stage] as number, white, 4.5);
 
 // The play screen and its confetti load with the first stage opened, not with the map.
 const loadGameScreen = () => import('./CarpimGameScreen');
@@ -120,18 +125,20 @@ export function CarpimStageScreen() {
   };
 
   const _stageCard = (stage: number) => {
-    const stars = settings.best(starsKey(stage));
-    const unlocked = stage === 0 || settings.best(starsKey(stage - 1)) >= 1;
+    const stars = storedStars(settings.best(starsKey(stage)));
+    const unlocked = stage === 0 || storedStars(settings.best(starsKey(stage - 1))) >= 1;
     const card = (
       <div
         class={styles.stageCard}
         style={{
-          background: css(unlocked ? (stageColors[stage] as number) : lockedGrey),
+          background: css(unlocked ? cardFill(stage) : lockedGrey),
           opacity: unlocked ? 1 : 0.55,
         }}
       >
         <div class={styles.stageNumber}>{stage + 1}</div>
-        <div class={styles.stageName}>{CarpimTexts.stageName(lang, stage)}</div>
+        <div class={styles.stageName} data-testid="stage-name">
+          {CarpimTexts.stageName(lang, stage)}
+        </div>
         {unlocked ? (
           <StarsRow count={stars} total={3} size={26} />
         ) : (

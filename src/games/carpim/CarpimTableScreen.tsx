@@ -3,6 +3,7 @@ import type { JSX } from 'preact';
 import { GameTopBar, GradientBackground, PressableScale } from '../../controls';
 import { useL10n } from '../../l10n/useL10n';
 import { Colors, css } from '../../theme/colors';
+import { deepenFor } from '../../theme/contrast';
 import { FitBox } from '../../toolkit/FitBox';
 import { useElementSize } from '../../toolkit/useElementSize';
 import { CarpimTexts } from './questions';
@@ -20,9 +21,17 @@ export function CarpimTableScreen() {
   const [col, setCol] = useState(7);
   const [area, size] = useElementSize<HTMLDivElement>();
 
-  const _box = (text: string, fill: string, textColor: string, highlighted: boolean, cell: number) => (
+  const _box = (
+    text: string,
+    fill: string,
+    textColor: string,
+    highlighted: boolean,
+    cell: number,
+    testId?: string,
+  ) => (
     <div
       class={styles.cell}
+      data-testid={testId}
       style={{
         width: cell,
         height: cell,
@@ -41,7 +50,10 @@ export function CarpimTableScreen() {
 
   const _cell = (i: number, j: number, cell: number): JSX.Element => {
     if (i === 0 && j === 0) return _box('×', css(Colors.gold), css(dark), false, cell);
-    if (i === 0 || j === 0) return _box(String(i || j), 'rgba(255,255,255,0.16)', '#fff', false, cell);
+    // A faint dark tint rather than a faint white one: white numbers stay readable on the
+    // lighter end of the backdrop.
+    if (i === 0 || j === 0)
+      return _box(String(i || j), 'rgba(0,0,0,0.18)', '#fff', false, cell, `head-${i}-${j}`);
     const highlighted = i === row && j === col;
     return (
       <PressableScale
@@ -53,7 +65,7 @@ export function CarpimTableScreen() {
           setCol(j);
         }}
       >
-        {_box(String(i * j), css(cellColor(i, j)), '#fff', highlighted, cell)}
+        {_box(String(i * j), css(deepenFor(cellColor(i, j), 0xffffffff, 4.5)), '#fff', highlighted, cell)}
       </PressableScale>
     );
   };

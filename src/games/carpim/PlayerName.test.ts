@@ -53,6 +53,15 @@ describe('PlayerName', () => {
     expect(prefs.writes).toEqual([[nameKey, '']]);
   });
 
+  it.each([
+    ['only spaces', '   ', 'Kaşif'],
+    ['tabs and line breaks', '\t\n ', 'Kaşif'],
+    ['spaces around a name', '  Ada  ', 'Ada'],
+  ])('shows a stored name of %s as %j', async (_, stored, shown) => {
+    const name = await loaded(async () => new MemoryPreferences({ [nameKey]: stored }));
+    expect(name.displayName('tr')).toBe(shown);
+  });
+
   it('reads a number or a boolean left in the store as text', async () => {
     expect((await loaded(async () => new MemoryPreferences({ [nameKey]: 12 }))).name).toBe('12');
     expect((await loaded(async () => new MemoryPreferences({ [nameKey]: true }))).name).toBe('true');

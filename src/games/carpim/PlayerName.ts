@@ -43,7 +43,8 @@ export class PlayerName extends ChangeNotifier {
     if (!prefs || this._timers.disposed) return;
     this._prefs = prefs;
     // A name confirmed while the store was opening stays: it is the newer one.
-    if (!this._edited) this._name = stored ?? '';
+    // A stored name of only spaces is no name: the default shows, as after confirming one.
+    if (!this._edited) this._name = typeof stored === 'string' ? stored.trim() : '';
     this.notifyListeners();
   }
 

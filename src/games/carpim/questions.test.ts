@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../util/random';
 import { keepOrder, scripted } from '../../util/testing';
-import { candidates, CarpimTexts, makeQuestion, options, stageTables } from './questions';
+import {
+  candidates,
+  CarpimTexts,
+  factKey,
+  makeFreshQuestion,
+  makeQuestion,
+  options,
+  stageFactCount,
+  stageTables,
+} from './questions';
 
 const nearMissesOf = (p: number) => [-3, -2, -1, 1, 2, 3].map((d) => p + d);
 const neighboursOf = (a: number, b: number) => [a * (b - 1), a * (b + 1), (a - 1) * b, (a + 1) * b];
@@ -115,5 +124,26 @@ describe('CarpimTexts', () => {
     const random = scripted([2]);
     expect(CarpimTexts.cheer('tr', random)).toBe('Süper!');
     expect(random.left()).toBe(0);
+  });
+});
+
+describe('makeFreshQuestion', () => {
+  it('draws a whole question again, in the same order, when its factors were already asked', () => {
+    // factor position, second factor − 1, near misses −3 and +3, both shuffles kept in order
+    const oneQuestion = (a: number, b: number) => [a, b - 1, 0, 5, ...keepOrder(6), ...keepOrder(4)];
+    // Stage 2 (7, 8, 9): first 7 × 8, already asked, then 9 × 2.
+    const random = scripted([...oneQuestion(0, 8), ...oneQuestion(2, 2)]);
+    const q = makeFreshQuestion(random, 2, new Set(['7×8']));
+    expect([q.a, q.b]).toEqual([9, 2]);
+    expect(random.left()).toBe(0);
+  });
+
+  it('takes any question once every fact of the stage has been asked', () => {
+    const all = new Set(
+      stageTables[2]!.flatMap((a) => Array.from({ length: 10 }, (_, i) => `${a}×${i + 1}`)),
+    );
+    expect(all.size).toBe(stageFactCount(2));
+    const q = makeFreshQuestion(seededRandom(3), 2, all);
+    expect(all.has(factKey(q))).toBe(true);
   });
 });

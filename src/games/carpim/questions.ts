@@ -71,6 +71,26 @@ export function makeQuestion(random: Random, stage: number): Question {
   return new Question(a, b, options(random, a, b));
 }
 
+/** How a question is told apart from another: its two factors in the order shown. */
+export const factKey = (q: { readonly a: number; readonly b: number }): string => `${q.a}×${q.b}`;
+
+/** Every distinct `a` × `b` a stage can ask. */
+export const stageFactCount = (stage: number): number =>
+  (stageTables[stage] ?? (stageTables[0] as readonly number[])).length * 10;
+
+/**
+ * A question whose factors are not among `asked`. Each attempt is a whole `makeQuestion`
+ * (the draw order of one question stays as it is); a repeat is drawn again. When `asked`
+ * already holds every fact of the stage, any question will do.
+ */
+export function makeFreshQuestion(random: Random, stage: number, asked: ReadonlySet<string>): Question {
+  const avoid: ReadonlySet<string> = asked.size < stageFactCount(stage) ? asked : new Set();
+  // A generator stuck on one value must not hang the screen: after many tries a repeat will do.
+  let q = makeQuestion(random, stage);
+  for (let attempt = 1; attempt < 2000 && avoid.has(factKey(q)); attempt++) q = makeQuestion(random, stage);
+  return q;
+}
+
 // ---- Texts -------------------------------------------------------------------------------
 
 export type CarpimLang = 'tr' | 'en' | 'pt' | 'fr' | 'it' | 'es';

@@ -1,13 +1,16 @@
 import HandIcon from '~icons/material-symbols/back-hand-rounded';
 import BulbIcon from '~icons/material-symbols/lightbulb-rounded';
+import AgainIcon from '~icons/material-symbols/replay-rounded';
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import { PressableScale } from '../../controls';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { fill, stonesText } from '../../l10n/names';
 import { useL10n } from '../../l10n/useL10n';
 import { Colors, css } from '../../theme/colors';
 import { memo } from '../../toolkit/memo';
 import { useElementSize } from '../../toolkit/useElementSize';
-import { boardLayout, type BoardLayout } from './boardLayout';
-import type { MangalaController } from './MangalaController';
+import { boardLayout, stoneGrid, type BoardLayout } from './boardLayout';
+import type { MangalaController, MoveEvent } from './MangalaController';
 import styles from './mangala.module.css';
 
 /** Side colours: side 0 green, side 1 blue. */
@@ -54,8 +57,7 @@ const Pit = memo(function Pit(props: {
 }) {
   const { index, stones, d, ring, hint } = props;
   const owner = index < 6 ? 0 : 1;
-  const stone = 0.17 * d;
-  const inset = 0.14 * d;
+  const grid = stoneGrid(stones, d);
   return (
     <div class={styles.spot} style={{ width: d, height: d, margin: '3px 0' }}>
       <button
@@ -89,9 +91,12 @@ const Pit = memo(function Pit(props: {
             {stones}
           </div>
         ) : stones > 0 ? (
-          <div class={styles.stones} style={{ inset, gap: 2.5 }}>
+          <div
+            class={styles.stones}
+            style={{ inset: grid.inset, gap: grid.gap, padding: `0 ${grid.padX}px` }}
+          >
             {Array.from({ length: stones }, (_, i) => (
-              <span key={i} class={styles.stone} style={{ width: stone, height: stone }} />
+              <span key={i} class={styles.stone} style={{ width: grid.size, height: grid.size }} />
             ))}
           </div>
         ) : null}
@@ -110,33 +115,117 @@ const Pit = memo(function Pit(props: {
   );
 });
 
-function Treasury(props: { index: 6 | 13; stones: number; layout: BoardLayout; hand: boolean }) {
-  const { th, treasuryWidth } = props.layout;
+function Treasury(props: {
+  index: 6 | 13;
+  stones: number;
+  layout: BoardLayout;
+  hand: boolean;
+  event: MoveEvent | null;
+}) {
+  const { th, treasuryWidth, fontScale } = props.layout;
   const owner = props.index === 6 ? 0 : 1;
+  const mine = props.event?.side === owner ? props.event : null;
+  const again = mine?.kind === 'again';
   return (
     <div
       class={styles.treasury}
       data-testid={`mangala-pit-${props.index}`}
       data-stones={props.stones}
+      data-again={again ? 'true' : undefined}
+      data-captured={mine?.kind === 'capture' ? mine.stones : undefined}
       style={{
         width: treasuryWidth,
         height: th,
         borderRadius: th / 2,
         background: css(sideColors[owner]),
+        fontSize: 26 * fontScale,
       }}
     >
-      <div class={styles.treasuryRing} style={{ borderRadius: th / 2, opacity: props.hand ? 1 : 0 }} />
+      <div
+        class={styles.treasuryRing}
+        style={{ borderRadius: th / 2, opacity: props.hand || mine ? 1 : 0 }}
+      />
+      {/* Keyed by the event, so each new one starts its animation again. */}
+      {mine && <span key={mine.serial} class={styles.treasuryPop} aria-hidden="true" />}
       {props.stones}
+      {again && (
+        // A dark disc under the arrow: it stands out on either side's colour.
+        <span
+          key={mine.serial}
+          class={styles.again}
+          style={{ width: 0.62 * th, height: 0.62 * th, right: 0.12 * th }}
+          data-testid={`mangala-again-${props.index}`}
+          aria-hidden="true"
+        >
+          <AgainIcon width={0.5 * th} height={0.5 * th} />
+        </span>
+      )}
       {props.hand && <Hand size={0.5 * th} />}
     </div>
   );
 }
 
+/**
+ * Captured stones flying from the emptied pits to the treasury: made, moved and removed here
+ * with the browser's animations, so the board itself draws only once.
+ */
+function CaptureFlight(props: { event: MoveEvent; frame: HTMLElement | null; size: number }) {
+  const layer = useRef<HTMLDivElement>(null);
+  const { event, frame, size } = props;
+  useLayoutEffect(() => {
+    const host = layer.current;
+    if (!host || !frame || typeof host.animate !== 'function') return;
+    if (typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches) return;
+    const base = frame.getBoundingClientRect();
+    const centre = (index: number) => {
+      const r = frame.querySelector(`[data-testid="mangala-pit-${index}"]`)?.getBoundingClientRect();
+      return r ? { x: r.left + r.width / 2 - base.left, y: r.top + r.height / 2 - base.top } : null;
+    };
+    const to = centre(event.side === 0 ? 6 : 13);
+    if (!to) return;
+    const stones: HTMLElement[] = [];
+    const shown = Math.min(event.stones, 12);
+    for (let k = 0; k < shown; k++) {
+      const from = centre(event.from[k % event.from.length] ?? -1);
+      if (!from) continue;
+      const el = document.createElement('span');
+      el.className = styles.flyStone ?? '';
+      el.style.width = el.style.height = `${size}px`;
+      host.appendChild(el);
+      stones.push(el);
+      const jitter = ((k % 3) - 1) * size * 0.6;
+      const start = `translate(${from.x - size / 2 + jitter}px, ${from.y - size / 2}px)`;
+      const end = `translate(${to.x - size / 2}px, ${to.y - size / 2}px) scale(0.6)`;
+      el.animate(
+        [
+          { transform: start, opacity: 1 },
+          { transform: end, opacity: 0.2 },
+        ],
+        {
+          duration: 420,
+          delay: k * 30,
+          easing: 'cubic-bezier(0.42, 0, 0.58, 1)',
+          fill: 'both',
+        },
+      ).onfinish = () => el.remove();
+    }
+    return () => stones.forEach((el) => el.remove());
+  }, [event, frame, size]);
+  return <div ref={layer} class={styles.flight} aria-hidden="true" data-testid="mangala-capture-flight" />;
+}
+
 /** The upright board: treasury 13 on top, treasury 6 below, pits 12..7 on the left and 0..5 on the right. */
-export function MangalaBoard(props: { game: MangalaController; onTap: (pit: number) => void }) {
+export function MangalaBoard(props: {
+  game: MangalaController;
+  onTap: (pit: number) => void;
+  onHurry: () => void;
+  hurryLabel: string;
+}) {
   const { game } = props;
   const l10n = useL10n();
   const [ref, size] = useElementSize<HTMLDivElement>();
+  const frame = useRef<HTMLDivElement>(null);
+  const event = game.event;
   // The area's padding (8 across, 16 down in all) is not room for the board.
   const layout = size && boardLayout(size.width - 16, size.height - 16);
   const hint = game.hint;
@@ -160,19 +249,45 @@ export function MangalaBoard(props: { game: MangalaController; onTap: (pit: numb
   return (
     <div ref={ref} class={styles.boardArea}>
       {layout && (
-        <div
-          class={styles.frame}
-          data-testid="mangala-board"
-          data-turn={game.turn}
-          style={{ borderColor: css(sideColors[game.turn]) }}
+        // During the computer's moves a tap anywhere on the board plays the rest of them faster.
+        <PressableScale
+          class={styles.hurry}
+          pressedScale={1}
+          onTap={props.onHurry}
+          disabled={!game.canHurry}
+          label={game.canHurry ? props.hurryLabel : undefined}
+          testId="mangala-hurry"
         >
-          <Treasury index={13} stones={pits[13] ?? 0} layout={layout} hand={game.handAt === 13} />
-          <div class={styles.columns} style={{ gap: layout.columnGap }}>
-            {column(leftColumn, layout)}
-            {column(rightColumn, layout)}
+          <div
+            ref={frame}
+            class={styles.frame}
+            data-testid="mangala-board"
+            data-turn={game.turn}
+            style={{ borderColor: css(sideColors[game.turn]) }}
+          >
+            <Treasury
+              index={13}
+              stones={pits[13] ?? 0}
+              layout={layout}
+              hand={game.handAt === 13}
+              event={event}
+            />
+            <div class={styles.columns} style={{ gap: layout.columnGap }}>
+              {column(leftColumn, layout)}
+              {column(rightColumn, layout)}
+            </div>
+            <Treasury
+              index={6}
+              stones={pits[6] ?? 0}
+              layout={layout}
+              hand={game.handAt === 6}
+              event={event}
+            />
+            {event?.kind === 'capture' && (
+              <CaptureFlight key={event.serial} event={event} frame={frame.current} size={0.17 * layout.d} />
+            )}
           </div>
-          <Treasury index={6} stones={pits[6] ?? 0} layout={layout} hand={game.handAt === 6} />
-        </div>
+        </PressableScale>
       )}
     </div>
   );

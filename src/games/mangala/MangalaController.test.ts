@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { seededRandom, type Random } from '../../util/random';
 import { rulesTestBed } from '../../util/testing';
-import { MangalaController } from './MangalaController';
+import { MangalaController, searchHere, type HardSearch } from './MangalaController';
 import { legalPits, STONES } from './rules';
 
 const bed = rulesTestBed();
@@ -116,6 +116,150 @@ describe('a move played out', () => {
     expect(rng.log).toEqual(['double 0.6']);
     await wait(1);
     expect(rng.log).toEqual(['double 0.6', 'double 0.99']);
+  });
+});
+
+describe('the strong computer', () => {
+  /** A search that answers `best` after `ms`, recording the boards it was asked about. */
+  function slowSearch(ms: number, best: number[]) {
+    const asked: { at: number; pits: number[] }[] = [];
+    const search: HardSearch = (pits, side) => {
+      expect(side).toBe(1);
+      asked.push({ at: Date.now(), pits: [...pits] });
+      return new Promise((done) => setTimeout(() => done(best), ms));
+    };
+    return { search, asked };
+  }
+
+  it.each([
+    // The search runs inside the pause: the move starts at 550 ms when the answer came sooner,
+    // and as soon as it comes when it came later.
+    { searchMs: 200, startsAt: 550 },
+    { searchMs: 800, startsAt: 800 },
+  ])(
+    'searching for $searchMs ms starts its move $startsAt ms after the person’s move',
+    async ({ searchMs, startsAt }) => {
+      const { search, asked } = slowSearch(searchMs, [9]);
+      const c = new MangalaController(script([], []), bed.timers, search);
+      c.chooseMode(true, 'hard');
+      expect(c.level).toBe('hard');
+      void c.humanTap(2);
+      await wait(1240);
+      const moveEnd = Date.now();
+      expect(asked).toHaveLength(1);
+      expect(asked[0]?.at).toBe(moveEnd);
+      expect(asked[0]?.pits).toEqual([4, 4, 1, 5, 5, 5, 0, 4, 4, 4, 4, 4, 4, 0]);
+      await wait(startsAt - 1);
+      expect(c.pits[9]).toBe(4);
+      await wait(1);
+      expect([c.pits[9], c.handAt]).toEqual([0, 9]);
+    },
+  );
+
+  it('breaks a tie by the draw, searches here when the search fails, and goes greedy on a wrong answer', async () => {
+    const afterMove = [4, 4, 1, 5, 5, 5, 0, 4, 4, 4, 4, 4, 4, 0];
+    const here = await searchHere(afterMove, 1);
+    for (const [search, rng, want] of [
+      [() => Promise.resolve([8, 11]), script([], [1]), [11]],
+      [() => Promise.reject(new Error('gone')), seededRandom(1), here],
+      [() => Promise.resolve([0, 13]), script([], []), [10]],
+    ] as [HardSearch, Random, readonly number[]][]) {
+      const c = new MangalaController(rng, bed.timers, search);
+      c.chooseMode(true, 'hard');
+      void c.humanTap(2);
+      await wait(1240 + 550);
+      expect(want).toContain(c.handAt);
+      await vi.runAllTimersAsync();
+    }
+  });
+
+  it('keeps its strength through a restart and a new mode picked without one', () => {
+    const c = new MangalaController(script([], []), bed.timers);
+    c.chooseMode(true, 'medium');
+    c.reset();
+    expect(c.level).toBe('medium');
+    c.chooseMode(false);
+    c.chooseMode(true);
+    expect(c.level).toBe('medium');
+  });
+});
+
+describe('what the board shows without words', () => {
+  it('an extra turn and a capture, each with its side, until the next move starts', async () => {
+    const c = game(false);
+    void c.humanTap(3);
+    await vi.runAllTimersAsync();
+    expect(c.event).toMatchObject({ kind: 'again', side: 0 });
+    void c.humanTap(0);
+    expect(c.event).toBeNull();
+    await vi.runAllTimersAsync();
+    // Side 1's pit 12 sows 12, 13, 0, 1: pit 1 then holds 6, an even capture.
+    void c.humanTap(12);
+    await vi.runAllTimersAsync();
+    expect(c.event).toMatchObject({ kind: 'capture', side: 1, from: [1], stones: 6 });
+    const first = c.event?.serial;
+    c.reset();
+    expect(c.event).toBeNull();
+    expect(first).toBeGreaterThan(0);
+  });
+
+  it.each([
+    // Treasuries 6 and 13 at the end, the mode, and whose result it is.
+    { vsCpu: true, board: [30, 18], want: 'personWon' },
+    { vsCpu: true, board: [18, 30], want: 'computerWon' },
+    { vsCpu: true, board: [24, 24], want: 'tie' },
+    { vsCpu: false, board: [18, 30], want: 'personWon' },
+  ])('a game against the computer $vsCpu ending $board: $want', async ({ vsCpu, board, want }) => {
+    const c = game(vsCpu, seededRandom(3));
+    expect(c.outcome).toBeNull();
+    // Side 0's last stone in pit 5 goes home, and its empty row ends the game.
+    (c as unknown as { _pits: number[] })._pits = [
+      0,
+      0,
+      0,
+      0,
+      0,
+      1,
+      board[0]! - 1,
+      0,
+      0,
+      0,
+      0,
+      0,
+      board[1]!,
+      0,
+    ];
+    void c.humanTap(5);
+    await vi.runAllTimersAsync();
+    expect([c.pits[6], c.pits[13], c.outcome]).toEqual([...board, want]);
+  });
+});
+
+describe('a tap through the computer’s moves', () => {
+  it('shortens every later pause of that sequence, and only that one', async () => {
+    const c = game(true, script([0.1, 0.1], [0, 0]));
+    expect(c.canHurry).toBe(false);
+    void c.humanTap(2);
+    await wait(1240 + 550);
+    // The computer's pit 7 is lifted; a tap now hurries the rest.
+    expect([c.handAt, c.canHurry]).toEqual([7, true]);
+    c.hurry();
+    expect([c.hurried, c.canHurry]).toEqual([true, false]);
+    // The lift already waiting ends at 340; then every drop takes a quarter of 300.
+    await wait(340);
+    expect(c.handAt).toBe(8);
+    await wait(75);
+    expect(c.handAt).toBe(9);
+    await vi.runAllTimersAsync();
+    expect([c.turn, c.busy, c.hurried]).toEqual([0, false, false]);
+    // The person's next move keeps its own pace.
+    void c.humanTap(0);
+    await wait(340);
+    expect(c.handAt).toBe(1);
+    await wait(299);
+    expect(c.handAt).toBe(1);
+    c.hurry();
+    expect(c.hurried).toBe(false);
   });
 });
 

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../util/ChangeNotifier';
 import { Fx } from '../../util/Fx';
 import type { Random } from '../../util/random';
 import type { TimerScope } from '../../util/timers';
+import { chooseMove, hardBudgetMs, pickAmong, searchBest, type Level } from './opponent';
 import {
   initialBoard,
   legalPits,
@@ -14,6 +15,16 @@ import {
   type Side,
   type Winner,
 } from './rules';
+
+/** What the board shows of a move without words: the turn kept, or stones taken home. */
+export interface MoveEvent {
+  readonly kind: 'again' | 'capture';
+  readonly side: Side;
+  /** For a capture, the emptied positions (the landing pit first). */
+  readonly from: readonly number[];
+  readonly stones: number;
+  readonly serial: number;
+}
 
 /** Pauses of a move as it is played out, in milliseconds. */
 export const MangalaPause = {
@@ -31,8 +42,21 @@ export const MangalaPause = {
   cpuAgain: 500,
 } as const;
 
-/** Share of the computer's moves that are random legal moves. */
-const randomMoveShare = 0.6;
+/** How much shorter every pause gets once a person taps during the computer's sowing. */
+export const hurriedPace = 0.25;
+
+/**
+ * The strong computer's search: the best pits of `side` (ties all kept), found off the
+ * screen's thread where there is one. The answer may come before or after the pause.
+ */
+export type HardSearch = (pits: Board, side: Side) => Promise<readonly number[]>;
+
+/** Where no other thread is at hand: the same search, held to a node budget. */
+export const searchHere: HardSearch = (pits, side) =>
+  Promise.resolve(searchBest(pits, side, { timeMs: hardBudgetMs, maxNodes: 100_000 }).best);
+
+/** What a game's end means to the people at the device. */
+export type Outcome = 'personWon' | 'tie' | 'computerWon';
 
 /**
  * One Mangala game on the play screen: the board, whose turn it is, and the move being
@@ -47,12 +71,20 @@ export class MangalaController extends ChangeNotifier {
   private _busy = false;
   private _over = false;
   private _handAt: number | null = null;
+  private _level: Level = 'easy';
+  /** 1, or `hurriedPace` for the rest of a computer sequence a person tapped through. */
+  private _pace = 1;
+  /** What the last move did, for the board to show without words; null while nothing is shown. */
+  private _event: MoveEvent | null = null;
   /** Counts games; a step started in an earlier one is stale. */
   private _game = 0;
+  /** Counts shown events, so the board can tell a new one from the same one redrawn. */
+  private _events = 0;
 
   constructor(
     private readonly _rng: Random,
     private readonly _timers: TimerScope,
+    private readonly _search: HardSearch = searchHere,
   ) {
     super();
   }
@@ -86,14 +118,50 @@ export class MangalaController extends ChangeNotifier {
     return this._over ? winner(this._pits) : null;
   }
 
+  /** The computer's strength against the computer. */
+  get level(): Level {
+    return this._level;
+  }
+
+  /** Whether the pauses run short: a person tapped during the computer's moves. */
+  get hurried(): boolean {
+    return this._pace !== 1;
+  }
+
+  /** An extra turn or a capture just made, shown on the board until the next move begins. */
+  get event(): MoveEvent | null {
+    return this._event;
+  }
+
+  /** Null until the game is over; a computer's win is nobody's at the device to celebrate. */
+  get outcome(): Outcome | null {
+    const w = this.winner;
+    if (w === null) return null;
+    if (w === 'tie') return 'tie';
+    return this._vsCpu && w === 1 ? 'computerWon' : 'personWon';
+  }
+
+  /** Whether a tap now would hurry the computer's moves along. */
+  get canHurry(): boolean {
+    return this._vsCpu === true && this._busy && !this._over && this._turn === 1 && this._pace === 1;
+  }
+
+  /** A tap during the computer's moves: the rest of them play out faster. */
+  hurry(): void {
+    if (!this.canHurry) return;
+    this._pace = hurriedPace;
+    this._redraw();
+  }
+
   /** The pit that the hint marks, or -1 when there is no hint to show. */
   get hint(): number {
     if (this._vsCpu !== true || this._turn !== 0 || this._busy || this._over) return -1;
     return this._suggest(0);
   }
 
-  chooseMode(vsCpu: boolean): void {
+  chooseMode(vsCpu: boolean, level: Level = this._level): void {
     this._vsCpu = vsCpu;
+    this._level = level;
     this.reset();
   }
 
@@ -105,6 +173,8 @@ export class MangalaController extends ChangeNotifier {
     this._busy = false;
     this._over = false;
     this._handAt = null;
+    this._pace = 1;
+    this._event = null;
     this._redraw();
   }
 
@@ -121,10 +191,12 @@ export class MangalaController extends ChangeNotifier {
     if (!this.canTap(pit)) return;
     const game = this._game;
     this._busy = true;
+    this._pace = 1;
     this._redraw();
     await this._sequence(pit, game);
     if (this._stale(game)) return;
     this._busy = false;
+    this._pace = 1;
     this._redraw();
   }
 
@@ -140,12 +212,26 @@ export class MangalaController extends ChangeNotifier {
     return suggestPit(this._pits, side);
   }
 
-  /** The computer's pit: the random draw first, then the index among the legal pits. */
-  private _cpuChoose(): number {
+  /**
+   * The computer's pit after its pause, or null when the game it belongs to is gone. The strong
+   * computer searches during the pause (counted from the end of the person's move) and plays
+   * when both are over; the others choose once the pause is over, as they always have.
+   */
+  private async _cpuAfter(pause: number, game: number): Promise<number | null> {
+    if (this._level !== 'hard') {
+      if (!(await this._wait(pause, game))) return null;
+      return chooseMove(this._pits, 1, this._level, this._rng);
+    }
+    const pits = this._pits;
+    const [alive, best] = await Promise.all([
+      this._wait(pause, game),
+      this._search(pits, 1).catch(() => searchHere(pits, 1)),
+    ]);
+    if (!alive || this._stale(game)) return null;
+    // An answer for another board is no answer (it cannot happen while the game stands).
     const legal = this._legal(1);
-    if (legal.length === 0) return -1;
-    if (this._rng.nextDouble() < randomMoveShare) return legal[this._rng.nextInt(legal.length)] as number;
-    return this._suggest(1);
+    const usable = best.filter((p) => legal.includes(p));
+    return usable.length > 0 ? pickAmong(usable, this._rng) : this._suggest(1);
   }
 
   /** The move from `pit`, then every computer move it leads to, until a person moves or the game ends. */
@@ -161,9 +247,9 @@ export class MangalaController extends ChangeNotifier {
         this._redraw();
       }
       if (!this._vsCpu || this._turn !== 1) return;
-      if (!(await this._wait(extra ? MangalaPause.cpuAgain : MangalaPause.cpuReply, game))) return;
-      next = this._cpuChoose();
-      if (next < 0) return;
+      const pick = await this._cpuAfter(extra ? MangalaPause.cpuAgain : MangalaPause.cpuReply, game);
+      if (pick === null || pick < 0) return;
+      next = pick;
     }
   }
 
@@ -173,6 +259,7 @@ export class MangalaController extends ChangeNotifier {
    */
   private async _animateMove(pit: number, side: Side, game: number): Promise<boolean | null> {
     const trace = playMove(this._pits, side, pit);
+    this._event = null;
     const pits = [...this._pits];
     pits[pit] = 0;
     this._set(pits, pit);
@@ -192,12 +279,15 @@ export class MangalaController extends ChangeNotifier {
 
     if (trace.extraTurn) {
       this._handAt = null;
+      this._event = { kind: 'again', side, from: [], stones: 0, serial: ++this._events };
       this._redraw();
       return true;
     }
     if (trace.capture.kind !== 'none') {
       if (!(await this._wait(MangalaPause.capture, game))) return null;
       Fx.good();
+      const { from, stones } = trace.capture;
+      this._event = { kind: 'capture', side, from, stones, serial: ++this._events };
       this._set([...trace.board], side === 0 ? 6 : 13);
       if (!(await this._wait(MangalaPause.capture, game))) return null;
     }
@@ -241,7 +331,7 @@ export class MangalaController extends ChangeNotifier {
 
   /** Waits on the screen's scope; false when the screen has gone or another game has begun. */
   private async _wait(ms: number, game: number): Promise<boolean> {
-    const alive = await this._timers.delay(ms);
+    const alive = await this._timers.delay(ms * this._pace);
     return alive && !this._stale(game);
   }
 

@@ -84,8 +84,10 @@ describe('MangalaGameScreen', () => {
       hint: -1,
       handAt: 2,
       canTap: () => false,
+      event: null,
+      canHurry: false,
     } as unknown as MangalaController;
-    render(<MangalaBoard game={board} onTap={() => {}} />);
+    render(<MangalaBoard game={board} onTap={() => {}} onHurry={() => {}} hurryLabel="" />);
     const pit = (i: number) => screen.getByTestId(`mangala-pit-${i}`);
     expect(pit(0).querySelectorAll('span')).toHaveLength(15);
     expect(pit(0).textContent).toBe('');

@@ -10,7 +10,7 @@ import { useL10n } from '../../l10n/useL10n';
 import { Colors, css } from '../../theme/colors';
 import { AnimationController, useAnimationController } from '../../toolkit/animation';
 import { Curves } from '../../toolkit/curves';
-import { FitBox } from '../../toolkit/FitBox';
+import { MAX_FIT_SCALE } from '../../toolkit/FitBox';
 import { useNavigator } from '../../toolkit/navigator';
 import styles from './help.module.css';
 
@@ -212,6 +212,32 @@ export function MangalaHelpScreen() {
   const slide = useAnimationController(0);
   const strip = useRef<HTMLDivElement>(null);
   const [_page, setPage] = useState(0);
+  const fitOuter = useRef<(HTMLDivElement | null)[]>([]);
+  const fitInner = useRef<(HTMLDivElement | null)[]>([]);
+
+  // Every page at one scale, the one that fits the fullest page, so the text keeps its size
+  // from page to page. Written to the elements: a resize redraws nothing.
+  useLayoutEffect(() => {
+    const outers = fitOuter.current.filter((e): e is HTMLDivElement => !!e);
+    const inners = fitInner.current.filter((e): e is HTMLDivElement => !!e);
+    const fit = () => {
+      let scale = MAX_FIT_SCALE;
+      inners.forEach((inner, i) => {
+        const outer = outers[i];
+        const w = inner.offsetWidth;
+        const h = inner.offsetHeight;
+        if (outer && w > 0 && h > 0) scale = Math.min(scale, outer.clientWidth / w, outer.clientHeight / h);
+      });
+      for (const inner of inners) inner.style.transform = `translate(-50%, -50%) scale(${scale})`;
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      fit();
+      return;
+    }
+    const ro = new ResizeObserver(fit);
+    for (const el of [...outers, ...inners]) ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
 
   // One cycle after another for as long as the screen is open.
   useEffect(() => {
@@ -301,15 +327,21 @@ export function MangalaHelpScreen() {
         >
           {pages.map((p, i) => (
             <div key={p.key} class={styles.page} data-page={i} data-testid={`mangala-help-page-${i}`}>
-              <FitBox wrap>
-                <div class={styles.pageContent}>
-                  <div class={styles.demoBand}>{p.demo(_c)}</div>
-                  <div class={styles.heading}>
-                    {i + 1}. {p.emblem}
+              <div class="fitbox" ref={(el) => void (fitOuter.current[i] = el)}>
+                <div
+                  class="fitbox-inner fitbox-wrap"
+                  ref={(el) => void (fitInner.current[i] = el)}
+                  data-testid={`mangala-help-fit-${i}`}
+                >
+                  <div class={styles.pageContent}>
+                    <div class={styles.demoBand}>{p.demo(_c)}</div>
+                    <div class={styles.heading}>
+                      {i + 1}. {p.emblem}
+                    </div>
+                    <div class={styles.text}>{l10n.t(p.key)}</div>
                   </div>
-                  <div class={styles.text}>{l10n.t(p.key)}</div>
                 </div>
-              </FitBox>
+              </div>
             </div>
           ))}
         </div>

@@ -17,6 +17,7 @@ import { useL10n } from '../../l10n/useL10n';
 import { useModel } from '../../toolkit/useModel';
 import { useTimerScope } from '../../toolkit/useTimerScope';
 import { css } from '../../theme/colors';
+import { labelColors } from '../../theme/contrast';
 import { Fx } from '../../util/Fx';
 import { systemRandom } from '../../util/random';
 import { MemoryCardTile } from './MemoryCardTile';
@@ -57,6 +58,8 @@ export function MemoryGameScreen({ difficulty, playerNames }: MemoryGameScreenPr
 
   const solo = c.players.length === 1;
   const onTurn = c.players[c.currentPlayer];
+  // The player's own colour, with the text colour that reads on it.
+  const turnLabel = labelColors(playerColor(c.currentPlayer));
 
   const _hud = solo ? (
     <PillRow nowrap>
@@ -65,7 +68,7 @@ export function MemoryGameScreen({ difficulty, playerNames }: MemoryGameScreenPr
         compact
         testId="hud-score"
         icon={StarIcon}
-        text={`${l10n.t('score')}: ${c.players[0]?.score ?? 0}`}
+        text={l10n.labelled(l10n.t('score'), c.players[0]?.score ?? 0)}
       />
       <InfoPill compact testId="hud-clock" icon={TimerIcon} text={fmt(c.liveElapsed)} />
     </PillRow>
@@ -74,7 +77,10 @@ export function MemoryGameScreen({ difficulty, playerNames }: MemoryGameScreenPr
       class={styles.turnBox}
       data-testid="turn-box"
       data-player={c.currentPlayer}
-      style={{ background: css(playerColor(c.currentPlayer), 0.9) }}
+      style={{
+        background: css(turnLabel.fill),
+        color: css(turnLabel.text),
+      }}
     >
       {`${l10n.t('turnOf')} ${onTurn?.name ?? ''}`}
     </div>

@@ -2,6 +2,7 @@ import type { Player } from './MemoryController';
 import { playerColor } from './MemoryController';
 import { useEffect, useRef } from 'preact/hooks';
 import { css, Design } from '../../theme/colors';
+import { labelColors } from '../../theme/contrast';
 import styles from './memory.module.css';
 
 export interface PlayerScoreboardProps {
@@ -9,6 +10,15 @@ export interface PlayerScoreboardProps {
   currentPlayer: number;
   /** Mark the player on turn; off for a single player, who is always on turn. */
   showTurn: boolean;
+}
+
+/**
+ * A name split so that its last short word ("Oyuncu 2", "Giocatore 3") never disappears when a
+ * narrow chip cuts the rest: that word tells the players apart.
+ */
+export function splitName(name: string): [head: string, tail: string] {
+  const m = /^(.*\S)(\s+\S{1,3})$/u.exec(name);
+  return m ? [m[1] as string, m[2] as string] : [name, ''];
 }
 
 /** One chip per player, name over score, the player on turn filled in their colour. */
@@ -31,6 +41,8 @@ export function PlayerScoreboard({ players, currentPlayer, showTurn }: PlayerSco
       {players.map((p) => {
         const color = playerColor(p.id);
         const onTurn = showTurn && p.id === currentPlayer;
+        const label = labelColors(color);
+        const [head, tail] = splitName(p.name);
         return (
           <div
             key={p.id}
@@ -39,13 +51,16 @@ export function PlayerScoreboard({ players, currentPlayer, showTurn }: PlayerSco
             data-current={onTurn ? 'true' : 'false'}
             style={{
               borderColor: css(color),
-              background: onTurn ? css(color) : css(0xffffffff, 0.12),
+              background: onTurn ? css(label.fill) : css(0xffffffff, 0.12),
+              color: onTurn ? css(label.text) : undefined,
               '--chip-glow': Design.glow(color, 14).join(', '),
             }}
           >
             <span class={styles.chipGlow} style={{ opacity: onTurn ? 1 : 0 }} />
-            <span class={styles.chipName} style={{ opacity: showTurn && !onTurn ? 0.7 : 1 }}>
-              {p.name}
+            {/* Full strength on every chip: a dimmed name would not read on the backdrop. */}
+            <span class={styles.chipName} data-testid={`chip-name-${p.id}`}>
+              <span class={styles.chipHead}>{head}</span>
+              {tail && <span class={styles.chipTail}>{tail}</span>}
             </span>
             <span class={styles.chipScore} data-testid={`player-score-${p.id}`}>
               {p.score}

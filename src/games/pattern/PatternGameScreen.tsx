@@ -18,6 +18,15 @@ export function PatternGameScreen() {
   // Until the row is measured the tiles keep their full CSS size.
   const layout = rowSize ? sequenceLayout(game.sequence.length + 1, 8, rowSize.width) : null;
   const tileStyle = layout ? { width: layout.tile, height: layout.tile } : undefined;
+  // The "?" and the answer buttons grow with the tiles on a tablet.
+  const scale = layout?.scale ?? 1;
+  const slotStyle = layout ? { ...tileStyle, fontSize: 26 * scale } : undefined;
+  // As large as the tiles grow, but the whole row of answers stays on one line.
+  const choiceSide =
+    rowSize && scale > 1
+      ? Math.min(72 * scale, (rowSize.width - (game.choices.length - 1) * 14) / game.choices.length)
+      : null;
+  const choiceStyle = choiceSide ? { width: choiceSide, height: choiceSide } : undefined;
 
   const _sequenceRow = () => (
     <div ref={rowRef} class={styles.sequenceSpace}>
@@ -31,7 +40,7 @@ export function PatternGameScreen() {
             <SymbolTile symbol={symbol} testId={`seq-${i}`} />
           </div>
         ))}
-        <div class={styles.slot} data-testid="slot" style={tileStyle}>
+        <div class={styles.slot} data-testid="slot" style={slotStyle}>
           {game.locked ? <SlotAnswer symbol={game.answer} /> : '?'}
         </div>
       </div>
@@ -44,7 +53,7 @@ export function PatternGameScreen() {
         const state = game.markOf(symbol);
         const highlight = markHighlight(state);
         return (
-          <div key={symbol.id} class={styles.choice}>
+          <div key={symbol.id} class={styles.choice} style={choiceStyle}>
             <SymbolTile
               symbol={symbol}
               highlight={highlight}

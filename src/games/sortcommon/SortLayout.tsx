@@ -69,7 +69,7 @@ export function SortLayout(props: {
       />
       <PillRow>
         <InfoPill icon={LevelIcon} text={`${l10n.t('level')} ${session.level}`} testId="level" />
-        <InfoPill icon={MovesIcon} text={`${l10n.t('moves')}: ${session.moves}`} testId="moves" />
+        <InfoPill icon={MovesIcon} text={l10n.labelled(l10n.t('moves'), session.moves)} testId="moves" />
       </PillRow>
       <div class="game-help">{l10n.t(props.help)}</div>
       <div ref={boardRef} class={styles.board} style={{ marginTop: props.boardTop ?? 0 }}>
