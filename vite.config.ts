@@ -237,9 +237,13 @@ export default defineConfig({
           { src: 'icons/icon.svg', sizes: 'any', type: 'image/svg+xml' },
         ],
       },
+      // The globs below already take the small icons; the manifest's own list would bring the
+      // large install icons back and add the others twice.
+      includeManifestIcons: false,
       workbox: {
-        // Only the Latin and Latin Extended font files are emitted (see theme/global.css).
-        globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],
+        // Only the Latin and Latin Extended font files are emitted (see theme/global.css). The
+        // plugin adds the manifest itself.
+        globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
         // The large icons are for installing; the running app never shows them.
         globIgnores: ['icons/icon-512.png', 'icons/icon-maskable-512.png'],
         navigateFallback: 'index.html',
@@ -252,7 +256,12 @@ export default defineConfig({
     assetsInlineLimit: 0,
     // The pre-render and the service worker's precache list run in hooks on purpose; their
     // time is not a plugin gone slow.
-    rolldownOptions: { checks: { bundlerTimings: false } },
+    rolldownOptions: {
+      checks: { bundlerTimings: false },
+      // The controls' index only re-exports: a game that takes two controls through it then
+      // loads those two, not a shared chunk of every control some game uses.
+      treeshake: { moduleSideEffects: (id: string) => !/[\\/]src[\\/]controls[\\/]index\.ts$/.test(id) },
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

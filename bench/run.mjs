@@ -1,6 +1,6 @@
 // `npm run bench`: builds the production app, serves it on 127.0.0.1, drives Debian's
 // Chromium and prints one table of figures beside their budgets (also written as JSON to
-// bench-results/). Options: --only=bytes,memory,startup,frames,input,rules,mangala  --runs=N
+// bench-results/). Options: --only=bytes,memory,startup,frames,input,rules,mangala  --runs=N  --rows=word,…
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { resolve } from 'node:path';
@@ -22,6 +22,9 @@ const arg = (name) => process.argv.find((a) => a.startsWith(`--${name}=`))?.slic
 const only = arg('only')?.split(',');
 const runs = Math.max(5, Number(arg('runs') ?? 5));
 const wanted = (section) => !only || only.includes(section);
+// --rows=patterns,match: only the frames and input rows whose name holds one of these.
+const rowWords = arg('rows')?.split(',');
+const rows = (name) => !rowWords || rowWords.some((w) => name.includes(w));
 
 const blankHtml = `<!doctype html>
 <html lang="tr"><head><meta charset="UTF-8" />
@@ -95,7 +98,7 @@ try {
   const browser = await launch();
   report.chromium = browser.version();
   try {
-    await section('bytes', 'bytes', () => measureBytes(browser, base));
+    await section('bytes', 'bytes', () => measureBytes(browser, base, outDir));
     // Start-up runs before the memory section's browsers, on a machine that has settled.
     await section(
       'startup',
@@ -121,7 +124,7 @@ try {
     await browser.close();
   }
   // Frames and input run last and alone: nothing else shares the CPU while they measure.
-  await section('frames', 'frames at 4×', () => measureFrames(launch, base, { runs, rate: 4 }), {
+  await section('frames', 'frames at 4×', () => measureFrames(launch, base, { runs, rate: 4, rows }), {
     calm: true,
   });
   await section(
@@ -130,7 +133,7 @@ try {
     () => measureMangala(launch, base, { runs, rate: 4, root, serveDir: benchDir }),
     { calm: true },
   );
-  await section('input', 'input at 4×', () => measureInput(launch, base, { runs, rate: 4 }), {
+  await section('input', 'input at 4×', () => measureInput(launch, base, { runs, rate: 4, rows }), {
     calm: true,
   });
 } finally {

@@ -1,25 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openGame, openHome, test } from './fixtures';
+import { expect, openGame, openHome, seedStore, test } from './fixtures';
 
 // Cues a child must see, measured on what the page really paints, at the project's size
 // (phone 390×844, small 320×568, tablet 820×1180) and at 360×640 where a test sets it.
 
 // A tablet has a touch screen too: every size is driven by taps.
 test.use({ hasTouch: true });
-
-const prefix = 'CapacitorStorage.';
-
-/** Raw entries put into the store before the app starts. */
-async function seed(page: Page, entries: Record<string, string>) {
-  await page.addInitScript(
-    ([p, e]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [k, v] of e) localStorage.setItem(p + k, v);
-    },
-    [prefix, Object.entries(entries)] as const,
-  );
-}
 
 /** Waits until no finite animation or transition runs, so colours and boxes are final. */
 async function settled(page: Page) {
@@ -260,7 +246,7 @@ test.describe('contrast on the real background', () => {
   for (const [what, goal, reach] of contrastCases) {
     test(`${what} reach ${goal}:1`, async ({ page }) => {
       // Every stage open, so each stage colour is measured.
-      await seed(page, {
+      await seedStore(page, {
         best_carpim_s0: '3',
         best_carpim_s1: '2',
         best_carpim_s2: '1',
@@ -282,7 +268,7 @@ test.describe('the player number stays readable', () => {
   ] as const) {
     for (const locale of ['tr', 'it'] as const) {
       test(`four chips at ${w}×${h} in ${locale}`, async ({ page }) => {
-        await seed(page, { locale: JSON.stringify(locale) });
+        await seedStore(page, { locale: JSON.stringify(locale) });
         await page.setViewportSize({ width: w, height: h });
         await startMemory(page, 4);
         for (let p = 0; p < 4; p++) {
@@ -344,7 +330,12 @@ test('capital accents of the home titles are not cut off, also at 200 % zoom', a
 });
 
 test('the multiplication stage names are whole at 320 and 360', async ({ page }) => {
-  await seed(page, { best_carpim_s0: '3', best_carpim_s1: '2', best_carpim_s2: '1', best_carpim_s3: '1' });
+  await seedStore(page, {
+    best_carpim_s0: '3',
+    best_carpim_s1: '2',
+    best_carpim_s2: '1',
+    best_carpim_s3: '1',
+  });
   for (const [w, h] of [
     [320, 568],
     [360, 640],
@@ -379,7 +370,7 @@ test('the multiplication stage names are whole at 320 and 360', async ({ page })
 });
 
 test('the time attack clock stands still while the app is hidden', async ({ page }) => {
-  await seed(page, { best_carpim_s3: '1' });
+  await seedStore(page, { best_carpim_s3: '1' });
   await openStage(page, 4, true);
   const clock = page.getByTestId('time-pill');
   await expect(clock).toHaveText('Süre: 60');
@@ -403,7 +394,7 @@ test('the time attack clock stands still while the app is hidden', async ({ page
 });
 
 test('the Spanish result buttons keep their labels on one line at 320', async ({ page }) => {
-  await seed(page, { locale: '"es"', best_carpim_s3: '1' });
+  await seedStore(page, { locale: '"es"', best_carpim_s3: '1' });
   await page.setViewportSize({ width: 320, height: 568 });
   await openStage(page, 4, true);
   await page.clock.runFor(61_000);

@@ -56,3 +56,18 @@ export async function openGame(page: Page, index: number): Promise<void> {
   await page.getByTestId(`game-card-${index}`).click();
   await expect(page.locator('[data-route="1"]')).toBeVisible();
 }
+
+/** Where the app's preferences sit in the browser's storage. */
+export const storePrefix = 'CapacitorStorage.';
+
+/** Raw entries put into the store before the app starts (once per tab); the page never sees them written. */
+export async function seedStore(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript(
+    ([p, e]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [k, v] of e) localStorage.setItem(p + k, v);
+    },
+    [storePrefix, Object.entries(entries)] as const,
+  );
+}

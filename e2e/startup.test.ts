@@ -56,7 +56,8 @@ test.describe('stored settings other than the defaults never flash the Turkish m
       expect(await visibleTitles(page)).toEqual([]);
       release();
       await expect(page.getByTestId('game-card-title').first()).toHaveText(title);
-      expect(await visibleTitles(page)).toHaveLength(14);
+      // The hidden markup already holds the Turkish titles: wait for the app's own to show.
+      await expect.poll(async () => (await visibleTitles(page)).length).toBe(14);
       await expect(page.getByTestId('sound-button').locator('[data-sound]')).toHaveAttribute(
         'data-sound',
         key === 'sound' ? 'off' : 'on',

@@ -1,21 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, seedStore, storePrefix, test } from './fixtures';
 
-const prefix = 'CapacitorStorage.';
 const megabyte = 'x'.repeat(1 << 20);
 const script = '<img src=x onerror=alert(1)>';
-
-/** Raw entries put into the store before the app starts; the page never sees them written. */
-async function seed(page: Page, entries: Record<string, string>) {
-  await page.addInitScript(
-    ([p, e]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [k, v] of e) localStorage.setItem(p + k, v);
-    },
-    [prefix, Object.entries(entries)] as const,
-  );
-}
 
 async function expectHome(page: Page, lang: 'tr' | 'en', sound: 'on' | 'off') {
   await page.goto('./');
@@ -39,7 +26,7 @@ const stored = (page: Page) =>
       if (k.startsWith(p)) out.push([k.slice(p.length), localStorage.getItem(k)!]);
     }
     return out.sort(([a], [b]) => (a < b ? -1 : 1));
-  }, prefix);
+  }, storePrefix);
 
 type Case = [name: string, key: string, raw: string];
 
@@ -100,7 +87,7 @@ test.describe('bad stored values end in the defaults and lose nothing else', () 
   for (const [[name, key, raw], good, lang, sound] of table) {
     test(`${key}: ${name}`, async ({ page }) => {
       const entries = { ...good, [key]: raw };
-      await seed(page, entries);
+      await seedStore(page, entries);
       await expectHome(page, lang, sound);
       // Reading never rewrites or drops an entry.
       expect(await stored(page)).toEqual(Object.entries(entries).sort(([a], [b]) => (a < b ? -1 : 1)));

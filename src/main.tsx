@@ -8,6 +8,7 @@ import 'virtual:theme-colors.css';
 import './theme/global.css';
 import { setUpdatePlatform } from './update/services';
 import { setFeedbackDevice } from './util/Fx';
+import { loadTexts } from './l10n/texts';
 
 function registerServiceWorker(): void {
   if (import.meta.env.PROD) void registerOfflineWorker();
@@ -29,6 +30,9 @@ export async function start(
   await platform.lockPortrait();
   const settings = new SettingsController();
   await settings.load(platform.openPreferences);
+  // A stored language other than the default arrives before the first frame, so that frame
+  // is already in it (a failed fetch leaves the default until the next try).
+  await loadTexts(settings.locale);
   const app = (
     <SettingsProvider controller={settings}>
       <VindoGamesApp back={platform.back} />

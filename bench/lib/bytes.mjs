@@ -1,9 +1,39 @@
 // Bytes the browser actually fetches: the home screen until it is settled (fonts included),
 // and what opening each game adds on top of it. Each body is gzipped here (level 9), so the
 // figure does not depend on how the preview server compresses.
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { contextOptions, pool } from './common.mjs';
-import { NotAvailable, games, openHome } from './games.mjs';
+import { NotAvailable, games, openHome, plan, readColumns, sortIdle, sortMove } from './games.mjs';
+import { carpimAnimations } from './games-carpim.mjs';
+import { mangalaAnimations } from './games-mangala.mjs';
+
+/** A sort board solved move by move, up to its level banner. */
+async function solveBoard(page) {
+  await sortIdle(page);
+  const moves = plan(await readColumns(page));
+  for (const [from, to] of moves) await sortMove(page, from, to);
+  await page.locator('[data-testid="level-banner"]').waitFor({ timeout: 5000 });
+}
+
+/** The last step of a driver that ends in the result card: its click, then the card. */
+const playedBy = (driver) => async (page) => {
+  const point = await driver.prepare(page);
+  await page.mouse.click(point.x, point.y);
+  await page.locator('[data-testid="result-overlay"]').waitFor({ timeout: 10_000 });
+  // The celebration's own files come with the card.
+  await page.waitForTimeout(500);
+};
+
+/** How each game is played to its result (the card, or the level banner); others are only opened. */
+const toResult = {
+  'colour sort': solveBoard,
+  'nuts and bolts': solveBoard,
+  'block sort': solveBoard,
+  'times tables': playedBy(carpimAnimations.find((a) => a.name.startsWith('result overlay'))),
+  mangala: playedBy(mangalaAnimations.find((a) => a.name.startsWith('last move'))),
+};
 
 function recorder(page) {
   const files = new Map();
@@ -58,8 +88,13 @@ async function game(browser, base, g) {
     const before = new Set(rec.files.keys());
     await g.open(page);
     await rec.settle();
+    const play = toResult[g.name];
+    if (play) {
+      await play(page);
+      await rec.settle();
+    }
     const files = [...rec.files.values()].filter((f) => !before.has(f.path));
-    return { name: g.name, gzip: total(files), files };
+    return { name: g.name, gzip: total(files), files, played: !!play };
   } catch (e) {
     return { name: g.name, gzip: null, na: e instanceof NotAvailable ? e.message : String(e.message ?? e) };
   } finally {
@@ -67,11 +102,35 @@ async function game(browser, base, g) {
   }
 }
 
-export async function measureBytes(browser, base) {
+/**
+ * The service worker's precache list, read from the build: its size (each file gzipped), the
+ * addresses listed more than once and the 512 px icons, which the running app never shows.
+ */
+export function precacheOf(outDir) {
+  const sw = resolve(outDir, 'sw.js');
+  if (!existsSync(sw)) return null;
+  const urls = [...readFileSync(sw, 'utf8').matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
+  const seen = new Set();
+  const repeated = new Set();
+  for (const u of urls) (seen.has(u) ? repeated : seen).add(u);
+  let gzip = 0;
+  for (const u of seen) {
+    const file = resolve(outDir, u);
+    if (existsSync(file)) gzip += gzipSync(readFileSync(file), { level: 9 }).length;
+  }
+  return {
+    entries: urls.length,
+    gzip,
+    repeated: [...repeated],
+    largeIcons: [...seen].filter((u) => /512/.test(u)),
+  };
+}
+
+export async function measureBytes(browser, base, outDir) {
   const homeResult = await home(browser, base);
   const perGame = await pool(
     games.map((g) => () => game(browser, base, g)),
     6,
   );
-  return { home: homeResult, games: perGame };
+  return { home: homeResult, games: perGame, precache: outDir ? precacheOf(outDir) : null };
 }

@@ -1,6 +1,6 @@
 // Shared helpers of the benchmark: statistics, the browser, the page probes.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
 
@@ -134,6 +134,15 @@ export async function alternate(runs, a, b) {
  */
 export const frameProbeScript = () => {
   const w = window;
+  // The page's own frame requests, so a baseline can wait until the page has stopped animating.
+  const raf = w.requestAnimationFrame.bind(w);
+  let pageFrameAt = 0;
+  w.requestAnimationFrame = (cb) => {
+    pageFrameAt = performance.now();
+    return raf(cb);
+  };
+  w.__benchQuiet = (ms) =>
+    performance.now() - pageFrameAt >= ms && document.getAnimations().every((a) => a.playState !== 'running');
   w.__benchFrames = {
     state: null,
     start() {
@@ -141,9 +150,9 @@ export const frameProbeScript = () => {
       const tick = (t) => {
         if (!st.run) return;
         st.times.push(t);
-        requestAnimationFrame(tick);
+        raf(tick);
       };
-      requestAnimationFrame(tick);
+      raf(tick);
       try {
         st.obs = new PerformanceObserver((list) => {
           for (const e of list.getEntries()) st.loaf.push(e);
@@ -169,6 +178,7 @@ export const frameProbeScript = () => {
       this.state = null;
       return {
         frames: t.length,
+        span,
         fps: span > 0 ? ((t.length - 1) * 1000) / span : null,
         maxGap,
         longFrames: st.loaf.filter((e) => e.duration > 50).length,
@@ -298,4 +308,29 @@ export async function withDroppedFrames(cdp, fn) {
     fn,
   );
   return { result, dropped: droppedFrames(events) };
+}
+
+/**
+ * Bundles one source module on its own (minified, as the app ships it) into `outDir`, copies it
+ * into the served folder as `name`, and returns the bundle's path, for a bench that runs the
+ * module in Node and in a page alike.
+ */
+export async function bundleModule(root, entry, outDir, serveDir, name) {
+  const { build } = await import('vite');
+  await build({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    publicDir: false,
+    build: {
+      outDir,
+      emptyOutDir: true,
+      minify: true,
+      target: 'es2020',
+      lib: { entry, formats: ['es'], fileName: () => name },
+    },
+  });
+  mkdirSync(serveDir, { recursive: true });
+  copyFileSync(`${outDir}/${name}`, `${serveDir}/${name}`);
+  return `${outDir}/${name}`;
 }

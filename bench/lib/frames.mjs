@@ -172,6 +172,37 @@ async function measureWindow(page, cdp, browserCdp, rate, ms, point) {
   };
 }
 
+/**
+ * Frames per second over every run's frames together: with at least five runs a row counts
+ * about a hundred frames or more, so one missed frame moves its ratio by about 1 %, not the
+ * 5 % it would in one short window.
+ */
+const pooledFps = (list) => {
+  const frames = list.reduce((s, r) => s + Math.max(0, r.frames - 1), 0);
+  const span = list.reduce((s, r) => s + (r.span ?? 0), 0);
+  return span > 0 ? (frames * 1000) / span : null;
+};
+
+/**
+ * Before an idle window: the page at rest. A result card is closed by its play-again button
+ * (its confetti would still be falling), then the page must have asked for no frame and run
+ * no animation for 300 ms (ten seconds at most).
+ */
+async function quiet(page) {
+  const again = page.locator('[data-testid="result-play-again"]');
+  if (await again.count()) {
+    await again.first().click();
+    await page.locator('[data-testid="result-overlay"]').waitFor({ state: 'detached', timeout: 5000 });
+  }
+  try {
+    await page.waitForFunction(() => window.__benchQuiet(300), null, { timeout: 10_000, polling: 100 });
+    return true;
+  } catch {
+    // A page that never rests is measured anyway; the row says how often.
+    return false;
+  }
+}
+
 async function one(browser, base, anim, { runs, rate }) {
   const ctx = await browser.newContext(contextOptions);
   await ctx.addInitScript(frameProbeScript);
@@ -187,16 +218,20 @@ async function one(browser, base, anim, { runs, rate }) {
       runs,
       async () => measureWindow(page, cdp, browserCdp, rate, anim.windowMs, await anim.prepare(page)),
       async () => {
-        await sleep(150);
-        return measureWindow(page, cdp, browserCdp, rate, anim.windowMs, null);
+        const rested = await quiet(page);
+        return { ...(await measureWindow(page, cdp, browserCdp, rate, anim.windowMs, null)), rested };
       },
     );
     const pick = (list, k) => median(list.map((r) => r[k]));
+    const fps = pooledFps(a);
+    const idleFps = pooledFps(b);
     return {
       name: anim.name,
-      fps: pick(a, 'fps'),
-      idleFps: pick(b, 'fps'),
-      fpsRatio: ratio(pick(a, 'fps'), pick(b, 'fps')),
+      fps,
+      idleFps,
+      fpsRatio: ratio(fps, idleFps),
+      frames: a.reduce((s, r) => s + r.frames, 0),
+      restlessIdle: b.filter((r) => !r.rested).length,
       longFrames: a.reduce((s, r) => s + r.longFrames, 0),
       idleLongFrames: b.reduce((s, r) => s + r.longFrames, 0),
       dropped: a.reduce((s, r) => s + r.dropped, 0),
@@ -226,7 +261,9 @@ export async function measureFrames(launchBrowser, base, options) {
   const browser = await launchBrowser();
   try {
     const out = [];
-    for (const anim of animations) out.push(await one(browser, base, anim, options));
+    const rows = options.rows ?? (() => true);
+    for (const anim of animations.filter((a) => rows(a.name)))
+      out.push(await one(browser, base, anim, options));
     return out;
   } finally {
     await browser.close();

@@ -119,7 +119,11 @@ async function click(page, cdp, rate, point) {
 // An interaction under the 16 ms reporting threshold counts as its upper bound.
 const upper = (r, k) => (r.under16 ? 16 : r[k]);
 
-export async function measureInput(launchBrowser, base, { runs, rate }) {
+/** Taps per piece: enough that the 90th percentile is one of its own taps, not an interpolation to the worst. */
+export const MIN_TAPS = 9;
+
+export async function measureInput(launchBrowser, base, { runs, rate, rows = () => true }) {
+  const taps = Math.max(MIN_TAPS, runs);
   const browser = await launchBrowser();
   const ctx = await browser.newContext(contextOptions);
   await ctx.addInitScript(eventProbeScript);
@@ -129,7 +133,7 @@ export async function measureInput(launchBrowser, base, { runs, rate }) {
   const blankPoint = await centre(blank, '#button');
   const out = [];
   try {
-    for (const piece of pieces) {
+    for (const piece of pieces.filter((p) => rows(p.name))) {
       const page = await ctx.newPage();
       try {
         const cdp = await cdpFor(page, 1);
@@ -137,7 +141,7 @@ export async function measureInput(launchBrowser, base, { runs, rate }) {
         if (piece.game) await gameByName(piece.game).open(page);
         if (piece.setup) await piece.setup(page);
         const { a, b } = await alternate(
-          runs,
+          taps,
           async () => click(page, cdp, rate, await piece.prepare(page)),
           async () => {
             await blank.bringToFront();
@@ -149,9 +153,9 @@ export async function measureInput(launchBrowser, base, { runs, rate }) {
         out.push({
           name: piece.name,
           processing: median(a.map((r) => upper(r, 'processing'))),
-          processingP95: quantile(
+          processingP90: quantile(
             a.map((r) => upper(r, 'processing')),
-            0.95,
+            0.9,
           ),
           duration: median(a.map((r) => upper(r, 'duration'))),
           blankProcessing: median(b.map((r) => upper(r, 'processing'))),

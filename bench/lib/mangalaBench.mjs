@@ -1,10 +1,9 @@
 // Mangala's strong computer: how long its search takes per move on the main thread of a page
 // slowed to a mid-range phone, and the frames of the board while it thinks in its worker.
-import { copyFileSync, mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { build } from 'vite';
 import {
   alternate,
+  bundleModule,
   cdpFor,
   contextOptions,
   frameProbeScript,
@@ -25,24 +24,14 @@ const positions = [
 /** The computer's pause before it answers: the search must end inside it. */
 const pauseMs = 550;
 
-async function bundleOpponent(root, serveDir) {
-  const outDir = resolve(root, 'bench-results', 'mangala');
-  await build({
-    configFile: false,
+const bundleOpponent = (root, serveDir) =>
+  bundleModule(
     root,
-    logLevel: 'warn',
-    publicDir: false,
-    build: {
-      outDir,
-      emptyOutDir: true,
-      minify: true,
-      target: 'es2020',
-      lib: { entry: 'src/games/mangala/opponent.ts', formats: ['es'], fileName: () => 'opponent.mjs' },
-    },
-  });
-  mkdirSync(serveDir, { recursive: true });
-  copyFileSync(resolve(outDir, 'opponent.mjs'), resolve(serveDir, 'mangalaOpponent.mjs'));
-}
+    'src/games/mangala/opponent.ts',
+    resolve(root, 'bench-results', 'mangala'),
+    serveDir,
+    'mangalaOpponent.mjs',
+  );
 
 /** Each position searched `runs` times with the device's budget, on a page slowed `rate` times. */
 async function searchTimes(browser, base, { runs, rate }) {

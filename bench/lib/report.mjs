@@ -21,8 +21,8 @@ export function rowsOf(s) {
         kb(h.gzip),
         null,
         null,
-        '≤ 100 KB',
-        h.gzip <= 100_000,
+        '≤ 95 KB',
+        h.gzip <= 95_000,
         'KB',
       ),
     );
@@ -30,7 +30,7 @@ export function rowsOf(s) {
       rows.push(
         row(
           'bytes',
-          `${g.name} chunks (gzip)`,
+          `${g.name} ${g.played ? 'played to its result' : 'opened'} (gzip)`,
           kb(g.gzip),
           null,
           null,
@@ -40,6 +40,22 @@ export function rowsOf(s) {
         ),
       );
   }
+  const pc = s.bytes?.precache;
+  if (pc)
+    rows.push(
+      row(
+        'bytes',
+        `offline precache, ${pc.entries} entries (gzip)`,
+        kb(pc.gzip),
+        null,
+        null,
+        'no 512 px icon, no repeat',
+        pc.largeIcons.length === 0 && pc.repeated.length === 0,
+        pc.repeated.length || pc.largeIcons.length
+          ? `KB (repeated: ${pc.repeated.join(' ') || 'none'}; large icons: ${pc.largeIcons.join(' ') || 'none'})`
+          : 'KB',
+      ),
+    );
   if (s.startup) {
     for (const r of s.startup) {
       rows.push(
@@ -49,8 +65,8 @@ export function rowsOf(s) {
           r.paint.app,
           r.paint.blank,
           r.paintRatio,
-          r.rate === 4 ? '≤ 2.2× blank' : 'beside blank',
-          r.rate === 4 && r.paintRatio != null ? r.paintRatio <= 2.2 : null,
+          r.rate === 4 ? '≤ 2.1× blank' : 'beside blank',
+          r.rate === 4 && r.paintRatio != null ? r.paintRatio <= 2.1 : null,
           'ms',
         ),
       );
@@ -61,8 +77,8 @@ export function rowsOf(s) {
           r.paint.static,
           r.paint.blank,
           r.staticRatio,
-          'the floor',
-          null,
+          r.rate === 4 ? '≤ 1.8× blank' : 'the floor',
+          r.rate === 4 && r.staticRatio != null ? r.staticRatio <= 1.8 : null,
           'ms',
         ),
       );
@@ -133,7 +149,7 @@ export function rowsOf(s) {
           f.fpsRatio,
           '≥ 0.95× idle',
           f.fpsRatio >= 0.95,
-          'fps',
+          `fps (${f.frames ?? '?'} frames pooled${f.restlessIdle ? `; idle not at rest ${f.restlessIdle}×` : ''})`,
         ),
       );
       rows.push(
@@ -155,8 +171,9 @@ export function rowsOf(s) {
           f.dropped,
           f.idleDropped,
           null,
-          '0',
-          f.dropped == null ? null : f.dropped === 0,
+          // Without a GPU every frame is composited in software: reported, not judged.
+          'reported',
+          null,
           'count',
         ),
       );
@@ -182,15 +199,29 @@ export function rowsOf(s) {
         rows.push(row('input 4×', i.name, null, null, null, '≤ 16 ms', null, `(${i.na})`));
         continue;
       }
+      const n = i.runs.piece.length;
       rows.push(
         row(
           'input 4×',
-          `${i.name}: processing`,
-          under(i.processing, i.under16, i.runs.piece.length),
+          `${i.name}: processing, median of ${n}`,
+          under(i.processing, i.under16, n),
           under(i.blankProcessing, i.blankUnder16 ?? 0, i.runs.blank.length),
           null,
           '≤ 16 ms',
           i.processing <= 16,
+          'ms',
+        ),
+      );
+      rows.push(
+        row(
+          'input 4×',
+          `${i.name}: processing, p90 of ${n}`,
+          // Nine in ten under the threshold: the 90th percentile is under it too.
+          i.under16 >= 0.9 * n ? '< 16' : i.processingP90,
+          null,
+          null,
+          '≤ 16 ms',
+          i.processingP90 <= 16,
           'ms',
         ),
       );
@@ -214,11 +245,15 @@ export function rowsOf(s) {
     for (const m of s.memory) {
       const mode = m.jit ? '' : ', no JIT';
       if (m.na) {
-        if (m.jit) rows.push(row('memory', `${m.name}`, null, null, null, '≤ 1.02×', null, `(${m.na})`));
+        if (m.jit)
+          rows.push(
+            row('memory', `${m.name}`, null, null, null, '≤ 1.01× without the JIT', null, `(${m.na})`),
+          );
         continue;
       }
       const span = `after ${m.times ?? 20} / after ${m.from ?? 1}`;
-      const budget = m.jit ? 1.02 : 1.05;
+      // Judged without the JIT, where only objects kept can grow the heap; with it, compiled
+      // code and type feedback warm up as well, so that figure is shown beside it.
       rows.push(
         row(
           'memory',
@@ -226,8 +261,8 @@ export function rowsOf(s) {
           m.last.heap / 1e6,
           m.first.heap / 1e6,
           m.heapRatio,
-          `≤ ${budget}×`,
-          m.heapRatio <= budget,
+          m.jit ? 'reported' : '≤ 1.01×',
+          m.jit ? null : m.heapRatio <= 1.01,
           'MB',
         ),
       );
@@ -319,7 +354,7 @@ export function printTable(report) {
 export function closingNotes(s) {
   const notes = [];
   const ms = (v) => `${fmt(v)} ms`;
-  if (s.bytes && s.bytes.home.gzip > 100_000) {
+  if (s.bytes && s.bytes.home.gzip > 95_000) {
     const files = [...s.bytes.home.files].sort((a, b) => b.gzip - a.gzip);
     const fonts = files.filter((f) => f.type === 'font').reduce((a, f) => a + f.gzip, 0);
     notes.push(
@@ -351,13 +386,13 @@ export function closingNotes(s) {
     notes.push(`long frames in ${f.name}: ${parts.join('; ')}`);
   }
   for (const i of s.input ?? []) {
-    if (i.na || i.processing == null || i.processing <= 16) continue;
+    if (i.na || i.processing == null || (i.processing <= 16 && i.processingP90 <= 16)) continue;
     const byEvent = new Map();
     for (const r of i.runs.piece)
       for (const e of r.events) byEvent.set(e.name, [...(byEvent.get(e.name) ?? []), e.processing]);
     const split = [...byEvent].map(([name, v]) => `${name} ${fmt(quantileMid(v))} ms`).join(', ');
     notes.push(
-      `input ${i.name}: processing ${ms(i.processing)} (p95 ${ms(i.processingP95)}), by event: ${split}`,
+      `input ${i.name}: processing ${ms(i.processing)} (p90 ${ms(i.processingP90)}), by event: ${split}`,
     );
   }
   if (s.rules) {
@@ -369,13 +404,13 @@ export function closingNotes(s) {
           `checking the deal that is kept takes p95 ${fmt(worst.keptCheckP95, 2)} ms, the rest is deals the check turned down and dealt again`,
       );
   }
-  const grown = (s.memory ?? []).filter((m) => m.jit && !m.na && m.heapRatio > 1.02);
+  const grown = (s.memory ?? []).filter((m) => m.jit && !m.na && m.heapRatio > 1.01);
   if (grown.length) {
     const noJit = (s.memory ?? []).filter((m) => !m.jit && !m.na);
     const worst = noJit.reduce((a, m) => Math.max(a, m.heapRatio), 0);
     notes.push(
       `memory: the heap grows ${grown.map((m) => `${m.name} ${m.heapRatio.toFixed(2)}×`).join(', ')}; ` +
-        `without the JIT the worst is ${worst.toFixed(3)}×, so ${worst <= 1.05 ? 'the growth is code and type feedback warming up, not objects kept' : 'objects are kept: look at a heap snapshot'}`,
+        `without the JIT the worst is ${worst.toFixed(3)}×, so ${worst <= 1.01 ? 'the growth is code and type feedback warming up, not objects kept' : 'objects are kept: look at a heap snapshot'}`,
     );
   }
   return notes;

@@ -1,27 +1,9 @@
 // Time to deal one sort puzzle (with its re-deals until the solvability check passes) per
 // level: in Node, and in a blank page at 1× and at the CPU slowdown.
-import { copyFileSync, mkdirSync } from 'node:fs';
-import { build } from 'vite';
-import { cdpFor, contextOptions, quantile } from './common.mjs';
+import { bundleModule, cdpFor, contextOptions, quantile } from './common.mjs';
 
-export async function bundleEngine(root, outDir, serveDir) {
-  await build({
-    configFile: false,
-    root,
-    logLevel: 'warn',
-    publicDir: false,
-    build: {
-      outDir,
-      emptyOutDir: true,
-      minify: true,
-      target: 'es2020',
-      lib: { entry: 'src/games/sortcommon/SortEngine.ts', formats: ['es'], fileName: () => 'sortEngine.mjs' },
-    },
-  });
-  mkdirSync(serveDir, { recursive: true });
-  copyFileSync(`${outDir}/sortEngine.mjs`, `${serveDir}/sortEngine.mjs`);
-  return `${outDir}/sortEngine.mjs`;
-}
+export const bundleEngine = (root, outDir, serveDir) =>
+  bundleModule(root, 'src/games/sortcommon/SortEngine.ts', outDir, serveDir, 'sortEngine.mjs');
 
 /** Runs in Node or in the page alike: deal `reps` puzzles per level, times in ms. */
 function dealTimes(engine, levels, reps) {

@@ -1,8 +1,11 @@
+import type { ComponentChildren } from 'preact';
 import LevelIcon from '~icons/material-symbols/trending-up-rounded';
 import StarIcon from '~icons/material-symbols/star-rounded';
 import { useL10n } from '../l10n/useL10n';
+import { Difficulty } from '../models/Difficulty';
 import { Colors } from '../theme/colors';
-import type { MarkState } from '../util/quizRound';
+import { sameItems, useModelSelector } from '../toolkit/useModel';
+import type { MarkState, QuizRound } from '../util/quizRound';
 import { InfoPill, PillRow } from './InfoPill';
 
 /** The level and score pills of the picture quizzes. */
@@ -13,6 +16,35 @@ export function QuizHud(props: { level: number; score: number }) {
       <InfoPill icon={LevelIcon} text={`${l10n.t('level')} ${props.level}`} testId="level-pill" />
       <InfoPill icon={StarIcon} text={l10n.labelled(l10n.t('score'), props.score)} testId="score-pill" />
     </PillRow>
+  );
+}
+
+type AnyQuiz = QuizRound<never>;
+
+const difficultyLevel = (game: AnyQuiz) => Difficulty.index(game.difficulty) + 1;
+
+/** The pills of a running quiz: they redraw when its level or score changes, and only then. */
+export function QuizRoundHud<Q extends AnyQuiz>(props: { game: Q; level?: (game: Q) => number }) {
+  const level = props.level ?? difficultyLevel;
+  const [shown, score] = useModelSelector(props.game, (g) => [level(g), g.score], sameItems);
+  return <QuizHud level={shown} score={score} />;
+}
+
+/**
+ * A quiz screen's root, showing whether the round is locked. Only this element redraws when the
+ * lock changes: the children it was given are the same, so the board under it is left alone.
+ */
+export function QuizRoot(props: {
+  game: AnyQuiz;
+  class?: string;
+  testId: string;
+  children: ComponentChildren;
+}) {
+  const locked = useModelSelector(props.game, (g) => g.locked);
+  return (
+    <div class={props.class} data-testid={props.testId} data-locked={String(locked)}>
+      {props.children}
+    </div>
   );
 }
 

@@ -13,7 +13,7 @@ vi.mock('canvas-confetti', () => {
 });
 
 const { ResultOverlay } = await import('./ResultOverlay');
-const { emissionChance, runConfetti } = await import('./confetti');
+const { emissionChance, runConfetti, startConfetti } = await import('./confetti');
 
 let frames: FrameRequestCallback[] = [];
 beforeEach(() => {
@@ -141,5 +141,74 @@ describe('confetti', () => {
     expect(reset).toHaveBeenCalledTimes(1);
     step(16);
     expect(shots).toHaveLength(1);
+  });
+
+  describe('on a thread of its own', () => {
+    class FakeWorker {
+      static made: FakeWorker[] = [];
+      posted: unknown[] = [];
+      transferred: unknown[] = [];
+      terminated = false;
+      constructor(readonly url: URL) {
+        FakeWorker.made.push(this);
+      }
+      postMessage(msg: unknown, transfer: unknown[] = []) {
+        this.posted.push(msg);
+        this.transferred.push(...transfer);
+      }
+      terminate() {
+        this.terminated = true;
+      }
+    }
+    /** A canvas of 390 × 844 CSS pixels that can be handed over. */
+    const handable = () => {
+      const canvas = document.createElement('canvas');
+      const offscreen = { offscreen: true };
+      Object.defineProperty(canvas, 'clientWidth', { value: 390 });
+      Object.defineProperty(canvas, 'clientHeight', { value: 844.4 });
+      Object.assign(canvas, { transferControlToOffscreen: () => offscreen });
+      return { canvas, offscreen };
+    };
+    beforeEach(() => {
+      FakeWorker.made = [];
+      vi.stubGlobal('Worker', FakeWorker);
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+      vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    });
+
+    it('hands the canvas over at one pixel per CSS pixel, and stopping ends the worker', async () => {
+      const { canvas, offscreen } = handable();
+      const run = startConfetti(canvas);
+      const [w] = FakeWorker.made;
+      expect([canvas.width, canvas.height]).toEqual([390, 844]);
+      expect(w?.posted).toEqual([{ canvas: offscreen }]);
+      expect(w?.transferred).toEqual([offscreen]);
+      run.stop();
+      run.stop();
+      expect(w?.posted).toEqual([{ canvas: offscreen }, { stop: true }]);
+      expect(w?.terminated).toBe(true);
+      // Nothing is drawn on the page's own thread.
+      await vi.dynamicImportSettled();
+      step(0);
+      expect(fired).toHaveLength(0);
+    });
+
+    it('starts no worker for a child who asked for less motion', () => {
+      vi.stubGlobal('matchMedia', (q: string) => ({ matches: q.includes('reduced-motion') }));
+      const { canvas } = handable();
+      startConfetti(canvas).stop();
+      expect(FakeWorker.made).toHaveLength(0);
+    });
+
+    it('draws on the page where a canvas cannot be handed over', async () => {
+      startConfetti(document.createElement('canvas'));
+      await vi.dynamicImportSettled();
+      step(0);
+      expect(FakeWorker.made).toHaveLength(0);
+      expect(fired).toHaveLength(1);
+    });
   });
 });

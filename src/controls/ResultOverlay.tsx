@@ -4,7 +4,7 @@ import RefreshIcon from '~icons/material-symbols/refresh-rounded';
 import { useL10n } from '../l10n/useL10n';
 import { Colors, css } from '../theme/colors';
 import { useAfterFirstPaint } from '../toolkit/useAfterFirstPaint';
-import { runConfetti } from './confetti';
+import { startConfetti } from './confetti';
 import { PopIn } from './PopIn';
 import { PrimaryButton } from './PrimaryButton';
 import { StarsRow } from './StarsRow';
@@ -35,7 +35,7 @@ export function ResultOverlay(props: {
   useEffect(() => {
     const cv = canvas.current;
     if (!celebrate || !cv || typeof cv.getContext !== 'function') return;
-    const run = runConfetti(cv);
+    const run = startConfetti(cv);
     return () => run.stop();
   }, [celebrate]);
 
@@ -58,12 +58,14 @@ export function ResultOverlay(props: {
         touchAction: 'pan-y',
       }}
     >
+      {/* Over the whole screen wherever the game stacks the overlay, so the confetti rises from
+          the screen's top edge, not from under its top bar. */}
       <canvas
         ref={canvas}
         data-testid="result-confetti"
         data-celebrate={String(celebrate)}
         aria-hidden="true"
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
+        style={{ position: 'fixed', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
       />
       <div
         style={{

@@ -28,10 +28,11 @@ export interface ConfettiRun {
 /**
  * Emits bursts from the top centre of `canvas` for two seconds on display frames; the
  * particles already flying finish their fall. `stop` ends everything at once and clears
- * the canvas.
+ * the canvas. A canvas of the page follows its box; one handed to a worker is sized by the
+ * page before it is handed over.
  */
 export function runConfetti(
-  canvas: HTMLCanvasElement,
+  canvas: HTMLCanvasElement | OffscreenCanvas,
   random: () => number = Math.random,
   // The particle library comes with the first celebration, not with the game's own chunk.
   library: () => Promise<typeof confetti> = () => import('canvas-confetti').then((m) => m.default),
@@ -77,7 +78,12 @@ export function runConfetti(
   library().then(
     (lib) => {
       if (stopped) return;
-      fire = lib.create(canvas, { resize: true, useWorker: false, disableForReducedMotion: true });
+      const onPage = typeof HTMLCanvasElement !== 'undefined' && canvas instanceof HTMLCanvasElement;
+      fire = lib.create(canvas as HTMLCanvasElement, {
+        resize: onPage,
+        useWorker: false,
+        disableForReducedMotion: true,
+      });
       frame = requestAnimationFrame(tick);
     },
     // Without the library (a chunk that failed to load) the card shows without confetti.
@@ -90,6 +96,43 @@ export function runConfetti(
       stopped = true;
       globalThis.cancelAnimationFrame?.(frame);
       fire?.reset();
+    },
+  };
+}
+
+/** What the page tells the confetti worker. */
+export type ConfettiMessage = { canvas: OffscreenCanvas } | { stop: true };
+
+const prefersLessMotion = () =>
+  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+/**
+ * Starts the celebration on `canvas`: in a worker of its own where the page can hand a canvas
+ * over (the particles' script and drawing then never take a frame of the page's thread), on
+ * the page otherwise. The canvas keeps one pixel per CSS pixel, as the library draws it.
+ */
+export function startConfetti(canvas: HTMLCanvasElement): ConfettiRun {
+  if (typeof canvas.transferControlToOffscreen !== 'function' || typeof Worker !== 'function')
+    return runConfetti(canvas);
+  // The worker has no media queries: the page asks for the child's setting.
+  if (prefersLessMotion()) return { stop() {} };
+  let worker: Worker;
+  try {
+    worker = new Worker(new URL('./confettiWorker.ts', import.meta.url), { type: 'module' });
+  } catch {
+    return runConfetti(canvas);
+  }
+  canvas.width = Math.max(1, Math.round(canvas.clientWidth));
+  canvas.height = Math.max(1, Math.round(canvas.clientHeight));
+  const offscreen = canvas.transferControlToOffscreen();
+  worker.postMessage({ canvas: offscreen } satisfies ConfettiMessage, [offscreen]);
+  let stopped = false;
+  return {
+    stop() {
+      if (stopped) return;
+      stopped = true;
+      worker.postMessage({ stop: true } satisfies ConfettiMessage);
+      worker.terminate();
     },
   };
 }

@@ -18,7 +18,7 @@ export { StarsRow } from './StarsRow';
 export { SymbolIcon } from './SymbolIcon';
 export { SymbolBadge, SymbolTile } from './SymbolTile';
 export type { IconComponent } from './icon';
-export { markHighlight, QuizHud } from './QuizHud';
+export { markHighlight, QuizHud, QuizRoot, QuizRoundHud } from './QuizHud';
 export type { MarkState } from '../util/quizRound';
 export { CircleButton } from './CircleButton';
 export { CheckMark } from './CheckMark';

@@ -1,19 +1,20 @@
 import type { TextKey } from './keys';
 import { labelValue } from './labelValue';
-import { textTable } from './table';
+import { textsOf } from './texts';
 
 type Column = Readonly<Record<string, string>>;
 
-// Object.hasOwn keeps "__proto__", "constructor" and the like from reaching Object.prototype.
-function column(code: string): Column | undefined {
-  return Object.hasOwn(textTable, code) ? (textTable as Readonly<Record<string, Column>>)[code] : undefined;
-}
+// A map lookup: "__proto__", "constructor" and the like never reach Object.prototype.
+const column = (code: string): Column | undefined => textsOf(code);
 
 function lookUp(col: Column | undefined, key: string): string | undefined {
   return col !== undefined && Object.hasOwn(col, key) ? col[key] : undefined;
 }
 
-/** The texts of one language; a missing text falls back to English, then to the key itself. */
+/**
+ * The texts of one language (as far as they have arrived); a missing text falls back to
+ * English, then to the key itself.
+ */
 export class AppLocalizations {
   constructor(readonly languageCode: string) {}
 

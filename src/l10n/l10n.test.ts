@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AppLocalizations } from './AppLocalizations';
 import { labelValue } from './labelValue';
 import { textKeys, type TextKey } from './keys';
-import { localeNames, supportedLocales, textTable } from './table';
+import { textTable } from './allTexts';
+import { loadTexts, textsOf } from './texts';
+import { localeNames, supportedLocales } from './table';
 
 const locales = [...supportedLocales];
 const otherThanFrench = locales.filter((code) => code !== 'fr');
@@ -73,8 +75,9 @@ describe('text table', () => {
 });
 
 describe('AppLocalizations.t', () => {
-  it('reads the column of its own language', () => {
+  it('reads the column of its own language once its texts have arrived', async () => {
     expect(new AppLocalizations('tr').t('appTagline')).toBe('Çocuklar için zeka oyunları');
+    expect(await loadTexts('fr')).toBe(true);
     expect(new AppLocalizations('fr').t('turnOf')).toBe('Tour :');
   });
 
@@ -98,7 +101,25 @@ describe('AppLocalizations.t', () => {
   });
 });
 
+describe('loading a language', () => {
+  it('Turkish and English are there from the start; another arrives once asked for, the same for all', async () => {
+    expect([textsOf('tr'), textsOf('en')]).toEqual([textTable.tr, textTable.en]);
+    const asked = [loadTexts('es'), loadTexts('es')];
+    expect(await Promise.all(asked)).toEqual([true, true]);
+    expect(textsOf('es')).toEqual(textTable.es);
+  });
+
+  it.each(['de', '', 'EN', '__proto__', 'constructor'])('has nothing to load for %j', async (code) => {
+    expect(await loadTexts(code)).toBe(false);
+    expect(textsOf(code)).toBeUndefined();
+  });
+});
+
 describe('labelled values', () => {
+  beforeAll(async () => {
+    for (const code of locales) await loadTexts(code);
+  });
+
   // Each language's own texts, joined as its players read them.
   it.each([
     ['tr', 'score', 0, 'Puan: 0'],

@@ -1,11 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { gameSymbols } from '../models/gameSymbols';
 import { PuzzlePalette } from '../models/PuzzlePalette';
 import { AppLocalizations } from './AppLocalizations';
 import { colorList, colorName, fill, stonesText, symbolName } from './names';
 import { supportedLocales } from './table';
+import { loadTexts } from './texts';
 
 describe('spoken names', () => {
+  // The app reads a language once its texts have arrived.
+  beforeAll(async () => {
+    for (const code of supportedLocales) await loadTexts(code);
+  });
+
   it.each([
     ['Bottle {n}: {colors}', { n: 2, colors: 'red' }, 'Bottle 2: red'],
     ['{a}{a} and {b}', { a: 1 }, '11 and {b}'],

@@ -1,24 +1,7 @@
-import type { TextKey } from './keys';
-import { en } from './en';
-import { es } from './es';
-import { fr } from './fr';
-import { it } from './it';
-import { pt } from './pt';
-import { tr } from './tr';
-
 export type LanguageCode = 'tr' | 'en' | 'pt' | 'fr' | 'it' | 'es';
 
 // The order the language sheet lists them in; Turkish is the default.
 export const supportedLocales: readonly LanguageCode[] = Object.freeze(['tr', 'en', 'pt', 'fr', 'it', 'es']);
-
-export const textTable: Readonly<Record<LanguageCode, Readonly<Record<TextKey, string>>>> = Object.freeze({
-  tr: Object.freeze(tr),
-  en: Object.freeze(en),
-  pt: Object.freeze(pt),
-  fr: Object.freeze(fr),
-  it: Object.freeze(it),
-  es: Object.freeze(es),
-});
 
 // English shows the UK flag and Portuguese the Brazilian one.
 // Each language is named in itself, so a child who cannot read the current one still finds theirs.

@@ -13,13 +13,14 @@ import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { useL10n } from '../l10n/useL10n';
 import type { SettingsController } from '../state/SettingsController';
 import { useSettingsController, useSettingsValue } from '../state/settings';
-import { cardShadows, css } from '../theme/colors';
+import { css } from '../theme/colors';
 import { deepenFor } from '../theme/contrast';
 import { useNavigator } from '../toolkit/navigator';
 import { Fx } from '../util/Fx';
 import { AboutScreen } from './AboutScreen';
 import { tiles, type Tile } from './catalog';
 import { loadWithRetry } from './gameLoader';
+import styles from './home.module.css';
 
 function RoundIconButton(props: {
   children: preact.ComponentChildren;
@@ -126,14 +127,7 @@ function Header(props: { l10n: AppLocalizations; controller: SettingsController 
   );
 }
 
-// The card's content at its natural size. A smaller cell scales every length of it down in
-// CSS (container units), so the grid is laid out in one pass and the pre-rendered markup is
-// already the final layout.
-const titleLineHeight = 1.25;
-const titleTopRoom = 0.22;
-const contentHeight = 8 + 50 + 8 + 12.5 * (2 * titleLineHeight + titleTopRoom) + 8;
 const white = 0xffffffff;
-const sized = (px: number) => `min(${px}px, ${((px * 100) / contentHeight).toFixed(4)}cqh)`;
 
 const columns = 3;
 const spacing = 12;
@@ -168,61 +162,21 @@ export function GameCard(props: { tile: Tile; title: string; index: number; open
       label={props.title}
     >
       <div
+        class={styles.card}
+        // The lightest cards are deepened just enough for their white title to read.
         style={{
-          width: 'var(--cell)',
-          height: 'var(--cell)',
-          borderRadius: 20,
-          // The lightest cards are deepened just enough for their white title to read.
           background: `linear-gradient(to bottom right, ${css(deepenFor(tile.colorA, white, 3.1))}, ${css(deepenFor(tile.colorB, white, 3.1))})`,
-          boxShadow: cardShadows.join(', '),
-          overflow: 'hidden',
-          containerType: 'size',
         }}
       >
-        <div
-          style={{
-            width: '100%',
-            height: '100%',
-            padding: sized(8),
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <div
-            style={{
-              width: sized(50),
-              height: sized(50),
-              flex: 'none',
-              borderRadius: '50%',
-              border: '1px solid rgba(255,255,255,0.24)',
-              background: 'linear-gradient(to bottom right, rgba(255,255,255,0.25), rgba(255,255,255,0.1))',
-              display: 'grid',
-              placeItems: 'center',
-              color: '#fff',
-            }}
-          >
-            <Icon style={{ width: sized(28), height: sized(28) }} />
+        <div class={styles.column}>
+          <div class={styles.disc}>
+            <Icon class={styles.icon} />
           </div>
           <div
-            class="text-ellipsis-2"
+            class={`text-ellipsis-2 ${styles.title}`}
             data-testid="game-card-title"
             // Element Timing names the paint of each card's title for the start-up figure.
             {...{ elementtiming: 'game-card-' + props.index }}
-            style={{
-              marginTop: sized(8),
-              color: '#fff',
-              fontSize: sized(12.5),
-              fontWeight: 800,
-              // Tall enough lines that the clamp does not cut a capital's accent ("Ü", "Ö").
-              lineHeight: titleLineHeight,
-              paddingTop: `${titleTopRoom}em`,
-              textAlign: 'center',
-              textShadow: '0 1px 3.3px rgba(0,0,0,0.25)',
-              overflowWrap: 'anywhere',
-              hyphens: 'auto',
-            }}
           >
             {props.title}
           </div>

@@ -97,4 +97,62 @@ describe('ColorSortGameScreen', () => {
     await wait(2000);
     expect(fx.take()).toEqual([]);
   });
+
+  describe('where the bottles stand', () => {
+    /** A resize observer whose reports the test sends; each observed element is one entry. */
+    let report: (() => void)[] = [];
+    let reads = 0;
+    const offsets = ['offsetLeft', 'offsetTop', 'offsetWidth', 'offsetHeight'] as const;
+    beforeEach(() => {
+      report = [];
+      reads = 0;
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(private readonly cb: () => void) {}
+          observe() {
+            report.push(() => this.cb());
+          }
+          disconnect() {}
+        },
+      );
+      for (const k of offsets)
+        Object.defineProperty(HTMLElement.prototype, k, {
+          configurable: true,
+          get(this: HTMLElement) {
+            reads++;
+            const i = Number(this.dataset.testid?.replace('column-', '') ?? 0);
+            return k === 'offsetLeft' ? i * 76 : k === 'offsetWidth' ? 60 : k === 'offsetHeight' ? 200 : 0;
+          },
+        });
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      for (const k of offsets) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[k];
+    });
+
+    it('are read when the layout reports a change, so a pour reads no layout at the tap', async () => {
+      open();
+      report.forEach((r) => r());
+      expect(reads).toBeGreaterThan(0);
+      reads = 0;
+      const [from, to] = legalPour();
+      tap(from);
+      tap(to);
+      await wait(100);
+      expect(reads).toBe(0);
+      // The lifted bottle travels towards its target.
+      const tilt = screen.getByTestId(`column-${from}`).firstElementChild as HTMLElement;
+      expect(tilt.style.transform).toMatch(/^translate\(/);
+    });
+
+    it('without a report yet, a pour reads them itself', async () => {
+      open();
+      const [from, to] = legalPour();
+      tap(from);
+      tap(to);
+      await wait(100);
+      expect(reads).toBeGreaterThan(0);
+    });
+  });
 });

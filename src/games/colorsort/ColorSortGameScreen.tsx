@@ -6,6 +6,7 @@ import { useColorMarks } from '../../state/settings';
 import { css } from '../../theme/colors';
 import { useAnimationController, type AnimateOptions } from '../../toolkit/animation';
 import { Curves } from '../../toolkit/curves';
+import { MAX_FIT_SCALE } from '../../toolkit/FitBox';
 import { LiquidBottle } from '../sortcommon/LiquidBottle';
 import { SortLayout } from '../sortcommon/SortLayout';
 import type { PourStage } from '../sortcommon/SortSession';
@@ -34,6 +35,20 @@ const stageMotion: Record<PourStage, { target: number } & AnimateOptions> = {
   stream: { target: pourStages.stream, duration: pourTiming.streamMs, curve: Curves.linear },
   settle: { target: 1, duration: pourTiming.settleMs, curve: Curves.easeIn },
 };
+
+interface PieceBox {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+const boxOf = (el: HTMLElement): PieceBox => ({
+  left: el.offsetLeft,
+  top: el.offsetTop,
+  width: el.offsetWidth,
+  height: el.offsetHeight,
+});
 
 /** Colour sort: pour the liquids until each bottle holds one colour. */
 export function ColorSortGameScreen() {
@@ -73,18 +88,57 @@ export function ColorSortGameScreen() {
   useEffect(() => pourC.addListener((v) => paintRef.current(v)), [pourC]);
 
   /**
+   * Where each bottle stands and how far the board is scaled, read when the layout changes (the
+   * observer reports after layout), so a tap reads numbers instead of forcing a layout.
+   */
+  const boxes = useRef<(PieceBox | null)[] | null>(null);
+  const readBoxes = () => {
+    const pieces = tilts.current.slice(0, count).map((t) => t?.parentElement ?? null);
+    boxes.current = pieces.map((p) => (p ? boxOf(p) : null));
+    const inner = pieces[0]?.closest<HTMLElement>('.fitbox-inner');
+    const outer = inner?.parentElement;
+    boardScale.current =
+      inner && outer && inner.offsetWidth > 0 && inner.offsetHeight > 0
+        ? Math.min(
+            MAX_FIT_SCALE,
+            outer.clientWidth / inner.offsetWidth,
+            outer.clientHeight / inner.offsetHeight,
+          )
+        : 1;
+  };
+  const boardScale = useRef(1);
+  const readRef = useRef(readBoxes);
+  readRef.current = readBoxes;
+  const count = session.columns.length;
+  // Observed again whenever the bottles change in number: each newly observed element is
+  // reported once after the next layout, so a level whose row shifts is read again too.
+  useLayoutEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => readRef.current());
+    const pieces = tilts.current.slice(0, count).map((t) => t?.parentElement);
+    const inner = pieces[0]?.closest('.fitbox-inner');
+    for (const el of [...pieces, inner, inner?.parentElement]) if (el) ro.observe(el);
+    return () => {
+      ro.disconnect();
+      boxes.current = null;
+    };
+  }, [count]);
+
+  /**
    * Where the target stands on screen, not in the list: a bottle on another row or further along
    * is reached by travelling beside it. The drops grow on a board scaled down to a small phone.
    */
   const measureReach = (from: number, to: number) => {
     reach.current = { dir: listDir, x: 0, y: 0 };
-    const src = tilts.current[from]?.parentElement;
-    const dst = tilts.current[to]?.parentElement;
+    // Without an observer (or before its first report) the bottles are read now.
+    if (!boxes.current) readBoxes();
+    const src = boxes.current?.[from];
+    const dst = boxes.current?.[to];
     if (!src || !dst) return;
-    const dx = dst.offsetLeft - src.offsetLeft;
-    const dy = dst.offsetTop + dst.offsetHeight - (src.offsetTop + src.offsetHeight);
-    reach.current = pourReach(dx, dy, listDir, src.offsetWidth + gapAcross);
-    const size = dropSize(src.offsetWidth > 0 ? src.getBoundingClientRect().width / src.offsetWidth : 1);
+    const dx = dst.left - src.left;
+    const dy = dst.top + dst.height - (src.top + src.height);
+    reach.current = pourReach(dx, dy, listDir, src.width + gapAcross);
+    const size = dropSize(boardScale.current);
     dropGrowth.current = { x: (size.width - 9) / 2, y: (size.height - 11) / 2 };
     dropEls.current.forEach((drop) => {
       if (!drop) return;

@@ -1,11 +1,19 @@
 import type { CSSProperties } from 'preact';
-import { FitGrid, GameTopBar, GradientBackground, QuizHud, SymbolTile, markHighlight } from '../../controls';
+import {
+  FitGrid,
+  GameTopBar,
+  GradientBackground,
+  QuizRoot,
+  QuizRoundHud,
+  SymbolTile,
+  markHighlight,
+} from '../../controls';
 import { fitGridLayout } from '../../controls/fitGridLayout';
 import { useL10n } from '../../l10n/useL10n';
-import { Difficulty } from '../../models/Difficulty';
 import type { GameSymbol } from '../../models/gameSymbols';
 import { useElementSize } from '../../toolkit/useElementSize';
-import { useModel } from '../../toolkit/useModel';
+import { memo } from '../../toolkit/memo';
+import { useModel, useModelSelector } from '../../toolkit/useModel';
 import { systemRandom } from '../../util/random';
 import { DifferenceRules } from './rules';
 import styles from './difference.module.css';
@@ -39,10 +47,30 @@ export function arrangePanels(cells: number, columns: number, W: number, H: numb
   return { stacked: true, width: span(columns), height: span(stacked.rows) };
 }
 
+/** One cell of a panel: it redraws when its own mark changes, not at every tap. */
+const Cell = memo(function Cell(props: { game: DifferenceRules; index: number; symbol: GameSymbol }) {
+  const { game, index } = props;
+  const state = useModelSelector(game, (g) => g.markOf(index));
+  return (
+    <SymbolTile
+      symbol={props.symbol}
+      highlight={markHighlight(state)}
+      checked={state === 'right'}
+      onTap={() => game.tap(index)}
+      testId={`cell-${index}`}
+      data={{ state }}
+    />
+  );
+});
+
 /** Spot the difference between two small panels of pictures. */
 export function DifferenceGameScreen() {
   const l10n = useL10n();
-  const game = useModel((timers) => new DifferenceRules(systemRandom(), timers));
+  // The screen draws the round; the root, the cells and the pills read their own part.
+  const game = useModel(
+    (timers) => new DifferenceRules(systemRandom(), timers),
+    (g) => g.roundId,
+  );
   const [panelsRef, space] = useElementSize<HTMLDivElement>();
   const { columns } = game.config;
   const arrangement = space
@@ -59,33 +87,19 @@ export function DifferenceGameScreen() {
         itemCount={symbols.length}
         columns={game.config.columns}
         spacing={cellGap}
-        itemBuilder={(i: number) => {
-          const symbol = symbols[i] as GameSymbol;
-          const state = game.markOf(i);
-          const highlight = markHighlight(state);
-          return (
-            <SymbolTile
-              symbol={symbol}
-              highlight={highlight}
-              checked={state === 'right'}
-              onTap={() => game.tap(i)}
-              testId={`cell-${i}`}
-              data={{ state }}
-            />
-          );
-        }}
+        itemBuilder={(i: number) => <Cell game={game} index={i} symbol={symbols[i] as GameSymbol} />}
       />
     </div>
   );
 
   return (
     <GradientBackground>
-      <div class={styles.screen} data-testid="difference-game" data-locked={String(game.locked)}>
+      <QuizRoot game={game} class={styles.screen} testId="difference-game">
         <GameTopBar
           title={l10n.t('differenceTitle')}
           speech={{ help: l10n.t('differenceHelp'), say: l10n.t('findDiff'), round: game.roundId }}
         />
-        <QuizHud level={Difficulty.index(game.difficulty) + 1} score={game.score} />
+        <QuizRoundHud game={game} />
         <div class={styles.prompt}>{l10n.t('findDiff')}</div>
         <div
           ref={panelsRef}
@@ -96,7 +110,7 @@ export function DifferenceGameScreen() {
           {_panel(game.left, 'left')}
           {_panel(game.right, 'right')}
         </div>
-      </div>
+      </QuizRoot>
     </GradientBackground>
   );
 }

@@ -147,7 +147,7 @@ export function MangalaGameScreen() {
       <ResultOverlay
         title={title}
         celebrate={celebrate}
-        message={`${names[0]}: ${p0}   •   ${names[1]}: ${p1}`}
+        message={`${l10n.labelled(names[0] ?? '', p0)}   •   ${l10n.labelled(names[1] ?? '', p1)}`}
         onPlayAgain={() => game.reset()}
         onHome={() => nav.pop()}
         accent={Colors.gold}

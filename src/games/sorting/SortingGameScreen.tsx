@@ -2,21 +2,45 @@ import {
   FitGrid,
   GameTopBar,
   GradientBackground,
-  QuizHud,
+  QuizRoot,
+  QuizRoundHud,
   SymbolBadge,
   SymbolTile,
   markHighlight,
 } from '../../controls';
 import { useL10n } from '../../l10n/useL10n';
-import { useModel } from '../../toolkit/useModel';
+import { memo } from '../../toolkit/memo';
+import { useModel, useModelSelector } from '../../toolkit/useModel';
 import { systemRandom } from '../../util/random';
-import { SortingRules, type MatchCell } from './rules';
+import { SortingRules } from './rules';
 import styles from './sorting.module.css';
+
+/** One tile of the grid: it redraws when its own mark changes, not at every tap on the grid. */
+const MatchTile = memo(function MatchTile(props: { game: SortingRules; index: number }) {
+  const { game, index } = props;
+  const state = useModelSelector(game, (g) => g.markOf(index));
+  const cell = game.cells[index];
+  if (!cell) return null;
+  return (
+    <SymbolTile
+      symbol={cell.symbol}
+      highlight={markHighlight(state)}
+      checked={state === 'right'}
+      onTap={() => game.tap(index)}
+      testId={`cell-${index}`}
+      data={{ state }}
+    />
+  );
+});
 
 /** Match it: find every tile that shows the target. */
 export function SortingGameScreen() {
   const l10n = useL10n();
-  const game = useModel((timers) => new SortingRules(systemRandom(), timers));
+  // The screen draws the round; the root, each tile and the pills read their own part.
+  const game = useModel(
+    (timers) => new SortingRules(systemRandom(), timers),
+    (g) => g.roundId,
+  );
 
   const _prompt = () => (
     <div class={styles.prompt}>
@@ -31,38 +55,23 @@ export function SortingGameScreen() {
         itemCount={game.cells.length}
         columns={game.columns}
         spacing={10}
-        itemBuilder={(i: number) => {
-          const cell = game.cells[i] as MatchCell;
-          const state = game.markOf(i);
-          const highlight = markHighlight(state);
-          // Keyed by round: a new grid gets fresh tiles, so no mark of the last one fades out over it.
-          return (
-            <SymbolTile
-              key={`${game.roundId}-${i}`}
-              symbol={cell.symbol}
-              highlight={highlight}
-              checked={state === 'right'}
-              onTap={() => game.tap(i)}
-              testId={`cell-${i}`}
-              data={{ state }}
-            />
-          );
-        }}
+        // Keyed by round: a new grid gets fresh tiles, so no mark of the last one fades out over it.
+        itemBuilder={(i: number) => <MatchTile key={`${game.roundId}-${i}`} game={game} index={i} />}
       />
     </div>
   );
 
   return (
     <GradientBackground>
-      <div class={styles.screen} data-testid="sorting-game" data-locked={String(game.locked)}>
+      <QuizRoot game={game} class={styles.screen} testId="sorting-game">
         <GameTopBar
           title={l10n.t('sortingTitle')}
           speech={{ help: l10n.t('sortingHelp'), say: l10n.t('tapAll'), round: game.roundId }}
         />
-        <QuizHud level={game.level} score={game.score} />
+        <QuizRoundHud game={game} level={(g) => g.level} />
         {_prompt()}
         {_grid()}
-      </div>
+      </QuizRoot>
     </GradientBackground>
   );
 }
