@@ -1,8 +1,9 @@
 import bezier from 'bezier-easing';
+import { clamp } from '../util/clamp';
 
 export type Curve = (t: number) => number;
 
-const clamp01 = (t: number) => (t <= 0 ? 0 : t >= 1 ? 1 : t);
+const clamp01 = (t: number) => clamp(t, 0, 1);
 const bz = (a: number, b: number, c: number, d: number): Curve => {
   const f = bezier(a, b, c, d);
   return (t) => f(clamp01(t));

@@ -1,8 +1,7 @@
 import type { PackageInstaller } from '../platform/installer';
 import { noInstaller } from '../platform/installer';
+import { clamp } from '../util/clamp';
 import { updatePlatform } from './services';
-
-const clamp01 = (p: number) => (p > 1 ? 1 : p > 0 ? p : 0);
 
 /**
  * Downloads the package at `url` and hands it to the system's installer. `onProgress` gets
@@ -19,7 +18,7 @@ export async function downloadAndInstall(
   await installer.download(
     url,
     (received, total) => {
-      if (total > 0) onProgress(clamp01(received / total));
+      if (total > 0) onProgress(clamp(received / total, 0, 1));
     },
     options.sha256,
   );

@@ -4,6 +4,7 @@ import { ChangeNotifier } from '../../util/ChangeNotifier';
 import { Fx } from '../../util/Fx';
 import { shuffle, type Random } from '../../util/random';
 import type { TimerScope } from '../../util/timers';
+import { clamp } from '../../util/clamp';
 
 export interface Player {
   /** Position 0..3 in the player list; also picks the player's colour. */
@@ -33,8 +34,6 @@ const startPairs: Record<Difficulty, number> = { easy: 2, medium: 4, hard: 6, ex
 
 export const matchDelayMs = 520;
 export const levelBannerMs = 1300;
-
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 /** The pause before a wrong pair turns back: shorter as the levels climb, never below 450 ms. */
 export function mismatchDelayMs(level: number): number {

@@ -5,6 +5,7 @@ import { Colors, css, darken, lighten } from '../../theme/colors';
 import { useAnimationController } from '../../toolkit/animation';
 import { Curves } from '../../toolkit/curves';
 import { memo } from '../../toolkit/memo';
+import { clamp } from '../../util/clamp';
 
 export const fillSlideMs = 380;
 
@@ -18,8 +19,6 @@ export interface LiquidBottleProps {
   /** Each layer also carries the shape of its colour. */
   marks?: boolean;
 }
-
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 /** The fill level shown at controller value `v` of a slide from `from` to `to` units. */
 function levelAt(fill: { from: number; to: number }, v: number, capacity: number): number {
