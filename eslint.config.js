@@ -157,6 +157,21 @@ export default tseslint.config(
     },
   },
   {
+    // Input goes through the toolkit's press and drag, which alone listen to raw events.
+    files: ['src/{games,controls,screens}/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'JSXAttribute[name.name=/^on(click|dblclick|pointer|touch|mouse)/i]',
+          message:
+            'Input goes through the toolkit: a house control, TapButton, usePress or usePointerDrag, not a raw click, pointer, touch or mouse handler.',
+        },
+      ],
+    },
+  },
+  {
     // The shared layers below the UI stay free of UI frameworks and the DOM.
     files: ['src/{util,models}/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],

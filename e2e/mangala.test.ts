@@ -173,15 +173,10 @@ async function swipe(page: Page, selector: string, dx: number) {
   await cdp.detach();
 }
 
-/**
- * Taps the help's button until the strip shows `want`: a touch that lands while the strip is
- * still scrolling can be swallowed by the browser, and a child simply taps again.
- */
+/** One tap on the help's button moves the strip to `want`, also while it still scrolls. */
 async function next(page: Page, want: string) {
-  await expect(async () => {
-    await page.getByTestId('mangala-help-next').tap();
-    await expect(page.getByTestId('mangala-help')).toHaveAttribute('data-page', want, { timeout: 2500 });
-  }).toPass();
+  await page.getByTestId('mangala-help-next').tap();
+  await expect(page.getByTestId('mangala-help')).toHaveAttribute('data-page', want);
 }
 
 test('the help pages swipe, the button slides on, and "Anladım" closes them', async ({ page }) => {
@@ -207,10 +202,8 @@ test('the help pages swipe, the button slides on, and "Anladım" closes them', a
   await expect(page.getByTestId('mangala-help-next')).toHaveText('İleri');
   await next(page, '4');
   await expect(page.getByTestId('mangala-help-next')).toHaveText('Anladım');
-  await expect(async () => {
-    await page.getByTestId('mangala-help-next').tap();
-    await expect(help).toHaveCount(0, { timeout: 2500 });
-  }).toPass();
+  await page.getByTestId('mangala-help-next').tap();
+  await expect(help).toHaveCount(0);
   await expect(page.getByTestId('mangala-mode-picker')).toBeVisible();
 });
 

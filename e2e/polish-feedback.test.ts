@@ -155,15 +155,14 @@ test.describe('colour sort', () => {
         }
       }).observe(column, { attributes: true, attributeFilter: ['style'], subtree: true });
     }, from);
-    // Tap the target; a touch the browser swallows under load leaves the source lifted, so tap again.
-    await expect(async () => {
-      if ((await page.getByTestId(`column-${from}`).getAttribute('data-selected')) === 'true')
-        await page.getByTestId(`column-${to}`).tap();
-      const tilted = await page.evaluate(() =>
-        (window as unknown as { __pour: { sin: number[] } }).__pour.sin.some((v) => Math.abs(v) > 0.1),
-      );
-      expect(tilted).toBe(true);
-    }).toPass({ timeout: 10_000 });
+    await page.getByTestId(`column-${to}`).tap();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { __pour: { sin: number[] } }).__pour.sin.some((v) => Math.abs(v) > 0.1),
+        ),
+      )
+      .toBe(true);
     await expect(page.getByTestId('restart')).toBeEnabled();
     const seen = await page.evaluate(
       () =>

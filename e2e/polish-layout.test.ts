@@ -67,6 +67,12 @@ test.describe('memory', () => {
     await page.getByTestId(`player-count-${count}`).tap();
     await page.getByTestId('memory-start').tap();
     await expect(page.getByTestId('memory-game')).toBeVisible();
+    // Measured once the page has come in: boxes read during its entrance are frames apart.
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    );
   }
 
   test('with four players every chip, the current one included, is in view', async ({ page }) => {

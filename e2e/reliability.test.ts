@@ -58,11 +58,9 @@ test.describe('one tap, one push', () => {
 test('Escape and the browser back walk the same history: home, then out of the app', async ({ page }) => {
   await openHome(page);
   await page.locator('[data-title="memoryTitle"]').tap();
-  // A tap while the setup screen still slides in opens nothing; tap again until it opens.
-  await expect(async () => {
-    await page.getByTestId('memory-start').tap();
-    await expect(page.getByTestId('memory-game')).toBeVisible({ timeout: 1000 });
-  }).toPass();
+  // Start tapped while the setup screen still slides in opens the game at once.
+  await page.getByTestId('memory-start').tap();
+  await expect(page.getByTestId('memory-game')).toBeVisible();
   await page.waitForTimeout(400);
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('memory-game')).toHaveCount(0);

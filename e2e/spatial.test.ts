@@ -304,9 +304,8 @@ test('leaving under the banner and coming back finds a fresh first level of each
   await expect(page.getByTestId('thread-screen')).toBeVisible();
   await untangle(page);
   await expect(page.getByTestId('level-banner')).toBeVisible();
-  // The system back; a tap on the top bar's back button in the first moments under this
-  // banner gets no click from Chromium's touch emulation.
-  await page.keyboard.press('Escape');
+  // The back button, tapped in the first moments under the banner.
+  await page.getByTestId('back').tap();
   await expect(page.locator('[data-route="1"]')).toHaveCount(0);
   await page.getByTestId('game-card-10').tap();
   await expect(page.getByTestId('thread-board')).toBeVisible();

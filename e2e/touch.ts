@@ -31,3 +31,58 @@ export async function touchDrag(page: Page, from: XY, to: XY, steps = 8): Promis
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+interface Finger extends XY {
+  id: number;
+}
+
+/**
+ * Fingers on the screen by real touch events, so a thumb can rest while another finger taps:
+ * a start or a move lists every finger down, an end the finger lifted.
+ */
+export class Fingers {
+  private readonly _down = new Map<number, Finger>();
+  private _nextId = 1;
+
+  constructor(private readonly _page: Page) {}
+
+  private async _send(type: 'touchStart' | 'touchMove' | 'touchEnd', fingers: Finger[]) {
+    const session = await cdp(this._page);
+    const touchPoints = fingers.map((f) => ({ x: f.x, y: f.y, id: f.id, radiusX: 4, radiusY: 4, force: 1 }));
+    await session.send('Input.dispatchTouchEvent', { type, touchPoints });
+  }
+
+  /** Puts a finger down at `at`; returns its id. */
+  async down(at: XY): Promise<number> {
+    const id = this._nextId++;
+    this._down.set(id, { ...at, id });
+    await this._send('touchStart', [...this._down.values()]);
+    return id;
+  }
+
+  async move(id: number, to: XY): Promise<void> {
+    if (!this._down.has(id)) throw new Error(`finger ${id} is not down`);
+    this._down.set(id, { ...to, id });
+    await this._send('touchMove', [...this._down.values()]);
+  }
+
+  /** Lifts one finger; the others stay down. */
+  async up(id: number): Promise<void> {
+    const f = this._down.get(id);
+    if (!f) throw new Error(`finger ${id} is not down`);
+    this._down.delete(id);
+    await this._send('touchEnd', [f]);
+  }
+
+  /** A tap of a new finger at `at` (the fingers already down stay down). */
+  async tap(at: XY): Promise<void> {
+    await this.up(await this.down(at));
+  }
+}
+
+/** The centre of the element with test id `testId`, now. */
+export async function centreOf(page: Page, testId: string): Promise<XY> {
+  const b = await page.getByTestId(testId).first().boundingBox();
+  if (!b) throw new Error(`${testId} is not on the page`);
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}

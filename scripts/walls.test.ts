@@ -180,6 +180,25 @@ const plants: [string, string, string | null][] = [
     'export const buzz = () => navigator.vibrate(20);\n',
     'Only src/platform touches the device',
   ],
+  ...(
+    [
+      ['src/games/pattern/Clicked.tsx', '<button onClick={f} />'],
+      ['src/controls/Pointed.tsx', '<div onPointerUp={f} />'],
+      ['src/screens/Touched.tsx', '<div onTouchStart={f} />'],
+      ['src/games/sand/Moused.tsx', '<div onMouseDown={f} />'],
+      ['src/controls/lowered.tsx', '<div onpointerdown={f} />'],
+    ] as const
+  ).map(([file, jsx]): [string, string, string] => [
+    file,
+    `export const V = (f: () => void) => ${jsx};\n`,
+    'Input goes through the toolkit',
+  ]),
+  [
+    'src/games/pattern/Pressed.tsx',
+    "import { usePress } from '../../toolkit/usePress';\n" +
+      'export const V = (f: () => void) => <div {...usePress({ onPress: f })} />;\n',
+    null,
+  ],
   [
     'src/games/pattern/Later.tsx',
     'export const later = (f: () => void) => setTimeout(f, 10);\n',

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
+import { usePress } from '../toolkit/usePress';
 
-/** A round button with an ink flash on press; its content is centred. */
+/** A round button with an ink flash on press; its content is centred. The caller gives the tap feedback. */
 export function CircleButton(props: {
   children: ComponentChildren;
   onTap: () => void;
@@ -13,6 +14,7 @@ export function CircleButton(props: {
   testId?: string;
 }) {
   const d = props.diameter;
+  const press = usePress({ onPress: () => props.onTap(), disabled: props.disabled });
   return (
     <button
       type="button"
@@ -21,7 +23,7 @@ export function CircleButton(props: {
       aria-pressed={props.pressed}
       data-testid={props.testId}
       disabled={props.disabled}
-      onClick={props.onTap}
+      {...press}
       style={{
         width: d,
         height: d,
@@ -33,6 +35,7 @@ export function CircleButton(props: {
         flex: 'none',
         opacity: props.disabled ? 0.38 : 1,
         cursor: props.disabled ? 'default' : 'pointer',
+        touchAction: 'manipulation',
       }}
     >
       {props.children}

@@ -1,7 +1,7 @@
 import { useL10n } from '../l10n/useL10n';
 import { Colors, css } from '../theme/colors';
 import { Difficulty, difficulties } from '../models/Difficulty';
-import { Fx } from '../util/Fx';
+import { TapButton } from './TapButton';
 
 /** Four chips, easy to expert; the chosen one is gold. */
 export function DifficultySelector(props: { value: Difficulty; onChanged: (d: Difficulty) => void }) {
@@ -11,15 +11,11 @@ export function DifficultySelector(props: { value: Difficulty; onChanged: (d: Di
       {difficulties.map((d) => {
         const on = d === props.value;
         return (
-          <button
-            type="button"
+          <TapButton
             key={d}
             data-testid={'difficulty-' + d}
             aria-pressed={on}
-            onClick={() => {
-              Fx.tap();
-              props.onChanged(d);
-            }}
+            onTap={() => props.onChanged(d)}
             style={{
               padding: '10px 18px',
               borderRadius: 30,
@@ -32,7 +28,7 @@ export function DifficultySelector(props: { value: Difficulty; onChanged: (d: Di
             }}
           >
             {l10n.t(d)}
-          </button>
+          </TapButton>
         );
       })}
     </div>

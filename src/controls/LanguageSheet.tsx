@@ -5,8 +5,8 @@ import { localeNames, supportedLocales } from '../l10n/table';
 import { useL10n } from '../l10n/useL10n';
 import { useSettings } from '../state/settings';
 import type { NavigatorApi } from '../toolkit/navigator';
-import { Fx } from '../util/Fx';
 import { useDialogTitle } from './accessibility';
+import { TapButton } from './TapButton';
 
 function LanguageSheetBody(props: { close: () => void }) {
   const settings = useSettings();
@@ -26,14 +26,12 @@ function LanguageSheetBody(props: { close: () => void }) {
       {supportedLocales.map((code) => {
         const current = code === settings.locale;
         return (
-          <button
-            type="button"
+          <TapButton
             key={code}
             class="ink-ripple"
             data-testid={'language-' + code}
             aria-current={current || undefined}
-            onClick={() => {
-              Fx.tap();
+            onTap={() => {
               settings.setLocale(code);
               props.close();
             }}
@@ -62,7 +60,7 @@ function LanguageSheetBody(props: { close: () => void }) {
                 data-testid="language-check"
               />
             )}
-          </button>
+          </TapButton>
         );
       })}
     </div>

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render } from '@testing-library/preact';
+import { cleanup, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFeedback } from '../platform/fakes';
 import { setFeedbackDevice } from '../util/Fx';
+import { press } from '../toolkit/pressTesting';
 
 const fired: unknown[] = [];
 const resets = vi.fn();
@@ -65,12 +66,12 @@ describe('ResultOverlay', () => {
 
   it('each button runs only its own callback; a tap on the dim layer runs none', () => {
     const { getByTestId, onPlayAgain, onHome } = show(3);
-    fireEvent.click(getByTestId('result-overlay'));
+    press(getByTestId('result-overlay'));
     expect(onPlayAgain).not.toHaveBeenCalled();
     expect(onHome).not.toHaveBeenCalled();
-    fireEvent.click(getByTestId('result-play-again'));
+    press(getByTestId('result-play-again'));
     expect(onPlayAgain).toHaveBeenCalledTimes(1);
-    fireEvent.click(getByTestId('result-home'));
+    press(getByTestId('result-home'));
     expect(onHome).toHaveBeenCalledTimes(1);
     expect(getByTestId('result-message').textContent).toBe('18 / 20\nZorlar: 7×8');
   });

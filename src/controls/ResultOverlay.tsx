@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'preact/hooks';
+import { holdPresses } from '../toolkit/usePress';
 import HomeIcon from '~icons/material-symbols/home-rounded';
 import RefreshIcon from '~icons/material-symbols/refresh-rounded';
 import { useL10n } from '../l10n/useL10n';
@@ -46,8 +47,7 @@ export function ResultOverlay(props: {
       aria-modal="true"
       aria-labelledby="result-title"
       // The dim layer takes every touch that misses the card.
-      onPointerDown={(e) => e.stopPropagation()}
-      onClick={(e) => e.stopPropagation()}
+      {...holdPresses}
       style={{
         position: 'absolute',
         inset: 0,

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { act, cleanup, render, screen } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeFeedback, MemoryPreferences } from '../platform/fakes';
@@ -7,6 +7,7 @@ import { FakeSpeech } from '../platform/speech';
 import { SettingsController } from '../state/SettingsController';
 import { SettingsProvider } from '../state/settings';
 import { NavigatorHost, NavigatorState } from '../toolkit/navigator';
+import { press } from '../toolkit/pressTesting';
 import { setFeedbackDevice } from '../util/Fx';
 import { setSpeechService } from './speech';
 import { SpeakerButton, type Speech } from './SpeakerButton';
@@ -39,23 +40,23 @@ async function open(stored: Record<string, unknown>, content: Speech) {
     </SettingsProvider>,
   );
   act(() => nav.push(screenWith(content)));
-  const press = () => act(() => void fireEvent.click(screen.getByTestId('speak')));
-  return { settings, nav, press };
+  const speak = () => act(() => press(screen.getByTestId('speak')));
+  return { settings, nav, speak };
 }
 
 const count = { help: 'Eşleştir. Doğru sayıya dokun.', say: 'Kaç tane var?', round: 1 };
 
 describe('SpeakerButton', () => {
   it('a press reads the help line and the question in the chosen language; a press while speaking stops', async () => {
-    const { press, settings } = await open({}, count);
-    press();
+    const { speak, settings } = await open({}, count);
+    speak();
     expect(speech.take()).toEqual([{ text: `${count.help} ${count.say}`, locale: 'tr' }]);
     expect(speech.speaking).toBe(true);
-    press();
+    speak();
     expect(speech.speaking).toBe(false);
     expect(speech.take()).toEqual([]);
     act(() => settings.setLocale('en'));
-    press();
+    speak();
     expect(speech.take()).toEqual([{ text: `${count.help} ${count.say}`, locale: 'en' }]);
   });
 
@@ -65,8 +66,8 @@ describe('SpeakerButton', () => {
     ['Aynı olanların hepsine dokun!', 'Bunlara dokun', 'Aynı olanların hepsine dokun! Bunlara dokun'],
     ['Amaç: en çok taşı topla! 🏆', undefined, 'Amaç: en çok taşı topla!'],
   ])('help %j with question %j reads %j', async (help, say, want) => {
-    const { press } = await open({}, { help, say });
-    press();
+    const { speak } = await open({}, { help, say });
+    speak();
     expect(speech.take()).toEqual([{ text: want, locale: 'tr' }]);
   });
 
@@ -74,9 +75,9 @@ describe('SpeakerButton', () => {
     ['the sound is off', { sound: false }, true],
     ['the language has no voice', { locale: 'fr' }, false],
   ])('says nothing when %s (button shown: %s)', async (_name, stored, shown) => {
-    await open(stored, count);
+    const { speak } = await open(stored, count);
     expect(screen.queryAllByTestId('speak')).toHaveLength(shown ? 1 : 0);
-    if (shown) act(() => void fireEvent.click(screen.getByTestId('speak')));
+    if (shown) speak();
     expect(speech.take()).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render } from '@testing-library/preact';
+import { cleanup, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { gameSymbols } from '../models/gameSymbols';
 import { FakeFeedback } from '../platform/fakes';
@@ -8,6 +8,7 @@ import { burstReach, makeParticles } from './SparkleBurst';
 import { StarsRow } from './StarsRow';
 import { SymbolBadge, SymbolTile } from './SymbolTile';
 import { seededRandom } from '../util/random';
+import { press } from '../toolkit/pressTesting';
 
 afterEach(cleanup);
 
@@ -64,9 +65,7 @@ describe('SymbolTile', () => {
     const fb = new FakeFeedback();
     setFeedbackDevice(fb);
     const { getByTestId } = render(<SymbolTile symbol={gameSymbols[2]!} testId="t" />);
-    fireEvent.pointerDown(getByTestId('t'), { pointerId: 1, isPrimary: true });
-    fireEvent.pointerUp(getByTestId('t'), { pointerId: 1 });
-    fireEvent.click(getByTestId('t'));
+    press(getByTestId('t'));
     expect(fb.take()).toEqual([]);
   });
 });

@@ -22,3 +22,4 @@ export { markHighlight, QuizHud, QuizRoot, QuizRoundHud } from './QuizHud';
 export type { MarkState } from '../util/quizRound';
 export { CircleButton } from './CircleButton';
 export { CheckMark } from './CheckMark';
+export { TapButton } from './TapButton';

@@ -1,5 +1,4 @@
 import { h } from 'preact';
-import { useRef } from 'preact/hooks';
 import ReadAloudIcon from '~icons/material-symbols/record-voice-over-rounded';
 import VolumeOffIcon from '~icons/material-symbols/volume-off-rounded';
 import VolumeUpIcon from '~icons/material-symbols/volume-up-rounded';
@@ -133,19 +132,15 @@ const columns = 3;
 const spacing = 12;
 
 /**
- * Opens a card's game. While one game's chunk loads, further taps on any card open nothing:
- * one tap, one push.
+ * Opens a card's game. While one game's chunk loads, further taps on any card open nothing
+ * (one tap, one push), and a back press cancels the opening.
  */
 export function useGameOpener(): (tile: Tile) => void {
   const nav = useNavigator();
-  const loading = useRef(false);
   return (tile) => {
-    if (!tile.load || loading.current) return;
-    loading.current = true;
-    void loadWithRetry(tile.load).then((screen) => {
-      loading.current = false;
-      if (screen) nav.push(h(screen, {}));
-    });
+    const load = tile.load;
+    if (!load) return;
+    nav.open(() => loadWithRetry(load).then((screen) => (screen ? h(screen, {}) : null)));
   };
 }
 

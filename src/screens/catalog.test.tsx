@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { act, cleanup, render, screen } from '@testing-library/preact';
 import type { ComponentType } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFeedback } from '../platform/fakes';
@@ -7,6 +7,7 @@ import { NavigatorHost, NavigatorState } from '../toolkit/navigator';
 import { setFeedbackDevice } from '../util/Fx';
 import { tiles, type Tile } from './catalog';
 import { GameCard, useGameOpener } from './HomeScreen';
+import { press } from '../toolkit/pressTesting';
 
 const reloads = vi.hoisted(() => ({ count: 0 }));
 vi.mock('../platform/reload', () => ({ reloadPage: () => reloads.count++ }));
@@ -54,9 +55,7 @@ describe('a game card', () => {
   const tapCard = async () => {
     const card = screen.getByTestId('game-card-0');
     await act(async () => {
-      fireEvent.pointerDown(card, { pointerId: 1, isPrimary: true, button: 0 });
-      fireEvent.pointerUp(card, { pointerId: 1, isPrimary: true, button: 0 });
-      fireEvent.click(card);
+      press(card);
       // Let the loader's promise settle.
       await new Promise((resolve) => setTimeout(resolve, 0));
     });

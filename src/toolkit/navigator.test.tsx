@@ -1,11 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
+import type { VNode } from 'preact';
 import { useState } from 'preact/hooks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFeedback } from '../platform/fakes';
 import { createWebBack, FakeBack } from '../platform/systemBack';
 import { setFeedbackDevice } from '../util/Fx';
 import { NavigatorHost, NavigatorState, useNavigator, usePopGuard } from './navigator';
+import { press } from './pressTesting';
+import { isSecondTap, usePress } from './usePress';
 import { useTimerScope } from './useTimerScope';
 
 function Counter(props: { name: string }) {
@@ -168,31 +171,93 @@ describe('one tap, one push', () => {
     expect(back.depth).toBe(1);
   });
 
-  it('while a page transition runs, taps neither push nor pop; the system back still does', async () => {
+  it('a push or a pop during a page transition finishes it at once and then runs', async () => {
     const anim = holdAnimations();
     try {
       const { nav, back, getByTestId } = setup();
       fireEvent.click(getByTestId('push-home'));
       expect(nav.moving).toBe(true);
+      // Start on the screen sliding in: it is pushed, and the entrance under it is done.
       fireEvent.click(getByTestId('push-home+'));
-      fireEvent.click(getByTestId('back-home+'));
+      expect([nav.live.length, back.depth]).toEqual([3, 2]);
+      expect(nav.entered(nav.live[1]!)).toBe(true);
+      // Back on the newest one while it still slides in.
+      fireEvent.click(getByTestId('back-home++'));
       expect([nav.live.length, back.depth]).toEqual([2, 1]);
-      await anim.finishAll();
-      expect(nav.moving).toBe(false);
+      // A tap on the screen uncovered while the other slides out pops at once; the leaving one is gone.
       fireEvent.click(getByTestId('back-home+'));
-      expect(nav.live).toHaveLength(1);
-      // The leaving screen is still on its way out: a tap at home waits for it.
+      expect([nav.live.length, nav.routes.length, back.depth]).toEqual([1, 2, 0]);
       fireEvent.click(getByTestId('push-home'));
-      expect(nav.routes).toHaveLength(2);
+      expect([nav.live.length, nav.routes.length]).toEqual([2, 2]);
       await anim.finishAll();
-      expect(nav.routes).toHaveLength(1);
-      fireEvent.click(getByTestId('push-home'));
-      expect(nav.live).toHaveLength(2);
+      expect([nav.moving, nav.routes.length]).toEqual([false, 2]);
       expect(back.press()).toBe('closed');
       expect(nav.live).toHaveLength(1);
     } finally {
       anim.restore();
     }
+  });
+
+  it('a second push from one press does nothing; a push from another press goes on', async () => {
+    const { nav, getByTestId } = setup();
+    function Twice() {
+      const api = useNavigator();
+      const press = usePress({
+        onPress: () => {
+          api.push(<div />);
+          api.push(<div />);
+        },
+      });
+      return <div data-testid="twice" {...press} />;
+    }
+    await act(() => nav.push(<Twice />));
+    await act(() => press(getByTestId('twice')));
+    expect(nav.live).toHaveLength(3);
+  });
+
+  it('a double tap on back pops one screen; a back tap elsewhere right after pops the next', async () => {
+    const { nav } = setup();
+    function Back(props: { name: string }) {
+      const api = useNavigator();
+      const press = usePress({ onPress: () => api.maybePop() });
+      return <div data-testid={`press-back-${props.name}`} {...press} />;
+    }
+    await act(() => nav.push(<Back name="a" />));
+    await act(() => nav.push(<Back name="b" />));
+    const backOf = (name: string) => document.querySelector(`[data-testid="press-back-${name}"]`)!;
+    const spot = { x: 30, y: 30 };
+    await act(() => {
+      press(backOf('b'), 0, spot);
+      press(backOf('a'), 0, spot);
+    });
+    expect(nav.live).toHaveLength(2);
+    await act(() => {
+      fireEvent.pointerDown(backOf('a'), { pointerId: 9, button: 0, clientX: 200, clientY: 300 });
+      fireEvent.pointerUp(backOf('a'), { pointerId: 9, button: 0, clientX: 200, clientY: 300 });
+    });
+    expect(nav.live).toHaveLength(1);
+  });
+
+  it('a back press while a screen loads cancels its opening, and the screen below stays', async () => {
+    const { nav, back } = setup();
+    let arrive!: (el: VNode | null) => void;
+    const load = () => new Promise<VNode | null>((r) => (arrive = r));
+    await act(() => nav.push(<Counter name="game" />));
+    nav.open(load);
+    nav.open(() => Promise.resolve(<div data-testid="other" />));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect([nav.opening, back.depth]).toEqual([true, 2]);
+    expect(back.press()).toBe('closed');
+    await act(async () => arrive(<div data-testid="late" />));
+    expect([nav.live.length, nav.opening, nav.top?.element.props]).toEqual([2, false, { name: 'game' }]);
+    // An opening that ends without a screen gives its history entry back; one that loads keeps it.
+    const depth = back.depth;
+    nav.open(() => Promise.resolve(null));
+    await act(async () => {});
+    expect([nav.live.length, back.depth]).toEqual([2, depth]);
+    nav.open(() => Promise.resolve(<Counter name="help" />));
+    await act(async () => {});
+    expect([nav.live.length, back.depth]).toEqual([3, depth + 1]);
   });
 
   it('a screen under a moving page stays drawn behind a shield; once covered it is not drawn', async () => {
@@ -233,6 +298,21 @@ describe('one tap, one push', () => {
       anim.restore();
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the barrier of a sheet or a dialog', () => {
+  const first = { x: 100, y: 40, t: 1000 };
+  it.each([
+    ['the same spot 150 ms later', { x: 104, y: 44, t: 1150 }, true],
+    ['the same spot 600 ms later', { x: 100, y: 40, t: 1600 }, false],
+    ['60 px away at once', { x: 160, y: 40, t: 1050 }, false],
+    ['a key press', undefined, false],
+  ])('takes %s as the second tap of a double tap: %s', (_name, at, second) => {
+    expect(isSecondTap(first, at)).toBe(second);
+  });
+  it('with no press before it, closes on any tap', () => {
+    expect(isSecondTap(null, first)).toBe(false);
   });
 });
 

@@ -33,7 +33,7 @@ describe('usePointerDrag', () => {
     const { getByTestId } = render(
       <Piece
         onStart={(x, y) => calls.push(`start ${x},${y}`)}
-        onMove={(dx, dy) => calls.push(`move ${dx},${dy}`)}
+        onMove={(dx, dy, t) => calls.push(`move ${dx},${dy} of ${t.dx},${t.dy}`)}
         onEnd={() => calls.push('end')}
       />,
     );
@@ -50,7 +50,7 @@ describe('usePointerDrag', () => {
     runFrame();
     fireEvent.pointerMove(el, { pointerId: 1, clientX: 14, clientY: 25 });
     runFrame();
-    expect(calls).toEqual(['start 10,20', 'move 5,5', 'move -1,0']);
+    expect(calls).toEqual(['start 10,20', 'move 5,5 of 5,5', 'move -1,0 of 4,5']);
   });
 
   it.each(['pointerUp', 'pointerCancel', 'lostPointerCapture'] as const)(
@@ -62,7 +62,7 @@ describe('usePointerDrag', () => {
       fireEvent[ending](el, { pointerId: 1 });
       fireEvent.pointerUp(el, { pointerId: 1 });
       runFrame();
-      expect(calls).toEqual(['start 0,0', 'move 4,-2', 'end']);
+      expect(calls).toEqual(['start 0,0', 'move 4,-2 of 4,-2', 'end']);
     },
   );
 

@@ -4,8 +4,13 @@ import { useEffect, useRef } from 'preact/hooks';
 export interface DragHandlers {
   /** The pointer went down at `x`, `y`, relative to the element's top-left corner. */
   onStart?(x: number, y: number): void;
-  /** The pointer moved by `dx`, `dy` pixels since the last call; at most one call per frame. */
-  onMove?(dx: number, dy: number): void;
+  /**
+   * The pointer moved by `dx`, `dy` pixels since the last call, and by `total` since the drag
+   * began; at most one call per frame. A piece that follows the finger places itself from where
+   * the drag began plus `total` (clamped by the caller), so a finger that leaves the board and
+   * comes back finds the piece under it again.
+   */
+  onMove?(dx: number, dy: number, total: { dx: number; dy: number }): void;
   /** The drag is over: the pointer was lifted, or the system cancelled it (a cancel ends like a lift). */
   onEnd?(): void;
 }
@@ -36,7 +41,7 @@ const cancelFrame = (id: number) => {
 export function usePointerDrag(handlers: DragHandlers): DragProps {
   const latest = useRef(handlers);
   latest.current = handlers;
-  const state = useRef({ pointer: -1, lastX: 0, lastY: 0, dx: 0, dy: 0, raf: 0 });
+  const state = useRef({ pointer: -1, startX: 0, startY: 0, lastX: 0, lastY: 0, dx: 0, dy: 0, raf: 0 });
 
   const flush = () => {
     const s = state.current;
@@ -46,12 +51,14 @@ export function usePointerDrag(handlers: DragHandlers): DragProps {
     const { dx, dy } = s;
     s.dx = 0;
     s.dy = 0;
-    latest.current.onMove?.(dx, dy);
+    latest.current.onMove?.(dx, dy, { dx: s.lastX - s.startX, dy: s.lastY - s.startY });
   };
 
   const finish = (e: PointerEvent) => {
     const s = state.current;
     if (e.pointerId !== s.pointer) return;
+    // A child that hands its capture over to the piece does not end the drag.
+    if (e.type === 'lostpointercapture' && e.target !== e.currentTarget) return;
     s.pointer = -1;
     flush();
     latest.current.onEnd?.();
@@ -77,8 +84,8 @@ export function usePointerDrag(handlers: DragHandlers): DragProps {
         const s = state.current;
         if (s.pointer !== -1 || e.button > 0) return;
         s.pointer = e.pointerId;
-        s.lastX = e.clientX;
-        s.lastY = e.clientY;
+        s.startX = s.lastX = e.clientX;
+        s.startY = s.lastY = e.clientY;
         s.dx = 0;
         s.dy = 0;
         const el = e.currentTarget as Element;

@@ -4,7 +4,7 @@ import { PrimaryButton } from '../controls/PrimaryButton';
 import { useL10n } from '../l10n/useL10n';
 import { Colors } from '../theme/colors';
 import { useSyncExternalStore } from '../toolkit/useStore';
-import { Fx } from '../util/Fx';
+import { TapButton } from '../controls/TapButton';
 import type { UpdateDialogModel } from './UpdateDialogModel';
 
 export { UpdateDialogModel } from './UpdateDialogModel';
@@ -48,17 +48,9 @@ export function UpdateDialog(props: { model: UpdateDialogModel; onLater: () => v
       {(model.canPutOff || model.canStart) && (
         <div class={styles.actions}>
           {model.canPutOff && (
-            <button
-              type="button"
-              class={styles.later}
-              data-testid="update-later"
-              onClick={() => {
-                Fx.tap();
-                props.onLater();
-              }}
-            >
+            <TapButton class={styles.later} data-testid="update-later" onTap={props.onLater}>
               {l10n.t('later')}
-            </button>
+            </TapButton>
           )}
           {model.canStart && (
             <PrimaryButton

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeFeedback } from '../platform/fakes';
 import { FakeHttp, jsonResponse } from '../platform/http';
@@ -12,6 +12,7 @@ import { setUpdatePlatform } from './services';
 import { UpdateGate } from './UpdateGate';
 // Loaded up front, as the gate loads it only once an update is found.
 import './UpdateDialog';
+import { press } from '../toolkit/pressTesting';
 
 let installer: FakeInstaller;
 
@@ -51,7 +52,7 @@ const body = () => screen.getByTestId('update-body').textContent;
 const has = (id: string) => screen.queryByTestId(id) !== null;
 const tapUpdate = () =>
   act(() => {
-    fireEvent.click(screen.getByTestId('update-now'));
+    press(screen.getByTestId('update-now'));
   });
 
 describe('UpdateGate and its dialog', () => {
@@ -78,14 +79,14 @@ describe('UpdateGate and its dialog', () => {
   it('Later closes an optional update, and so does the outside tap', async () => {
     const first = await open({ latestCode: 12 });
     act(() => {
-      fireEvent.click(screen.getByTestId('update-later'));
+      press(screen.getByTestId('update-later'));
     });
     await settle();
     expect(first.nav.overlays).toEqual([]);
     cleanup();
     const second = await open({ latestCode: 12 });
     act(() => {
-      fireEvent.click(screen.getByTestId('barrier'));
+      press(screen.getByTestId('barrier'));
     });
     await settle();
     expect(second.nav.overlays).toEqual([]);
@@ -96,7 +97,7 @@ describe('UpdateGate and its dialog', () => {
     expect(has('update-later')).toBe(false);
     expect(back.press()).toBe('refused');
     act(() => {
-      fireEvent.click(screen.getByTestId('barrier'));
+      press(screen.getByTestId('barrier'));
     });
     expect(nav.overlays.some((o) => !o.closing)).toBe(true);
     expect(dialog()).not.toBeNull();

@@ -8,7 +8,7 @@ import { updatePlatform } from './services';
 
 /** Only the home screen, with nothing laid over it: a reload there interrupts no game. */
 const atHome = (nav: NavigatorState) =>
-  nav.live.length === 1 && !nav.moving && nav.overlays.every((o) => o.closing);
+  nav.live.length === 1 && !nav.moving && !nav.opening && nav.overlays.every((o) => o.closing);
 
 /**
  * Once a newer build has taken over from another tab, this page's old code may ask for files

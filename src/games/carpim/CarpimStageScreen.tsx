@@ -9,6 +9,7 @@ import {
   PressableScale,
   PrimaryButton,
   StarsRow,
+  TapButton,
   useDialogTitle,
 } from '../../controls';
 import { useL10n } from '../../l10n/useL10n';
@@ -71,9 +72,9 @@ function NameDialog(props: { initial: string; title: string; hint: string; onOk:
         }}
       />
       <div class={styles.dialogActions}>
-        <button type="button" class={styles.okButton} data-testid="name-ok" onClick={ok}>
+        <TapButton feedback={false} class={styles.okButton} data-testid="name-ok" onTap={ok}>
           OK
-        </button>
+        </TapButton>
       </div>
     </div>
   );
@@ -91,26 +92,19 @@ export function CarpimStageScreen() {
     void player.load(() => settings.openPreferences());
   }, [player, settings]);
 
-  const opening = useRef(false);
   const left = useRef(false);
   useOnRouteLeave(() => {
     left.current = true;
   });
-  const _openStage = (stage: number) => {
-    // A second tap while the screen loads opens nothing more.
-    if (opening.current) return;
-    opening.current = true;
-    loadGameScreen().then(
-      ({ CarpimGameScreen }) => {
-        opening.current = false;
-        if (!left.current) nav.push(<CarpimGameScreen stage={stage} />);
-      },
-      () => {
-        // Offline before the chunk was ever cached: the card simply does nothing.
-        opening.current = false;
-      },
+  // A second tap while the screen loads opens nothing more; offline before the chunk was ever
+  // cached, the card simply does nothing.
+  const _openStage = (stage: number) =>
+    nav.open(() =>
+      loadGameScreen().then(
+        ({ CarpimGameScreen }) => (left.current ? null : <CarpimGameScreen stage={stage} />),
+        () => null,
+      ),
     );
-  };
 
   const _editName = async () => {
     const result = await nav.showDialog<string>((close) => (

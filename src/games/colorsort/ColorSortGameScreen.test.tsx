@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFeedback } from '../../platform/fakes';
 import { NavigatorHost, NavigatorState } from '../../toolkit/navigator';
 import { setFeedbackDevice } from '../../util/Fx';
 import { ColorSortGameScreen } from './ColorSortGameScreen';
+import { press } from '../../toolkit/pressTesting';
 
 let fx: FakeFeedback;
 
@@ -66,7 +67,7 @@ function legalPour(): [number, number] {
   throw new Error('no legal pour');
 }
 
-const tap = (i: number) => act(() => void fireEvent.click(screen.getByTestId(`column-${i}`)));
+const tap = (i: number) => act(() => void press(screen.getByTestId(`column-${i}`)));
 
 describe('ColorSortGameScreen', () => {
   it('pours after the lift, and undo and restart are off until the bottle is upright', async () => {

@@ -1,3 +1,4 @@
+import { TapButton } from '../../controls';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { PuzzlePalette } from '../../models/PuzzlePalette';
 import { colorList, fill } from '../../l10n/names';
@@ -202,7 +203,9 @@ export function ColorSortGameScreen() {
     const units = session.columns[i] ?? [];
     const pouring = i === pourFrom;
     return (
-      <div
+      <TapButton
+        tag="div"
+        feedback={false}
         key={i}
         class={sortStyles.piece}
         // The tilted bottle leans over its neighbours.
@@ -210,9 +213,8 @@ export function ColorSortGameScreen() {
         data-testid={`column-${i}`}
         data-units={units.join(',')}
         data-selected={session.selected === i ? 'true' : 'false'}
-        role="button"
         aria-label={fill(l10n.t('bottleLabel'), { n: i + 1, colors: colorList(l10n, units) })}
-        onClick={() => session.tap(i)}
+        onTap={() => session.tap(i)}
       >
         <div
           ref={(el) => {
@@ -230,7 +232,7 @@ export function ColorSortGameScreen() {
           />
           {pouring && _stream()}
         </div>
-      </div>
+      </TapButton>
     );
   };
 

@@ -1,3 +1,4 @@
+import { TapButton } from '../../controls';
 import { ColorMark } from '../../controls/ColorMark';
 import { colorList, fill } from '../../l10n/names';
 import { useL10n } from '../../l10n/useL10n';
@@ -27,16 +28,17 @@ export function LoopSortGameScreen() {
     const selected = session.selected === i;
     const free = Math.max(0, session.capacity - units.length);
     return (
-      <div
+      <TapButton
+        tag="div"
+        feedback={false}
         key={i}
         class={`${sortStyles.piece} ${styles.lane}`}
         style={{ transform: selected ? 'translateY(-12px)' : 'none' }}
         data-testid={`column-${i}`}
         data-units={units.join(',')}
         data-selected={selected ? 'true' : 'false'}
-        role="button"
         aria-label={fill(l10n.t('laneLabel'), { n: i + 1, colors: colorList(l10n, units) })}
-        onClick={() => session.tap(i)}
+        onTap={() => session.tap(i)}
       >
         {/* The selected look lies over the lane and fades, so the lane keeps its size and the glow stays still. */}
         <div
@@ -63,7 +65,7 @@ export function LoopSortGameScreen() {
             </div>
           ))
           .reverse()}
-      </div>
+      </TapButton>
     );
   };
 

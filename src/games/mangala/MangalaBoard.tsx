@@ -1,3 +1,4 @@
+import { TapButton } from '../../controls';
 import HandIcon from '~icons/material-symbols/back-hand-rounded';
 import BulbIcon from '~icons/material-symbols/lightbulb-rounded';
 import AgainIcon from '~icons/material-symbols/replay-rounded';
@@ -60,11 +61,11 @@ const Pit = memo(function Pit(props: {
   const grid = stoneGrid(stones, d);
   return (
     <div class={styles.spot} style={{ width: d, height: d, margin: '3px 0' }}>
-      <button
-        type="button"
+      <TapButton
+        feedback={false}
         class={styles.pit}
         disabled={ring !== 'tappable'}
-        onClick={() => props.onTap(index)}
+        onTap={() => props.onTap(index)}
         data-testid={`mangala-pit-${index}`}
         data-stones={stones}
         data-tappable={ring === 'tappable' ? 'true' : undefined}
@@ -100,7 +101,7 @@ const Pit = memo(function Pit(props: {
             ))}
           </div>
         ) : null}
-      </button>
+      </TapButton>
       {hint && (
         <BulbIcon
           class={styles.hint}

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFeedback } from '../../platform/fakes';
 import { NavigatorHost, NavigatorState } from '../../toolkit/navigator';
@@ -7,6 +7,7 @@ import { setFeedbackDevice } from '../../util/Fx';
 import { MangalaBoard } from './MangalaBoard';
 import type { MangalaController } from './MangalaController';
 import { MangalaGameScreen } from './MangalaGameScreen';
+import { press } from '../../toolkit/pressTesting';
 
 let fx: FakeFeedback;
 
@@ -26,7 +27,7 @@ function open(mode: 'mangala-vs-cpu' | 'mangala-two-players') {
   render(<NavigatorHost nav={nav} />);
   act(() => nav.push(<MangalaGameScreen />));
   act(() => {
-    fireEvent.click(screen.getByTestId(mode));
+    press(screen.getByTestId(mode));
   });
   fx.take();
   return nav;
@@ -39,7 +40,7 @@ const wait = (ms: number) =>
 const stones = (i: number) => Number(screen.getByTestId(`mangala-pit-${i}`).dataset.stones);
 const tapPit = (i: number) =>
   act(() => {
-    fireEvent.click(screen.getByTestId(`mangala-pit-${i}`));
+    press(screen.getByTestId(`mangala-pit-${i}`));
   });
 
 describe('MangalaGameScreen', () => {
@@ -69,7 +70,7 @@ describe('MangalaGameScreen', () => {
     expect(restart.disabled).toBe(false);
     expect(screen.getByTestId('mangala-turn').textContent).toBe('Sıra: Oyuncu 2');
     act(() => {
-      fireEvent.click(restart);
+      press(restart);
     });
     expect(screen.getByTestId('mangala-turn').textContent).toBe('Sıra: Oyuncu 1');
     expect(Array.from({ length: 14 }, (_, i) => stones(i))).toEqual([

@@ -11,6 +11,7 @@ import {
   GradientBackground,
   PressableScale,
   PrimaryButton,
+  TapButton,
   TopBarIconButton,
 } from '../../controls';
 import { ResultOverlay } from '../../controls/ResultOverlay';
@@ -50,7 +51,6 @@ export function MangalaGameScreen() {
   const [trophyReady, setTrophyReady] = useState(false);
   useEffect(() => timers.after(1500, () => setTrophyReady(true)), [timers]);
 
-  const helpLoading = useRef(false);
   const left = useRef(false);
   useOnRouteLeave(() => {
     left.current = true;
@@ -59,16 +59,11 @@ export function MangalaGameScreen() {
   // The help pages load when first asked for, so opening the game fetches less.
   const _openHelp = () => {
     Fx.tap();
-    if (helpLoading.current) return;
-    helpLoading.current = true;
-    void import('./MangalaHelpScreen').then(
-      ({ MangalaHelpScreen }) => {
-        helpLoading.current = false;
-        if (!left.current) nav.push(<MangalaHelpScreen />);
-      },
-      () => {
-        helpLoading.current = false;
-      },
+    nav.open(() =>
+      import('./MangalaHelpScreen').then(
+        ({ MangalaHelpScreen }) => (left.current ? null : <MangalaHelpScreen />),
+        () => null,
+      ),
     );
   };
 
@@ -129,10 +124,15 @@ export function MangalaGameScreen() {
         onTap={() => game.chooseMode(false)}
         testId="mangala-two-players"
       />
-      <button type="button" class={styles.textButton} onClick={_openHelp} data-testid="mangala-how-to-play">
+      <TapButton
+        feedback={false}
+        class={styles.textButton}
+        onTap={_openHelp}
+        data-testid="mangala-how-to-play"
+      >
         <HelpIcon width={22} height={22} />
         {l10n.t('howToPlay')}
-      </button>
+      </TapButton>
     </div>
   );
 

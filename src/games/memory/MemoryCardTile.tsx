@@ -1,7 +1,7 @@
 import { useReducer, useRef } from 'preact/hooks';
 import type { MemoryCard } from './MemoryController';
 import { playerColor } from './MemoryController';
-import { SymbolIcon } from '../../controls';
+import { SymbolIcon, TapButton } from '../../controls';
 import { RubElHizbPainter } from '../../theme/RubElHizbPainter';
 import { Colors, css, withOpacity } from '../../theme/colors';
 import styles from './memory.module.css';
@@ -34,27 +34,17 @@ export function MemoryCardTile({ card, onTap, size, testId }: MemoryCardTileProp
     lingering.current = false;
     redraw(0);
   };
-  // A tap is a press and a release on this tile. A click alone is not enough: the click that
-  // follows the release of the start button lands on whatever card the new board puts there.
-  const pressed = useRef<number | null>(null);
   const owned = card.matched && card.owner !== null;
   const radius = Math.max(8, Math.round(size * 0.14));
 
   return (
-    <div
+    <TapButton
+      tag="div"
+      focusable={false}
+      feedback={false}
       class={styles.card}
       style={{ width: `${size}px`, height: `${size}px` }}
-      onPointerDown={(e) => {
-        if (e.isPrimary && e.button <= 0) pressed.current = e.pointerId;
-      }}
-      onPointerUp={(e) => {
-        if (pressed.current !== e.pointerId) return;
-        pressed.current = null;
-        onTap();
-      }}
-      onPointerCancel={() => {
-        pressed.current = null;
-      }}
+      onTap={onTap}
       data-testid={testId}
       data-state={card.matched ? 'matched' : card.faceUp ? 'up' : 'down'}
       data-symbol={up ? card.symbol.id : undefined}
@@ -81,6 +71,6 @@ export function MemoryCardTile({ card, onTap, size, testId }: MemoryCardTileProp
           {drawFace && <SymbolIcon icon={card.symbol.icon} size={size / 2} color={card.symbol.color} />}
         </div>
       </div>
-    </div>
+    </TapButton>
   );
 }

@@ -5,6 +5,7 @@ import { MemoryGameScreen } from './MemoryGameScreen';
 import { FakeFeedback } from '../../platform/fakes';
 import { NavigatorHost, NavigatorState } from '../../toolkit/navigator';
 import { setFeedbackDevice } from '../../util/Fx';
+import { press } from '../../toolkit/pressTesting';
 
 let fx: FakeFeedback;
 
@@ -33,8 +34,7 @@ const wait = (ms: number) =>
 const card = (i: number) => screen.getByTestId(`card-${i}`);
 const tap = (i: number) =>
   act(() => {
-    fireEvent.pointerDown(card(i), { pointerId: 1, isPrimary: true, button: 0 });
-    fireEvent.pointerUp(card(i), { pointerId: 1, isPrimary: true, button: 0 });
+    press(card(i));
   });
 
 /** Clears the four-card board: card 0 against each other card until it matches, then the rest. */
@@ -94,7 +94,7 @@ describe('MemoryGameScreen', () => {
     expect(screen.getByTestId('level-banner-level').textContent).toBe('Seviye 2');
     fx.take();
     act(() => {
-      fireEvent.click(screen.getByTestId('restart'));
+      press(screen.getByTestId('restart'));
     });
     expect(fx.take()).toEqual(['selection']);
     expect(screen.queryByTestId('level-banner')).toBeNull();

@@ -1,12 +1,11 @@
 import { useState } from 'preact/hooks';
 import PersonIcon from '~icons/material-symbols/person-rounded';
 import PlayIcon from '~icons/material-symbols/play-arrow-rounded';
-import { DifficultySelector, GameTopBar, GradientBackground, PrimaryButton } from '../../controls';
+import { DifficultySelector, GameTopBar, GradientBackground, PrimaryButton, TapButton } from '../../controls';
 import { Difficulty } from '../../models/Difficulty';
 import { useL10n } from '../../l10n/useL10n';
 import { useNavigator } from '../../toolkit/navigator';
 import { Colors, css } from '../../theme/colors';
-import { Fx } from '../../util/Fx';
 import { playerColor } from './MemoryController';
 import { MemoryGameScreen } from './MemoryGameScreen';
 import styles from './memory.module.css';
@@ -41,20 +40,16 @@ export function MemorySetupScreen() {
               const color = playerColor(n - 1);
               const selected = n === playerCount;
               return (
-                <button
+                <TapButton
                   key={n}
-                  type="button"
                   class={styles.countButton}
                   data-testid={`player-count-${n}`}
                   aria-pressed={selected}
                   style={{ borderColor: css(color), background: selected ? css(color) : css(color, 0.18) }}
-                  onClick={() => {
-                    Fx.tap();
-                    setPlayerCount(n);
-                  }}
+                  onTap={() => setPlayerCount(n)}
                 >
                   {n}
-                </button>
+                </TapButton>
               );
             })}
           </div>

@@ -1,3 +1,4 @@
+import { TapButton } from '../../controls';
 import { memo } from '../../toolkit/memo';
 import { useId } from 'preact/hooks';
 import { ColorMarkShape } from '../../controls/ColorMark';
@@ -68,16 +69,17 @@ export function NutsBoltsGameScreen() {
     const units = session.columns[i] ?? [];
     const selected = session.selected === i;
     return (
-      <div
+      <TapButton
+        tag="div"
+        feedback={false}
         key={i}
         class={`${sortStyles.piece} ${styles.bolt}`}
         style={{ transform: selected ? 'translateY(-14px)' : 'none' }}
         data-testid={`column-${i}`}
         data-units={units.join(',')}
         data-selected={selected ? 'true' : 'false'}
-        role="button"
         aria-label={fill(l10n.t('boltLabel'), { n: i + 1, colors: colorList(l10n, units) })}
-        onClick={() => session.tap(i)}
+        onTap={() => session.tap(i)}
       >
         <div
           class={styles.rod}
@@ -93,7 +95,7 @@ export function NutsBoltsGameScreen() {
             </div>
           ))}
         </div>
-      </div>
+      </TapButton>
     );
   };
 

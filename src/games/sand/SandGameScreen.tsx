@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'preact/hooks';
-import { GradientBackground, LevelBanner, LevelGameHeader } from '../../controls';
+import { GradientBackground, LevelBanner, LevelGameHeader, TapButton } from '../../controls';
 import { useL10n } from '../../l10n/useL10n';
 import { Colors, css, darken, Design, lighten, shadow } from '../../theme/colors';
 import { contrastRatio, over, readableShade } from '../../theme/contrast';
@@ -41,15 +41,15 @@ const Cell = memo(function Cell(props: {
   const { n, size } = props;
   const c = sandColor(n);
   return (
-    <button
-      type="button"
+    <TapButton
+      feedback={false}
       class={styles.cell}
       style={{ width: size, height: size }}
       data-testid={`cell-${props.row}-${props.col}`}
       data-number={n}
       data-painted={props.painted ? 'true' : 'false'}
       aria-label={String(n)}
-      onClick={() => props.onTap(props.row, props.col)}
+      onTap={() => props.onTap(props.row, props.col)}
     >
       <span class={styles.tile} style={{ borderRadius: 0.2 * size, boxShadow: tileShadow }}>
         <span
@@ -66,7 +66,7 @@ const Cell = memo(function Cell(props: {
           }}
         />
       </span>
-    </button>
+    </TapButton>
   );
 });
 
@@ -79,8 +79,8 @@ const Swatch = memo(function Swatch(props: {
   const c = sandColor(props.n);
   const { ink, white } = swatchInk(props.n);
   return (
-    <button
-      type="button"
+    <TapButton
+      feedback={false}
       class={styles.swatch}
       data-testid={`swatch-${props.n}`}
       data-selected={props.selected ? 'true' : 'false'}
@@ -100,10 +100,10 @@ const Swatch = memo(function Swatch(props: {
           ? ['inset 0 0 0 1.5px rgba(0,0,0,0.28)', ...Design.glow(c, 14)].join(', ')
           : undefined,
       }}
-      onClick={() => props.onSelect(props.n)}
+      onTap={() => props.onSelect(props.n)}
     >
       {props.n}
-    </button>
+    </TapButton>
   );
 });
 

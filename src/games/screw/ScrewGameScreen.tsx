@@ -1,6 +1,6 @@
 import { useCallback, useId, useLayoutEffect, useRef } from 'preact/hooks';
 import HammerIcon from '~icons/material-symbols/hardware-rounded';
-import { GradientBackground, InfoPill, LevelBanner, LevelGameHeader } from '../../controls';
+import { GradientBackground, InfoPill, LevelBanner, LevelGameHeader, TapButton } from '../../controls';
 import { ColorMark, ColorMarkShape } from '../../controls/ColorMark';
 import { colorName, fill } from '../../l10n/names';
 import { useL10n } from '../../l10n/useL10n';
@@ -98,8 +98,8 @@ const ScrewButton = memo(function ScrewButton(props: {
 }) {
   const { screw, index, size: screwSize } = props;
   return (
-    <button
-      type="button"
+    <TapButton
+      feedback={false}
       class={styles.screw}
       aria-label={props.label}
       data-testid={`screw-${index}`}
@@ -112,12 +112,12 @@ const ScrewButton = memo(function ScrewButton(props: {
         height: screwSize + 2,
         transform: props.wrong ? 'scale(1.2)' : undefined,
       }}
-      onClick={() => props.onTap(index)}
+      onTap={() => props.onTap(index)}
     >
       <ScrewIcon color={screw.color} angle={screw.angle} size={screwSize} mark={props.mark} />
       {/* A refused screw shakes inside a red ring: seen at a glance, not only by its size. */}
       <span class={styles.ring} />
-    </button>
+    </TapButton>
   );
 });
 

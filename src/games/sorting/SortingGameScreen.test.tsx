@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { act, cleanup, render, screen } from '@testing-library/preact';
+import { press } from '../../toolkit/pressTesting';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFeedback } from '../../platform/fakes';
 import { NavigatorHost, NavigatorState } from '../../toolkit/navigator';
@@ -53,7 +54,7 @@ describe('match it', () => {
   ])('%s redraws that tile alone, not the grid', (_, right) => {
     open();
     const i = cells().findIndex((c) => (c.dataset.symbol === target()) === right);
-    expect(drawnBy(() => void fireEvent.click(cells()[i]!))).toEqual([`cell-${i}`]);
+    expect(drawnBy(() => void press(cells()[i]!))).toEqual([`cell-${i}`]);
     expect(cells()[i]!.dataset.state).toBe(right ? 'right' : 'wrong');
   });
 
@@ -63,7 +64,7 @@ describe('match it', () => {
     const before = score();
     const first = cells()[0];
     const goal = target();
-    for (const c of cells()) if (c.dataset.symbol === goal) act(() => void fireEvent.click(c));
+    for (const c of cells()) if (c.dataset.symbol === goal) act(() => void press(c));
     expect(screen.getByTestId('sorting-game').dataset.locked).toBe('true');
     expect(score()).not.toBe(before);
     act(() => void vi.advanceTimersByTime(1000));

@@ -3,6 +3,7 @@ import { GradientBackground, InfoPill, LevelBanner, LevelGameHeader } from '../.
 import { useL10n } from '../../l10n/useL10n';
 import { css } from '../../theme/colors';
 import { memo } from '../../toolkit/memo';
+import { useRef } from 'preact/hooks';
 import { useElementSize } from '../../toolkit/useElementSize';
 import { useModel } from '../../toolkit/useModel';
 import { usePointerDrag } from '../../toolkit/usePointerDrag';
@@ -61,8 +62,12 @@ const WoodenDot = memo(function WoodenDot(props: {
   game: ThreadRules;
 }) {
   const { index, game } = props;
+  const from = useRef(props.at);
   const drag = usePointerDrag({
-    onMove: (dx, dy) => game.moveDot(index, dx, dy, props.side),
+    onStart: () => {
+      from.current = game.points[index] ?? props.at;
+    },
+    onMove: (_dx, _dy, total) => game.dragDot(index, from.current, total.dx, total.dy, props.side),
     onEnd: () => game.endDrag(),
   });
   const touch = TOUCH * dotScale(props.side);

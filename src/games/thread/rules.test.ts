@@ -215,6 +215,16 @@ describe('dragging and winning', () => {
     expect(rules.points[1]).toEqual(point(0.94, 0.06));
   });
 
+  it('a dot dragged out past the edge and back comes back under the finger', () => {
+    const rules = new ThreadRules(seededRandom(2), bed.timers);
+    const from = rules.points[1]!;
+    rules.dragDot(1, from, -5000, 30, 400);
+    expect(rules.points[1]!.x).toBe(0.06);
+    rules.dragDot(1, from, 20, 30, 400);
+    expect(rules.points[1]!.x).toBeCloseTo(from.x + 0.05, 12);
+    expect(rules.points[1]!.y).toBeCloseTo(from.y + 0.075, 12);
+  });
+
   it('wins only when a drag ends with no crossing; 1.2 s later the next level with one more dot', () => {
     const rules = new ThreadRules(seededRandom(3), bed.timers);
     rules.points = ring(4);

@@ -122,6 +122,16 @@ export class ThreadRules extends ChangeNotifier {
     this._redraw();
   }
 
+  /**
+   * Puts dot `i` where a drag that began with the dot at `from` has taken it by `dx`, `dy` pixels,
+   * kept on the board; the dot stays under the finger even after the finger has left the board.
+   */
+  dragDot(i: number, from: Point, dx: number, dy: number, side: number): void {
+    if (!this.points[i] || !(side > 0)) return;
+    this.points[i] = point(clampUnit(from.x + dx / side), clampUnit(from.y + dy / side));
+    this._redraw();
+  }
+
   /** A drag ended (or was cancelled): only now is the layout judged. */
   endDrag(): void {
     if (!this.won && this.crossings() === 0) this._onWin();

@@ -22,5 +22,6 @@ export function backOutcome(nav: NavigatorState, viaHistory: boolean): BackOutco
     nav.closeOverlay(top.id, undefined, viaHistory);
     return 'closed';
   }
+  if (nav.cancelOpening(viaHistory)) return 'closed';
   return popOutcome(nav, viaHistory);
 }

@@ -1,17 +1,21 @@
 import { createContext } from 'preact';
 import type { VNode } from 'preact';
 import { useContext, useEffect, useRef } from 'preact/hooks';
+import { currentPress, currentPressPoint, isSecondTap, type PressPoint } from '../usePress';
 import type { Guard, NavigatorState, Route } from './stack';
 
 export const NavContext = createContext<NavigatorState | null>(null);
 export const RouteContext = createContext<Route | null>(null);
 
 /**
- * One tap, one push: while a page transition runs, or once the asking screen is no longer on
- * top, push and pop do nothing.
+ * One tap, one push: a push or a pop asked for while a page transition runs finishes that
+ * transition at once and then runs, so no tap is lost; a second push from the same press, or a
+ * push or pop from a screen that is no longer on top, does nothing.
  */
 export interface NavigatorApi {
   push(element: VNode): void;
+  /** Pushes the screen that `load` gives once loaded; a back press meanwhile cancels it. */
+  open(load: () => Promise<VNode | null>): void;
   /** Pops the screen that asks, whatever its guards say. */
   pop(): void;
   /** Pops the top screen if it may. */
@@ -23,23 +27,51 @@ export interface NavigatorApi {
   ): Promise<T | undefined>;
 }
 
+// The press that pushed last, and where the last press that pushed or popped lifted, per stack.
+const pushedBy = new WeakMap<NavigatorState, number>();
+const movedAt = new WeakMap<NavigatorState, PressPoint>();
+
+/**
+ * Whether the running press may push or pop: not the second tap of a double tap on the spot
+ * where the first one already did (a double tap on back pops one screen).
+ */
+function freshPress(nav: NavigatorState): boolean {
+  const at = currentPressPoint();
+  if (!at) return true;
+  if (isSecondTap(movedAt.get(nav) ?? null, at)) return false;
+  movedAt.set(nav, at);
+  return true;
+}
+
 export function useNavigator(): NavigatorApi {
   const nav = useContext(NavContext);
   const route = useContext(RouteContext);
   if (!nav) throw new Error('useNavigator outside a NavigatorHost');
-  // A tap during a page transition, or from a screen that is no longer on top (the second tap of
-  // a gesture that covered or popped it), neither pushes nor pops. The system back is not a tap:
-  // each press closes one layer.
-  const onTop = () => !nav.moving && (!route || nav.top === route);
+  // A tap from a screen that is no longer on top (the second tap of a gesture that covered or
+  // popped it) neither pushes nor pops; nor does a second push from one press. The system back
+  // is not a tap: each press closes one layer.
+  const onTop = () => !route || nav.top === route;
   return {
     push: (el) => {
-      if (onTop()) nav.push(el);
+      const press = currentPress();
+      if (!onTop() || (press !== 0 && pushedBy.get(nav) === press)) return;
+      if (press !== 0) {
+        if (!freshPress(nav)) return;
+        pushedBy.set(nav, press);
+      }
+      nav.push(el);
+    },
+    open: (load) => {
+      if (onTop()) nav.open(load);
     },
     pop: () => {
-      if (onTop()) nav.pop();
+      if (!onTop() || !freshPress(nav)) return;
+      nav.cancelOpening();
+      nav.pop();
     },
+    // A back tap while a screen loads cancels that opening instead of leaving this one.
     maybePop: () => {
-      if (onTop()) nav.maybePop();
+      if (onTop() && freshPress(nav) && !nav.cancelOpening()) nav.maybePop();
     },
     showSheet: (render) => nav.showOverlay('sheet', render),
     showDialog: (render, opts) => nav.showOverlay('dialog', render, opts?.dismissible ?? true),

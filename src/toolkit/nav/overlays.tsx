@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { isSecondTap, lastPressPoint, usePress } from '../usePress';
 import { mayDismiss } from './back';
 import type { NavigatorState, Overlay } from './stack';
 import { animate, emphasized } from './transition';
@@ -6,15 +7,30 @@ import { animate, emphasized } from './transition';
 const sheetInMs = 250;
 const sheetOutMs = 200;
 
+/**
+ * The dim layer behind a sheet or a dialog; a tap on it closes the layer, except the second tap
+ * of a double tap on the control that opened it, which leaves it open. While the layer closes,
+ * it still takes every tap, so none reaches the screen.
+ */
 function Barrier(props: { closing: boolean; onTap?: () => void; ms: number }) {
   const ref = useRef<HTMLDivElement>(null);
+  const opener = useRef(lastPressPoint());
   useLayoutEffect(() => {
     void animate(ref.current, [{ opacity: 0 }, { opacity: 1 }], props.ms, 'ease-out');
   }, [props.ms]);
   useLayoutEffect(() => {
     if (props.closing) void animate(ref.current, [{ opacity: 1 }, { opacity: 0 }], props.ms, 'ease-in');
   }, [props.closing, props.ms]);
-  return <div ref={ref} class="barrier" onClick={props.onTap} data-testid="barrier" />;
+  const onTap = props.onTap;
+  const press = usePress({
+    onPress: onTap
+      ? (at) => {
+          if (!isSecondTap(opener.current, at)) onTap();
+        }
+      : undefined,
+    disabled: props.closing,
+  });
+  return <div ref={ref} class="barrier" {...press} data-testid="barrier" />;
 }
 
 /** A bottom sheet over the screens; a drag down or a tap on the barrier closes it. */

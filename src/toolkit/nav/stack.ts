@@ -27,12 +27,20 @@ export interface Overlay {
 
 let nextId = 1;
 
+/** A screen being loaded before it is pushed; a back press cancels it. */
+interface Opening {
+  cancelled: boolean;
+  /** Whether its history entry has been made. */
+  entered: boolean;
+}
+
 /** One navigation stack with the home screen at the bottom, and the sheets and dialogs above it. */
 export class NavigatorState extends ChangeNotifier {
   routes: Route[];
   overlays: Overlay[] = [];
-  // Screens whose page transition still runs; while any does, taps neither push nor pop.
+  // Screens whose page transition still runs; a push or a pop first finishes them.
   private readonly _moving = new Set<number>();
+  private _opening: Opening | null = null;
 
   constructor(
     root: VNode,
@@ -57,17 +65,82 @@ export class NavigatorState extends ChangeNotifier {
     return live[live.length - 1];
   }
 
-  /** Whether a page transition runs, so that a second tap of the same gesture pushes nothing. */
+  /** Whether a page transition runs. */
   get moving(): boolean {
     return this._moving.size > 0;
   }
 
+  /** Whether a screen is being loaded to be pushed. */
+  get opening(): boolean {
+    return this._opening !== null;
+  }
+
+  /**
+   * Ends every running page transition at once: an entering screen counts as entered and a
+   * leaving one is gone, so the next push or pop starts from a still stack.
+   */
+  finishTransitions(): void {
+    if (this._moving.size === 0) return;
+    const leaving = new Set(this.routes.filter((r) => r.leaving && this._moving.has(r.id)).map((r) => r.id));
+    this._moving.clear();
+    if (leaving.size) this.routes = this.routes.filter((r) => !leaving.has(r.id));
+    this._notify();
+  }
+
   push(element: VNode): void {
+    this._push(element, true);
+  }
+
+  private _push(element: VNode, newLayer: boolean): void {
+    this.finishTransitions();
     const route = this._route(element);
     this.routes = [...this.routes, route];
     this._moving.add(route.id);
-    this._back?.layerOpened();
+    if (newLayer) this._back?.layerOpened();
     this._notify();
+  }
+
+  /**
+   * Pushes the screen that `load` gives once it has loaded. The opening is a layer of its own
+   * for the system back from the start, so a back press before the screen appears cancels the
+   * opening and leaves the screen below alone. While one opening loads, another does nothing.
+   */
+  open(load: () => Promise<VNode | null>): void {
+    if (this._opening) return;
+    const opening: Opening = { cancelled: false, entered: false };
+    this._opening = opening;
+    const enter = () => {
+      if (opening.entered || opening.cancelled) return;
+      opening.entered = true;
+      this._back?.layerOpened();
+    };
+    // A history entry costs the tap up to tens of milliseconds on a slow phone: it is made
+    // just after the tap, or when the screen arrives, whichever comes first.
+    setTimeout(enter, 0);
+    const done = (element: VNode | null) => {
+      if (opening.cancelled) return;
+      this._opening = null;
+      if (element) {
+        enter();
+        this._push(element, false);
+      } else {
+        if (opening.entered) this._back?.layerClosedByApp();
+        else opening.cancelled = true;
+        this._notify();
+      }
+    };
+    load().then(done, () => done(null));
+  }
+
+  /** Cancels a screen still loading; `viaHistory` when the browser already stepped back. */
+  cancelOpening(viaHistory = false): boolean {
+    const opening = this._opening;
+    if (!opening) return false;
+    opening.cancelled = true;
+    this._opening = null;
+    if (!viaHistory && opening.entered) this._back?.layerClosedByApp();
+    this._notify();
+    return true;
   }
 
   get canPop(): boolean {
@@ -76,8 +149,10 @@ export class NavigatorState extends ChangeNotifier {
 
   /** Pops the top screen unless it is the last; `viaHistory` when the browser already stepped back. */
   pop(viaHistory = false): boolean {
+    if (!this.top || !this.canPop) return false;
+    this.finishTransitions();
     const top = this.top;
-    if (!top || !this.canPop) return false;
+    if (!top) return false;
     top.leaving = true;
     this._moving.add(top.id);
     for (const h of [...top.leaveHooks]) h();
@@ -106,7 +181,9 @@ export class NavigatorState extends ChangeNotifier {
   /** Called when a leaving screen has finished its exit transition. */
   removeRoute(id: number): void {
     this._moving.delete(id);
-    this.routes = this.routes.filter((r) => r.id !== id);
+    const routes = this.routes.filter((r) => r.id !== id);
+    if (routes.length === this.routes.length) return;
+    this.routes = routes;
     this._notify();
   }
 

@@ -1,0 +1,198 @@
+import { useEffect, useRef } from 'preact/hooks';
+
+/** How far a finger may wander between down and up and still press. */
+export const pressSlop = 10;
+
+export interface PressOptions {
+  /**
+   * Acts on a completed press; without it the element takes no presses at all. `at` is where the
+   * finger lifted (none for a key).
+   */
+  onPress?: (at?: PressPoint) => void;
+  disabled?: boolean;
+  /** Feedback at the moment the press acts (the click sound, a buzz), before `onPress`. */
+  feedback?: () => void;
+  /** Called with true when a finger goes down on the element and false when the last one leaves. */
+  onPressed?: (pressed: boolean) => void;
+}
+
+type Handler<E> = (e: E) => void;
+
+/** Spread onto the pressable element. */
+export interface PressProps {
+  onPointerDown?: Handler<PointerEvent>;
+  onPointerMove?: Handler<PointerEvent>;
+  onPointerUp?: Handler<PointerEvent>;
+  onPointerCancel?: Handler<PointerEvent>;
+  onLostPointerCapture?: Handler<PointerEvent>;
+  onMouseDown?: Handler<MouseEvent>;
+  onTouchEnd?: Handler<TouchEvent>;
+  onKeyDown?: Handler<KeyboardEvent>;
+}
+
+export interface PressPoint {
+  x: number;
+  y: number;
+  /** When the finger lifted, on the clock of `performance.now()`. */
+  t: number;
+}
+
+// A press inside a pressable inside another: the innermost one takes the pointer.
+const claimed = new WeakSet<Event>();
+
+let lastAt: PressPoint | null = null;
+let pressCount = 0;
+let acting = 0;
+let actingAt: PressPoint | null = null;
+
+/** The press whose action runs right now (0 outside one), so a second push from it can be told apart. */
+export const currentPress = (): number => acting;
+
+/** Where the pointer press whose action runs right now lifted (null outside one, or for a key). */
+export const currentPressPoint = (): PressPoint | null => actingAt;
+
+// The second tap of a double tap comes this soon after the first, and this near it.
+const secondTapMs = 500;
+const secondTapReach = 40;
+
+/** Whether the press `at` is the second tap of a double tap whose first was `first`. */
+export function isSecondTap(first: PressPoint | null, at: PressPoint | null | undefined): boolean {
+  return (
+    !!first &&
+    !!at &&
+    at.t - first.t < secondTapMs &&
+    Math.hypot(at.x - first.x, at.y - first.y) < secondTapReach
+  );
+}
+
+/** Where the last press by a pointer acted, in client pixels (a layer it opens may ask). */
+export const lastPressPoint = (): PressPoint | null => lastAt;
+
+interface Down {
+  x: number;
+  y: number;
+}
+
+/**
+ * One press for every control. It acts on pointer up over the element that took the pointer
+ * down, when the pointer moved less than `pressSlop` px; every pointer is a press of its own,
+ * so a thumb resting elsewhere on the screen changes nothing. It never waits for `click` (the
+ * browser sends none while another finger is down, and drops it after a quick flick), and it
+ * cancels the touch's compatibility mouse events and click, so nothing the press puts under the
+ * finger is tapped as well. Enter and Space press a focused control.
+ */
+export function usePress(opts: PressOptions): PressProps {
+  const latest = useRef(opts);
+  latest.current = opts;
+  const downs = useRef(new Map<number, Down>());
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    const map = downs.current;
+    return () => {
+      alive.current = false;
+      map.clear();
+    };
+  }, []);
+
+  const handlers = useRef<PressProps | null>(null);
+  if (!handlers.current) {
+    const live = () => !!latest.current.onPress && !latest.current.disabled;
+    const setPressed = (on: boolean) => {
+      if (alive.current) latest.current.onPressed?.(on);
+    };
+    const drop = (id: number) => {
+      const map = downs.current;
+      if (!map.delete(id)) return false;
+      if (map.size === 0) setPressed(false);
+      return true;
+    };
+    const act = (at?: PressPoint) => {
+      if (!live()) return;
+      const o = latest.current;
+      if (at) lastAt = at;
+      o.feedback?.();
+      const outer = acting;
+      const outerAt = actingAt;
+      acting = ++pressCount;
+      actingAt = at ?? null;
+      try {
+        o.onPress?.(at);
+      } finally {
+        acting = outer;
+        actingAt = outerAt;
+      }
+    };
+    handlers.current = {
+      onPointerDown: (e) => {
+        if (!live() || e.button > 0 || claimed.has(e)) return;
+        claimed.add(e);
+        const map = downs.current;
+        const first = map.size === 0;
+        map.set(e.pointerId, { x: e.clientX, y: e.clientY });
+        // Moves, the lift and a cancel of this pointer come here wherever the finger goes.
+        const el = e.currentTarget as Element | null;
+        try {
+          el?.setPointerCapture?.(e.pointerId);
+        } catch {
+          // A pointer that is already gone cannot be captured; its end still arrives.
+        }
+        if (first) setPressed(true);
+      },
+      onPointerMove: (e) => {
+        const d = downs.current.get(e.pointerId);
+        if (!d) return;
+        if (Math.hypot(e.clientX - d.x, e.clientY - d.y) >= pressSlop) drop(e.pointerId);
+      },
+      onPointerUp: (e) => {
+        const d = downs.current.get(e.pointerId);
+        if (!d) return;
+        const near = Math.hypot(e.clientX - d.x, e.clientY - d.y) < pressSlop;
+        drop(e.pointerId);
+        if (near) act({ x: e.clientX, y: e.clientY, t: e.timeStamp });
+      },
+      onPointerCancel: (e) => {
+        drop(e.pointerId);
+      },
+      onLostPointerCapture: (e) => {
+        // The lift itself releases the capture after pointerup, which has already acted; a
+        // child giving up its own capture to this element is not the end of the press.
+        if (e.target === e.currentTarget) drop(e.pointerId);
+      },
+      // A finger or a mouse does not move the focus here: a tapped tile that the next round
+      // removes would take the focus with it, and the page would restyle and lay out inside
+      // that removal. A field being typed in still loses the focus, so its keyboard closes.
+      onMouseDown: (e) => {
+        if (!live()) return;
+        const focused = document.activeElement;
+        if (!(focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement))
+          e.preventDefault();
+      },
+      // The press has acted on pointer up: the touch's late mouse events and click must not
+      // land on whatever the press has just put under the finger. Without that mouse-down a
+      // field being typed in would keep the focus, so it is let go here and its keyboard closes.
+      onTouchEnd: (e) => {
+        if (!live() || !e.cancelable) return;
+        e.preventDefault();
+        const focused = document.activeElement;
+        if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) focused.blur();
+      },
+      onKeyDown: (e) => {
+        if (e.key !== 'Enter' && e.key !== ' ') return;
+        if (!live()) return;
+        e.preventDefault();
+        if (e.repeat) return;
+        act();
+      },
+    };
+  }
+  return handlers.current;
+}
+
+const stop = (e: Event) => e.stopPropagation();
+
+/** Spread onto a layer that takes every touch that misses its content, so none reaches the board under it. */
+export const holdPresses: PressProps & { onClick: Handler<MouseEvent> } = {
+  onPointerDown: stop,
+  onClick: stop,
+};
