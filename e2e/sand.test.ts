@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openGame, test } from './fixtures';
+import { backdropAt, contrast, over, parseColor } from './spatialLook';
+import { touchDrag } from './touch';
 
 test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
 
@@ -31,9 +33,86 @@ async function paintAll(page: Page) {
 }
 
 async function open(page: Page) {
+  // Every pulse the page asks for, in order: a good answer is the 20-ms one.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __pulses: number[] };
+    w.__pulses = [];
+    navigator.vibrate = ((p: number) => (w.__pulses.push(Number(p)), true)) as typeof navigator.vibrate;
+  });
   await openGame(page, 12);
   await expect(page.getByTestId('sand-game')).toBeVisible();
 }
+
+const goodPulses = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __pulses: number[] }).__pulses.filter((p) => p === 20).length);
+
+async function cellCentre(page: Page, row: number, col: number) {
+  const b = (await page.getByTestId(`cell-${row}-${col}`).boundingBox())!;
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+test('a finger sliding over the board paints every numbered cell it crosses, each once', async ({ page }) => {
+  await open(page);
+  const before = await goodPulses(page);
+  // Row 3 of the first picture: five cells of 2 between two empty ones.
+  const left = await cellCentre(page, 3, 0 + 1);
+  const right = await cellCentre(page, 3, 5);
+  await touchDrag(page, { x: left.x - 60, y: left.y }, { x: right.x + 60, y: right.y }, 12);
+  for (let c = 1; c <= 5; c++)
+    await expect(page.getByTestId(`cell-3-${c}`)).toHaveAttribute('data-painted', 'true');
+  await expect(page.locator('[data-painted="true"]')).toHaveCount(5);
+  expect(await goodPulses(page)).toBe(before + 5);
+  await expect(selected(page)).toHaveAttribute('data-testid', 'swatch-2');
+
+  // Back over the painted row and down a column: only the unpainted cells it enters, in their own colours.
+  const top = await cellCentre(page, 1, 3);
+  const bottom = await cellCentre(page, 5, 3);
+  await touchDrag(page, top, bottom, 10);
+  for (const r of [1, 2, 4, 5])
+    await expect(page.getByTestId(`cell-${r}-3`)).toHaveAttribute('data-painted', 'true');
+  await expect(page.locator('[data-painted="true"]')).toHaveCount(9);
+  expect(await goodPulses(page)).toBe(before + 9);
+  // The palette follows the last colour painted: the 3 at the bottom of the column.
+  await expect(selected(page)).toHaveAttribute('data-testid', 'swatch-3');
+});
+
+test('the numbers read on their cells and swatches, measured on the page', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await open(page);
+  for (const level of [1, 2]) {
+    await expect(page.getByTestId('level')).toHaveText(`Seviye ${level}`);
+    const cellsOf = await cells(page).evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        const tile = el.firstElementChild as HTMLElement;
+        return {
+          id: el.getAttribute('data-testid')!,
+          at: { x: r.left + 4, y: r.top + 4 },
+          tile: getComputedStyle(tile).backgroundColor,
+          ink: getComputedStyle(tile.firstElementChild as HTMLElement).color,
+        };
+      }),
+    );
+    const ground = await backdropAt(
+      page,
+      '[data-testid="sand-board"]',
+      cellsOf.map((c) => c.at),
+    );
+    for (const [i, c] of cellsOf.entries()) {
+      const tile = parseColor(c.tile);
+      const ink = parseColor(c.ink);
+      expect(contrast(ink.rgb, over(tile.rgb, tile.alpha, ground[i]!)), c.id).toBeGreaterThanOrEqual(3);
+    }
+    const sw = await page
+      .locator('[data-testid^="swatch-"]')
+      .evaluateAll((els) =>
+        els.map((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor]),
+      );
+    for (const [ink, bg] of sw)
+      expect(contrast(parseColor(ink!).rgb, parseColor(bg!).rgb)).toBeGreaterThanOrEqual(3);
+    if (level === 1) await paintAll(page);
+  }
+});
 
 test('level 1 is painted to its banner, and level 2 brings the next picture', async ({ page }) => {
   await open(page);
@@ -78,16 +157,21 @@ test('restart clears the paint of the same picture', async ({ page }) => {
   await expect(selected(page)).toHaveAttribute('data-testid', 'swatch-1');
 });
 
-test('leaving while the banner shows leaves nothing behind', async ({ page }) => {
+test('leaving under the banner and coming back finds a fresh first picture', async ({ page }) => {
   await open(page);
   await paintAll(page);
   await expect(page.getByTestId('level-banner')).toBeVisible();
   await page.getByTestId('back').tap();
   await expect(page.locator('[data-route="1"]')).toHaveCount(0);
-  await page.waitForTimeout(1500);
   await page.getByTestId('game-card-12').click();
+  await expect(page.getByTestId('sand-board')).toBeVisible();
+  // Past the moment the left screen's level step was due: it must not reach this one.
+  await page.waitForTimeout(1500);
   await expect(page.getByTestId('level')).toHaveText('Seviye 1');
+  expect(await swatches(page)).toEqual([1, 2, 3]);
+  await expect(cells(page)).toHaveCount(24);
   await expect(page.locator('[data-painted="true"]')).toHaveCount(0);
+  await expect(page.getByTestId('level-banner')).toBeHidden();
 });
 
 for (const [width, height] of [

@@ -86,6 +86,18 @@ test('levels 1 and 2 are cleared by taps, and level 3 refuses a fourth colour', 
   });
   await screw.tap();
   await expect(screw).toHaveAttribute('data-wrong', 'true');
+  // Besides the size: a red ring and a shake.
+  const look = await screw.evaluate((el) => {
+    const ring = el.lastElementChild as HTMLElement;
+    const s = getComputedStyle(ring);
+    return {
+      opacity: s.opacity,
+      ring: s.borderTopColor,
+      shake: getComputedStyle(el.firstElementChild!).animationName,
+    };
+  });
+  expect(look).toMatchObject({ opacity: '1', ring: 'rgb(255, 82, 82)' });
+  expect(look.shake).toMatch(/refused/);
   await page.screenshot({ path: test.info().outputPath('screw-refused.png') });
   await expect(screw).toHaveAttribute('data-wrong', 'false');
   expect(await page.evaluate(() => (window as unknown as { __maxScale: number }).__maxScale)).toBeCloseTo(
@@ -106,17 +118,48 @@ test('refresh lays out new screws of the same level with empty bins', async ({ p
   expect(await readBins(page)).toEqual([0, 1, 2].map(() => ({ color: '', count: 0 })));
 });
 
-test('leaving while the banner shows leaves nothing behind', async ({ page }) => {
+test('leaving under the banner and coming back finds a fresh first level', async ({ page }) => {
   await open(page);
   await clearBoard(page);
   await expect(page.getByTestId('level-banner')).toBeVisible();
   await page.getByTestId('back').tap();
   await expect(page.locator('[data-route="1"]')).toHaveCount(0);
-  await page.waitForTimeout(1500);
   await page.getByTestId('game-card-11').click();
+  await expect(page.getByTestId('screw-board')).toBeVisible();
+  // Past the moment the left screen's level step was due: it must not reach this one.
+  await page.waitForTimeout(1500);
   await expect(page.getByTestId('level')).toHaveText('Seviye 1');
   await expect(page.getByTestId('screws-left')).toHaveText('9');
+  expect(counts(await readColors(page))).toEqual({ 0: 3, 1: 3, 2: 3 });
+  expect(await readBins(page)).toEqual([0, 1, 2].map(() => ({ color: '', count: 0 })));
+  await expect(page.getByTestId('level-banner')).toBeHidden();
 });
+
+for (const [width, height] of [
+  [320, 568],
+  [390, 844],
+] as const) {
+  test(`at ${width}×${height} no two screws of 25 new layouts lie closer than a screw`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    await open(page);
+    for (let layout = 0; layout < 25; layout++) {
+      await expect(page.getByTestId('screws-left')).toHaveText('9');
+      const { closest, size } = await screws(page).evaluateAll((els) => {
+        const c = els.map((el) => {
+          const r = el.getBoundingClientRect();
+          return { x: r.left + r.width / 2, y: r.top + r.height / 2, w: r.width };
+        });
+        let closest = Infinity;
+        for (let i = 0; i < c.length; i++)
+          for (let j = i + 1; j < c.length; j++)
+            closest = Math.min(closest, Math.hypot(c[i]!.x - c[j]!.x, c[i]!.y - c[j]!.y));
+        return { closest, size: c[0]!.w };
+      });
+      expect(closest, `layout ${layout}`).toBeGreaterThanOrEqual(size - 0.5);
+      await page.getByTestId('restart').tap();
+    }
+  });
+}
 
 for (const [width, height] of [
   [320, 568],

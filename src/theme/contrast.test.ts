@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Colors } from './colors';
-import { contrastRatio, deepenFor, labelColors } from './contrast';
+import { contrastRatio, deepenFor, labelColors, over, readableShade } from './contrast';
 
 const white = 0xffffffff;
 
@@ -47,5 +47,25 @@ describe('labelColors', () => {
     expect(label.text).toBe(text === 'white' ? white : Colors.ink);
     expect(contrastRatio(label.fill, label.text)).toBeGreaterThanOrEqual(4.5);
     if (text === 'ink') expect(label.fill).toBe(color);
+  });
+});
+
+describe('readableShade', () => {
+  const greens = [Colors.deepGreen, Colors.primary, Colors.lightGreen];
+  it.each([
+    ['red lightened for every green of the backdrop', 0xffe23b3b, greens, true],
+    ['yellow darkened for a cream tile', 0xfff2c94c, [over(Colors.cream, 0.9, Colors.deepGreen)], false],
+  ] as const)('%s reaches 3:1 and no further than one step needs', (_, color, backs, lighter) => {
+    const shade = readableShade(color, backs, 3, lighter);
+    expect(shade).not.toBe(color);
+    for (const b of backs) expect(contrastRatio(shade, b)).toBeGreaterThanOrEqual(3);
+    const lessBy = (c: number) => backs.some((b) => contrastRatio(c, b) < 3);
+    // One 2 % step back towards the colour no longer reads: the shade is the least that does.
+    const mixBack = (c: number) => over(color, 0.04, c);
+    expect(lessBy(mixBack(shade))).toBe(true);
+  });
+
+  it('keeps a colour that already reads', () => {
+    expect(readableShade(0xff8b5e2f, [Colors.cream], 3)).toBe(0xff8b5e2f);
   });
 });

@@ -1,4 +1,4 @@
-import { darkerLightness } from './colors';
+import { darken, darkerLightness, lighten } from './colors';
 
 /** The relative luminance of an opaque 0xAARRGGBB colour (its alpha is ignored). */
 export function luminance(argb: number): number {
@@ -35,4 +35,29 @@ const white = 0xffffffff;
 export function labelColors(color: number, ratio = 4.5): { fill: number; text: number } {
   if (luminance(color) > 0.35 && contrastRatio(ink, color) >= ratio) return { fill: color, text: ink };
   return { fill: deepenFor(color, white, ratio), text: white };
+}
+
+/** `top` at `opacity` laid over the opaque `under`. */
+export function over(top: number, opacity: number, under: number): number {
+  const ch = (c: number, s: number) => (c >>> s) & 0xff;
+  const m = (s: number) => Math.round(ch(under, s) + (ch(top, s) - ch(under, s)) * opacity);
+  return (0xff000000 | (m(16) << 16) | (m(8) << 8) | m(0)) >>> 0;
+}
+
+/**
+ * The colour itself when it reaches `ratio` against every colour of `backs`, else the least
+ * shade of it (mixed towards black, or towards white with `lighter`) that does: the hue stays,
+ * only as much darker or lighter as reading needs.
+ */
+export function readableShade(
+  argb: number,
+  backs: readonly number[],
+  ratio: number,
+  lighter = false,
+): number {
+  for (let t = 0; t <= 1.0001; t += 0.02) {
+    const c = lighter ? lighten(argb, t) : darken(argb, t);
+    if (backs.every((b) => contrastRatio(c, b) >= ratio)) return c;
+  }
+  return lighter ? 0xffffffff : 0xff000000;
 }

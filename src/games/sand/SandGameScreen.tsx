@@ -1,13 +1,31 @@
-import { useCallback } from 'preact/hooks';
+import { useCallback, useRef } from 'preact/hooks';
 import { GradientBackground, LevelBanner, LevelGameHeader, TapButton } from '../../controls';
 import { useL10n } from '../../l10n/useL10n';
 import { Colors, css, darken, Design, lighten, shadow } from '../../theme/colors';
+import { contrastRatio, over, readableShade } from '../../theme/contrast';
 import { memo } from '../../toolkit/memo';
 import { useElementSize } from '../../toolkit/useElementSize';
 import { useModel } from '../../toolkit/useModel';
-import { sandCellSize } from './layout';
+import { usePointerDrag } from '../../toolkit/usePointerDrag';
+import { cellsAlong, sandCellSize, swatchSide } from './layout';
 import { sandColor, SandRules } from './rules';
 import styles from './sand.module.css';
+
+/** Numbers are large and bold: 3:1 reads, a little over it survives rounding of the shades. */
+const readable = 3.1;
+const backdrop = [Colors.deepGreen, Colors.primary, Colors.lightGreen];
+/** The unpainted tile, cream at 90 %, over each colour of the backdrop's gradient. */
+const tiles = backdrop.map((b) => over(Colors.cream, 0.9, b));
+
+/** The number on an unpainted cell: its own colour, darkened only as far as reading on cream needs. */
+export const cellInk = (n: number): number => readableShade(sandColor(n), tiles, readable);
+
+/** The number on a swatch: white where it reads on the colour, else a dark shade of the colour itself. */
+export const swatchInk = (n: number): { ink: number; white: boolean } => {
+  const c = sandColor(n);
+  const white = contrastRatio(0xffffffff, c) >= readable;
+  return { ink: white ? 0xffffffff : readableShade(c, [c], readable), white };
+};
 
 const tileShadow = [shadow(0, 2, 4, 0, 0x33000000)].join(', ');
 
@@ -36,7 +54,7 @@ const Cell = memo(function Cell(props: {
       <span class={styles.tile} style={{ borderRadius: 0.2 * size, boxShadow: tileShadow }}>
         <span
           class={styles.number}
-          style={{ color: css(c), fontSize: 0.42 * size, opacity: props.painted ? 0 : 1 }}
+          style={{ color: css(cellInk(n)), fontSize: 0.42 * size, opacity: props.painted ? 0 : 1 }}
         >
           {n}
         </span>
@@ -52,8 +70,14 @@ const Cell = memo(function Cell(props: {
   );
 });
 
-const Swatch = memo(function Swatch(props: { n: number; selected: boolean; onSelect: (n: number) => void }) {
+const Swatch = memo(function Swatch(props: {
+  n: number;
+  selected: boolean;
+  side: number;
+  onSelect: (n: number) => void;
+}) {
   const c = sandColor(props.n);
+  const { ink, white } = swatchInk(props.n);
   return (
     <TapButton
       feedback={false}
@@ -62,6 +86,12 @@ const Swatch = memo(function Swatch(props: { n: number; selected: boolean; onSel
       data-selected={props.selected ? 'true' : 'false'}
       aria-pressed={props.selected}
       style={{
+        width: props.side,
+        height: props.side,
+        fontSize: (20 * props.side) / 48,
+        color: css(ink),
+        // The soft shadow lifts a white number; under a dark one it would only blur it.
+        textShadow: white ? undefined : 'none',
         background: css(c),
         borderColor: props.selected ? css(Colors.lightGold) : 'rgba(255,255,255,0.45)',
         borderWidth: props.selected ? 4 : 1.5,
@@ -84,6 +114,22 @@ export function SandGameScreen() {
   const onTap = useCallback((row: number, col: number) => game.tap(row, col), [game]);
   const onSelect = useCallback((n: number) => game.select(n), [game]);
   const [areaRef, area] = useElementSize<HTMLDivElement>();
+  const rows = game.grid.length;
+  const cols = game.grid[0]?.length ?? 0;
+  const size = area ? sandCellSize(area.width, area.height, rows, cols) : 0;
+  // A finger sliding over the board paints every cell it crosses, as a tap on each would.
+  const finger = useRef({ x: 0, y: 0 });
+  const paintAlong = (to: { x: number; y: number }, from = to) => {
+    finger.current = to;
+    for (const { row, col } of cellsAlong(from, to, size, rows, cols)) game.tap(row, col);
+  };
+  const paintDrag = usePointerDrag({
+    onStart: (x, y) => paintAlong({ x, y }),
+    onMove: (dx, dy) => {
+      const from = finger.current;
+      paintAlong({ x: from.x + dx, y: from.y + dy }, from);
+    },
+  });
 
   const _cell = (row: number, col: number, size: number) => {
     const n = game.grid[row]?.[col] ?? 0;
@@ -102,13 +148,10 @@ export function SandGameScreen() {
   };
 
   const _boardArea = () => {
-    const rows = game.grid.length;
-    const cols = game.grid[0]?.length ?? 0;
-    const size = area ? sandCellSize(area.width, area.height, rows, cols) : 0;
     return (
       <div ref={areaRef} class={styles.area}>
         {area && (
-          <div class={styles.grid} data-testid="sand-board">
+          <div class={styles.grid} data-testid="sand-board" {...paintDrag}>
             {game.grid.map((row, r) => (
               <div key={r} class={styles.row}>
                 {row.map((_, c) => _cell(r, c, size))}
@@ -123,7 +166,7 @@ export function SandGameScreen() {
   const _paletteRow = () => (
     <div class={styles.palette}>
       {game.palette.map((n) => (
-        <Swatch key={n} n={n} selected={n === game.selected} onSelect={onSelect} />
+        <Swatch key={n} n={n} selected={n === game.selected} side={swatchSide(size)} onSelect={onSelect} />
       ))}
     </div>
   );

@@ -4,14 +4,19 @@ import { rulesTestBed } from '../../util/testing';
 import { seededRandom, type Random } from '../../util/random';
 import {
   binFor,
+  closestPair,
   dropInto,
+  fitScrews,
   generateScrews,
+  minGapPx,
   pickPos,
+  spreadOut,
   screwBannerMs,
   screwLevelSize,
   screwRefusedMs,
   ScrewRules,
   type Bin,
+  type BoardPixels,
   type BoardPoint,
 } from './rules';
 
@@ -125,6 +130,115 @@ describe('levels', () => {
   it('a distance of exactly the spacing is far enough', () => {
     const used: BoardPoint[] = [{ x: 0.1, y: 0.08 + 0.12 }];
     expect(pickPos(used, reals([0, 0]))).toEqual({ x: 0.1, y: 0.08 });
+  });
+});
+
+describe('screws on a real board keep a finger apart', () => {
+  // Boards as laid out at 320×568, 320×480, 360×640, 390×844 and 820×1180 (screws grown).
+  const boards: [string, BoardPixels][] = [
+    ['320×568', { width: 296, height: 345, size: 42 }],
+    ['320×480', { width: 296, height: 257, size: 42 }],
+    ['360×640', { width: 336, height: 417, size: 42 }],
+    ['390×844', { width: 366, height: 621, size: 42 }],
+    ['820×1180', { width: 796, height: 912, size: 76 }],
+  ];
+
+  it.each(boards)('at %s, over 150 seeds of every level size', (_name, board) => {
+    for (const level of [1, 3, 4, 5])
+      for (let seed = 0; seed < 150; seed++) {
+        const screws = generateScrews(level, seededRandom(seed), board);
+        expect(
+          closestPair(
+            screws.map((s) => s.pos),
+            board,
+          ),
+          `level ${level} seed ${seed}`,
+        ).toBeGreaterThanOrEqual(minGapPx(board) - 1e-6);
+        expect(minGapPx(board)).toBeGreaterThanOrEqual(board.size);
+        for (const { pos } of screws) {
+          expect(pos.x).toBeGreaterThanOrEqual(0);
+          expect(pos.x).toBeLessThanOrEqual(1);
+          expect(pos.y).toBeGreaterThanOrEqual(0);
+          expect(pos.y).toBeLessThanOrEqual(1);
+        }
+      }
+  });
+
+  it('the spacing in board units alone lets screws overlap on a small phone', () => {
+    const board = boards[0]![1];
+    const crowded = Array.from({ length: 50 }, (_, seed) => generateScrews(1, seededRandom(seed))).filter(
+      (screws) =>
+        closestPair(
+          screws.map((s) => s.pos),
+          board,
+        ) < board.size,
+    );
+    expect(crowded.length).toBeGreaterThan(25);
+  });
+
+  it('a layout already far enough apart stays exactly as drawn', () => {
+    const board = boards[3]![1];
+    const points = [
+      { x: 0.1, y: 0.1 },
+      { x: 0.9, y: 0.1 },
+      { x: 0.5, y: 0.9 },
+    ];
+    expect(spreadOut(points, board)).toEqual(points);
+  });
+
+  it('moves two screws on one spot apart, roomily where there is room, keeping colours and angles', () => {
+    const board = boards[0]![1];
+    const screws = [
+      { color: 0, pos: { x: 0.5, y: 0.5 }, angle: 1 },
+      { color: 1, pos: { x: 0.5, y: 0.5 }, angle: 2 },
+      { color: 2, pos: { x: 0.1, y: 0.9 }, angle: 3 },
+    ];
+    const fitted = fitScrews(screws, board);
+    expect(fitted.map((s) => [s.color, s.angle])).toEqual([
+      [0, 1],
+      [1, 2],
+      [2, 3],
+    ]);
+    expect(
+      closestPair(
+        fitted.map((s) => s.pos),
+        board,
+      ),
+    ).toBeGreaterThanOrEqual(1.4 * minGapPx(board));
+  });
+
+  it('a board too small for its screws spreads them as evenly as a 6 × 5 grid', () => {
+    // 30 screws 44 px apart need more room than 230 × 200: the grid's 37.6 px is the best left.
+    const board = { width: 230, height: 200, size: 42 };
+    for (let seed = 0; seed < 20; seed++) {
+      const screws = generateScrews(5, seededRandom(seed), board);
+      expect(screws).toHaveLength(30);
+      const pos = screws.map((s) => s.pos);
+      expect(closestPair(pos, board)).toBeGreaterThanOrEqual(188 / 5 - 1e-9);
+    }
+  });
+
+  it('the model spreads the open level when the board is measured, and every later level too', () => {
+    const board = boards[0]![1];
+    const game = new ScrewRules(seededRandom(11), bed.timers);
+    const colours = game.screws.map((s) => s.color);
+    game.fitBoard(board);
+    expect(game.screws.map((s) => s.color)).toEqual(colours);
+    expect(
+      closestPair(
+        game.screws.map((s) => s.pos),
+        board,
+      ),
+    ).toBeGreaterThanOrEqual(minGapPx(board));
+    clearLevel(game);
+    vi.advanceTimersByTime(screwBannerMs);
+    expect(game.level).toBe(2);
+    expect(
+      closestPair(
+        game.screws.map((s) => s.pos),
+        board,
+      ),
+    ).toBeGreaterThanOrEqual(minGapPx(board));
   });
 });
 

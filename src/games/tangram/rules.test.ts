@@ -2,7 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { point, type Point } from '../../util/geometry';
 import { keepOrder, rulesTestBed, scripted } from '../../util/testing';
 import { seededRandom } from '../../util/random';
-import { colorsForLevel, rowsForLevel, TangramRules, WIN_BANNER_MS, WRONG_SLOT_MS } from './rules';
+import {
+  colorsForLevel,
+  rowsForLevel,
+  SLOT_SNAP_PX,
+  TangramRules,
+  WIN_BANNER_MS,
+  WRONG_SLOT_MS,
+} from './rules';
 
 const bed = rulesTestBed();
 const side = 60;
@@ -143,6 +150,47 @@ describe('a touch on the board', () => {
     bed.timers.dispose();
     vi.advanceTimersByTime(WIN_BANNER_MS);
     expect(rules).toMatchObject({ level: 2, showWin: true, score: 2 });
+  });
+});
+
+describe('a touch that just misses the slot the piece fits', () => {
+  // Slots: 0 up red, 1 up blue, 2 down blue, 3 up red. Piece 2 (down blue) fits slot 2 only.
+  const make = () => new TangramRules(scripted([0, 1, 1, 0, ...keepOrder(4)]), bed.timers);
+  const h = (side * Math.sqrt(3)) / 2;
+  /** `d` px from the midpoint of the edge slot 1 shares with slot 2, on slot 1's side. */
+  const intoSlot1 = (d: number) => point(0.75 * side - d * 0.866, 1.5 * h + d * 0.5);
+
+  it.each([
+    ['a few px inside the neighbour', 2, intoSlot1(SLOT_SNAP_PX - 2), 'placed', 2],
+    ['on the snap distance exactly', 2, intoSlot1(SLOT_SNAP_PX), 'placed', 2],
+    ['further inside the neighbour', 2, intoSlot1(SLOT_SNAP_PX + 2), 'refused', 1],
+    // Just below the board's bottom edge, under slot 1 (up blue) and slot 3 (up red).
+    ['just off the board', 1, point(0.5 * side, 2 * h + 8), 'placed', 1],
+    ['far off the board', 1, point(0.5 * side, 2 * h + 20), 'ignored', null],
+    // Slot 0 fits piece 3 (up red) too, but a fitting slot under the finger always wins.
+    ['on a fitting slot beside another', 3, point(1.5 * side - 3, 2 * h - 3), 'placed', 3],
+  ] as const)('%s', (_name, piece, q, result, slot) => {
+    const rules = make();
+    rules.select(piece);
+    expect(rules.tapBoard(q, side)).toBe(result);
+    if (result === 'placed') expect(rules.placed.findIndex((p) => p !== null)).toBe(slot);
+    else expect(rules.placed.every((p) => p === null)).toBe(true);
+    expect(rules.wrongSlot).toBe(result === 'refused' ? slot : null);
+  });
+
+  it('with no piece selected snaps nowhere', () => {
+    const rules = make();
+    expect(rules.target(intoSlot1(2), side)).toBe(1);
+    expect(rules.target(point(0.5 * side, 2 * h + 8), side)).toBeNull();
+  });
+
+  it('goes to the nearer of two fitting slots', () => {
+    // Slots 1 and 3 both ask for up blue; piece 1 is up blue. Slot 2 (down) lies between them.
+    const rules = new TangramRules(scripted([0, 1, 1, 1, ...keepOrder(4)]), bed.timers);
+    rules.select(1);
+    const nearer3 = point(side + 0.25 * side + 3, 1.5 * h);
+    expect(rules.target(nearer3, side)).toBe(3);
+    expect(rules.target(point(side - 0.25 * side - 3, 1.5 * h), side)).toBe(1);
   });
 });
 

@@ -9,9 +9,24 @@ import type { TimerScope } from '../../util/timers';
 export const WRONG_SLOT_MS = 350;
 /** How long the won level stays on screen before the next one. */
 export const WIN_BANNER_MS = 1200;
+/**
+ * How far, in board pixels, a touch may miss the empty slot that takes the selected piece and
+ * still land in it: a slightly-off touch would otherwise fall into a neighbour, which always
+ * points the other way, and a right choice would be refused.
+ */
+export const SLOT_SNAP_PX = 12;
 
 const SQRT3_2 = Math.sqrt(3) / 2;
 const clamp = (v: number, lo: number, hi: number) => Math.max(lo, Math.min(hi, v));
+
+/** Distance from `q` to the segment a–b. */
+function toSegment(q: Point, a: Point, b: Point): number {
+  const dx = b.x - a.x;
+  const dy = b.y - a.y;
+  const len2 = dx * dx + dy * dy;
+  const t = len2 > 0 ? clamp(((q.x - a.x) * dx + (q.y - a.y) * dy) / len2, 0, 1) : 0;
+  return Math.hypot(q.x - (a.x + t * dx), q.y - (a.y + t * dy));
+}
 
 /** Rows of the big triangle (its side in small triangles) at `level`. */
 export const rowsForLevel = (level: number): number => clamp(Math.floor((level - 1) / 2) + 2, 2, 5);
@@ -97,9 +112,30 @@ export class TangramRules extends ChangeNotifier {
     this._redraw();
   }
 
-  /** A touch going down on the board at `q`, in board pixels, with small triangles of side `side`. */
+  /**
+   * The slot a touch at `q` is meant for: the one under it, unless that one would not take the
+   * selected piece and an empty slot that would lies within `SLOT_SNAP_PX` (the nearest such).
+   */
+  target(q: Point, side: number): number | null {
+    const under = this.hit(q, side);
+    if (this.selected === null || (under !== null && this._fits(under))) return under;
+    let best: number | null = null;
+    let bestDist = SLOT_SNAP_PX;
+    for (let slot = 0; slot < this.slotCount; slot++) {
+      if (!this._fits(slot)) continue;
+      const [a, b, c] = this.verts(slot, side);
+      const d = Math.min(toSegment(q, a, b), toSegment(q, b, c), toSegment(q, c, a));
+      if (d <= bestDist) {
+        best = slot;
+        bestDist = d;
+      }
+    }
+    return best ?? under;
+  }
+
+  /** A touch on the board at `q`, in board pixels, with small triangles of side `side`. */
   tapBoard(q: Point, side: number): Placement {
-    const slot = this.hit(q, side);
+    const slot = this.target(q, side);
     if (slot === null) return 'ignored';
     const result = this.place(slot);
     if (result === 'refused') this._wrongSlot.flag(slot);
@@ -121,6 +157,17 @@ export class TangramRules extends ChangeNotifier {
     this.trayColor.splice(k, 1);
     this.selected = null;
     return 'placed';
+  }
+
+  /** Whether `slot` is empty and asks for the selected piece's direction and colour. */
+  private _fits(slot: number): boolean {
+    const k = this.selected;
+    return (
+      k !== null &&
+      this.placed[slot] === null &&
+      this.trayUp[k] === this.slotUp[slot] &&
+      this.trayColor[k] === this.slotColor[slot]
+    );
   }
 
   private _redraw(): void {

@@ -14,10 +14,19 @@ import styles from './thread.module.css';
 
 const RED = css(0xffe23b3b);
 const CREAM = css(0xfff3e9d2);
-const HALF_TOUCH = 24;
+/** The touch area around a 40-px dot on a phone. */
+const TOUCH = 48;
+/** The board side up to which a phone's sizes hold; a larger board (a tablet) scales dots and threads. */
+const PHONE_SIDE = 374;
+const dotScale = (side: number): number => Math.max(1, Math.min(1.8, side / PHONE_SIDE));
 
 /** Every thread as one line; red while it crosses a thread that shares no dot with it. */
-function ThreadPainter(props: { points: readonly Point[]; edges: readonly Edge[]; side: number }) {
+function ThreadPainter(props: {
+  points: readonly Point[];
+  edges: readonly Edge[];
+  side: number;
+  width: number;
+}) {
   const S = props.side;
   const scaled = props.points.map((p) => ({ x: p.x * S, y: p.y * S }));
   const red = crossingThreads(scaled, props.edges);
@@ -35,7 +44,7 @@ function ThreadPainter(props: { points: readonly Point[]; edges: readonly Edge[]
             x2={q.x}
             y2={q.y}
             stroke={red[i] ? RED : CREAM}
-            stroke-width={5}
+            stroke-width={props.width}
             stroke-linecap="round"
             data-red={red[i] ? 'true' : 'false'}
           />
@@ -61,8 +70,9 @@ const WoodenDot = memo(function WoodenDot(props: {
     onMove: (_dx, _dy, total) => game.dragDot(index, from.current, total.dx, total.dy, props.side),
     onEnd: () => game.endDrag(),
   });
-  const x = props.at.x * props.side - HALF_TOUCH;
-  const y = props.at.y * props.side - HALF_TOUCH;
+  const touch = TOUCH * dotScale(props.side);
+  const x = props.at.x * props.side - touch / 2;
+  const y = props.at.y * props.side - touch / 2;
   return (
     <div
       class={styles.dot}
@@ -70,9 +80,9 @@ const WoodenDot = memo(function WoodenDot(props: {
       data-x={props.at.x}
       data-y={props.at.y}
       {...drag}
-      style={{ ...drag.style, transform: `translate(${x}px, ${y}px)` }}
+      style={{ ...drag.style, width: touch, height: touch, transform: `translate(${x}px, ${y}px)` }}
     >
-      <div class={styles.wood} />
+      <div class={styles.wood} style={{ width: (touch * 40) / TOUCH, height: (touch * 40) / TOUCH }} />
     </div>
   );
 });
@@ -91,7 +101,7 @@ export function ThreadGameScreen() {
       data-testid="thread-board"
       data-side={side}
     >
-      <ThreadPainter points={game.points} edges={game.edges} side={side} />
+      <ThreadPainter points={game.points} edges={game.edges} side={side} width={5 * dotScale(side)} />
       {game.points.map((p, i) => (
         // A new layout gets new dots: a finger still down from the old one moves nothing.
         <WoodenDot key={`${game.generation}-${i}`} index={i} at={p} side={side} game={game} />

@@ -6,6 +6,7 @@ import {
   countCrossings,
   crossingThreads,
   nodesForLevel,
+  startLayout,
   threadEdges,
   ThreadRules,
   WIN_BANNER_MS,
@@ -97,6 +98,52 @@ describe('graphs per level', () => {
       point(at(1), at(0)),
       point(at(0), at(1)),
     ]);
+  });
+});
+
+describe('start layouts', () => {
+  const closest = (pts: readonly Point[]) => {
+    let best = Infinity;
+    for (let i = 0; i < pts.length; i++)
+      for (let j = i + 1; j < pts.length; j++)
+        best = Math.min(best, Math.hypot(pts[i]!.x - pts[j]!.x, pts[i]!.y - pts[j]!.y));
+    return best;
+  };
+
+  it.each([
+    // The smallest phone's board, a 390 phone's, a tablet's; the dot's touch area, phone size.
+    [304, 48],
+    [374, 48],
+    [804, 86],
+  ])(
+    'on a %i-px board no two start dots come closer than a %i-px dot, over 300 seeds of every level',
+    (side, dot) => {
+      for (let seed = 0; seed < 300; seed++) {
+        const rules = new ThreadRules(seededRandom(seed), bed.timers);
+        for (let level = 1; level <= 10; level += 3) {
+          while (rules.level < level) {
+            solve(rules);
+            vi.advanceTimersByTime(WIN_BANNER_MS);
+          }
+          rules.refresh();
+          expect(closest(rules.points) * side, `seed ${seed} level ${level}`).toBeGreaterThanOrEqual(dot);
+        }
+      }
+    },
+  );
+
+  it('a dot drawn on top of an earlier one is drawn again', () => {
+    // The second dot lands on the first, then well away; the third away from both.
+    const pts = startLayout(3, reals([0.5, 0.5, 0.5, 0.51, 0, 0, 0.99, 0]));
+    const at = (v: number) => 0.12 + 0.76 * v;
+    expect(pts).toEqual([point(at(0.5), at(0.5)), point(at(0), at(0)), point(at(0.99), at(0))]);
+  });
+
+  it('draws the whole layout again when a dot finds no room', () => {
+    // Sixty draws of the second dot all land on the first: the layout starts over.
+    const crowded = Array.from({ length: 120 }, () => 0.5);
+    const pts = startLayout(2, reals([...crowded, 0.5, 0.5, 0, 0, 0.99, 0.99]));
+    expect(pts).toEqual([point(0.12, 0.12), point(0.12 + 0.76 * 0.99, 0.12 + 0.76 * 0.99)]);
   });
 });
 

@@ -11,6 +11,14 @@ export const WIN_BANNER_MS = 1200;
 export const EDGE_MIN = 0.06;
 export const EDGE_MAX = 0.94;
 
+/**
+ * Start dots keep this far apart (board units): a dot's 48-px touch area on the smallest
+ * phone's 304-px board, so no dot starts on or half under another.
+ */
+const START_GAP = 0.16;
+/** Draws of one dot before the whole layout is drawn again. */
+const GAP_TRIES = 60;
+
 export type Edge = readonly [number, number];
 
 /** Dots at `level`: one more per level, 4 to 12. */
@@ -50,6 +58,30 @@ export function crossingThreads(points: readonly Point[], edges: readonly Edge[]
         red[j] = true;
       }
   return red;
+}
+
+/**
+ * `n` start positions in 0.12..0.88, x then y from `rng` for each dot in turn; a dot drawn
+ * closer than `START_GAP` to an earlier one is drawn again, and after too many such draws the
+ * whole layout starts over.
+ */
+export function startLayout(n: number, rng: Random): Point[] {
+  for (;;) {
+    const points: Point[] = [];
+    while (points.length < n) {
+      let placed = false;
+      for (let t = 0; t < GAP_TRIES && !placed; t++) {
+        const x = 0.12 + 0.76 * rng.nextDouble();
+        const y = 0.12 + 0.76 * rng.nextDouble();
+        if (points.every((p) => Math.hypot(p.x - x, p.y - y) >= START_GAP)) {
+          points.push(point(x, y));
+          placed = true;
+        }
+      }
+      if (!placed) break;
+    }
+    if (points.length === n) return points;
+  }
 }
 
 const clampUnit = (v: number) => Math.max(EDGE_MIN, Math.min(EDGE_MAX, v));
@@ -120,14 +152,8 @@ export class ThreadRules extends ChangeNotifier {
   private _generate(): void {
     const n = nodesForLevel(this.level);
     this.edges = threadEdges(n);
-    do {
-      this.points = [];
-      for (let i = 0; i < n; i++) {
-        const x = 0.12 + 0.76 * this._rng.nextDouble();
-        const y = 0.12 + 0.76 * this._rng.nextDouble();
-        this.points.push(point(x, y));
-      }
-    } while (this.crossings() === 0);
+    do this.points = startLayout(n, this._rng);
+    while (this.crossings() === 0);
     this.won = false;
     this.generation++;
   }
