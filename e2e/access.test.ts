@@ -23,7 +23,7 @@ const markPairs = (scope: Locator) =>
     .evaluateAll((els) => els.map((el) => [el.getAttribute('data-color'), el.getAttribute('data-mark')]));
 
 /** Each colour shows one mark everywhere, and no two colours share one. */
-function expectMarksTellColoursApart(pairs: (string | null)[][]) {
+function expectMarksTellColoursApart(pairs: (string | null)[][], fewestColours = 2) {
   const byColour = new Map<string, Set<string>>();
   for (const [colour, mark] of pairs) {
     expect(colour, 'a mark without its colour').not.toBeNull();
@@ -32,7 +32,7 @@ function expectMarksTellColoursApart(pairs: (string | null)[][]) {
     set.add(mark!);
     byColour.set(colour!, set);
   }
-  expect(byColour.size, 'colours on the board').toBeGreaterThanOrEqual(2);
+  expect(byColour.size, 'colours on the board').toBeGreaterThanOrEqual(fewestColours);
   for (const [colour, marks] of byColour) expect([...marks], `marks of colour ${colour}`).toHaveLength(1);
   const marks = [...byColour.values()].map((s) => [...s][0]);
   expect(new Set(marks).size).toBe(marks.length);
@@ -42,7 +42,8 @@ const colourGames = [
   { name: 'colour sort', card: 5, screen: 'colorsort-screen', pieces: '[data-testid^="column-"]' },
   { name: 'nuts and bolts', card: 6, screen: 'nutsbolts-screen', pieces: '[data-testid^="column-"]' },
   { name: 'block sort', card: 7, screen: 'loopsort-screen', pieces: '[data-testid^="column-"]' },
-  { name: 'tangram', card: 8, screen: 'tangram-screen', pieces: '[data-testid^="tray-piece-"]' },
+  // A first tangram level may deal its few pieces in one colour.
+  { name: 'tangram', card: 8, screen: 'tangram-screen', pieces: '[data-testid^="tray-piece-"]', fewest: 1 },
   { name: 'screw out', card: 11, screen: 'screw-game', pieces: '[data-testid^="screw-"][data-color]' },
 ];
 
@@ -77,7 +78,7 @@ test.describe('colour marks', () => {
       const marked = await screen.locator(`${game.pieces}:has([data-mark])`).count();
       const empty = await screen.locator(`${game.pieces}[data-units=""]`).count();
       expect(marked).toBe(pieces - empty);
-      expectMarksTellColoursApart(await markPairs(screen));
+      expectMarksTellColoursApart(await markPairs(screen), game.fewest);
       await page.addStyleTag({ content: 'html { filter: grayscale(1); }' });
       await page.screenshot({ path: info.outputPath(`${game.screen}-grayscale.png`) });
     });
