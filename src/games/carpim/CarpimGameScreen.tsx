@@ -13,6 +13,7 @@ import { useAppHidden } from '../../toolkit/useAppHidden';
 import { useNavigator } from '../../toolkit/navigator';
 import { useModel } from '../../toolkit/useModel';
 import { systemRandom } from '../../util/random';
+import { Fx } from '../../util/Fx';
 import { CarpimSession, questionsPerRun } from './CarpimSession';
 import { CarpimTexts, stageColors } from './questions';
 import styles from './carpim.module.css';
@@ -32,7 +33,7 @@ export function CarpimGameScreen(props: { stage: number }) {
   const settings = useSettingsController();
   const nav = useNavigator();
   const game = useModel(
-    (timers) => new CarpimSession(props.stage, systemRandom(), timers, settings, () => settings.locale),
+    (timers) => new CarpimSession(props.stage, systemRandom(), timers, settings, () => settings.locale, Fx),
   );
   useEffect(() => {
     game.resume();

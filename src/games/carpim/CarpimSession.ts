@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../util/ChangeNotifier';
+import type { Feedback } from '../../util/feedback';
 import { Fx } from '../../util/Fx';
 import type { Random } from '../../util/random';
 import type { TimerScope } from '../../util/timers';
@@ -60,6 +61,7 @@ export class CarpimSession extends ChangeNotifier {
     private readonly _timers: TimerScope,
     private readonly _bests: BestStore,
     private readonly _lang: () => string,
+    private readonly _fx: Feedback = Fx,
   ) {
     super();
     this._start();
@@ -123,7 +125,7 @@ export class CarpimSession extends ChangeNotifier {
     this._picked = value;
     if (right) {
       this._cheer = CarpimTexts.cheer(this._lang(), this._random);
-      Fx.good();
+      this._fx.good();
       if (this.timed) {
         this._score += 1;
         this._timeLeft = Math.min(maxSeconds, Math.max(0, this._timeLeft + 1));
@@ -131,7 +133,7 @@ export class CarpimSession extends ChangeNotifier {
         this._correct += 1;
       }
     } else {
-      Fx.bad();
+      this._fx.bad();
       if (!this.timed && this._phase === 'play' && !this._wrong.includes(this._current)) {
         this._wrong.push(this._current);
       }
@@ -285,7 +287,7 @@ export class CarpimSession extends ChangeNotifier {
 
   private _finish(): void {
     this._phase = 'done';
-    Fx.win();
+    this._fx.win();
     // Recorded before the redraw, so the result already shows this run's best.
     this._bests.recordBest(starsKey(this.stage), this.stars());
     if (this.timed) this._bests.recordBest(timeKey, this._score);

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../util/ChangeNotifier';
+import type { Feedback } from '../../util/feedback';
 import { Fx } from '../../util/Fx';
 import type { Random } from '../../util/random';
 import type { TimerScope } from '../../util/timers';
@@ -89,6 +90,7 @@ export class MangalaController extends ChangeNotifier {
     private readonly _rng: Random,
     private readonly _timers: TimerScope,
     private readonly _search: HardSearch = searchHere,
+    private readonly _fx: Feedback = Fx,
   ) {
     super();
   }
@@ -277,7 +279,7 @@ export class MangalaController extends ChangeNotifier {
     }
     for (const pos of drops) {
       this._set(this._with(pos, (this._pits[pos] ?? 0) + 1), pos);
-      Fx.tap();
+      this._fx.tap();
       if (!(await this._wait(MangalaPause.drop, game))) return null;
     }
 
@@ -289,7 +291,7 @@ export class MangalaController extends ChangeNotifier {
     }
     if (trace.capture.kind !== 'none') {
       if (!(await this._wait(MangalaPause.capture, game))) return null;
-      Fx.good();
+      this._fx.good();
       const { from, stones } = trace.capture;
       this._event = { kind: 'capture', side, from, stones, serial: ++this._events };
       this._set([...trace.board], side === 0 ? 6 : 13);
@@ -311,13 +313,13 @@ export class MangalaController extends ChangeNotifier {
       pits[step.from] = (pits[step.from] ?? 0) - 1;
       pits[step.to] = (pits[step.to] ?? 0) + 1;
       this._set(pits, step.to);
-      Fx.tap();
+      this._fx.tap();
       if (!(await this._wait(MangalaPause.sweep, game))) return null;
     }
     this._over = true;
     this._handAt = null;
     this.notify();
-    Fx.win();
+    this._fx.win();
     return true;
   }
 

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../util/ChangeNotifier';
+import type { Feedback } from '../../util/feedback';
 import { Fx } from '../../util/Fx';
 import { inTriangle, point, type Point } from '../../util/geometry';
 import { WrongMark } from '../../util/quizRound';
@@ -63,9 +64,10 @@ export class TangramRules extends ChangeNotifier {
   constructor(
     private readonly _rng: Random,
     private readonly _timers: TimerScope,
+    private readonly _fx: Feedback = Fx,
   ) {
     super();
-    this._wrongSlot = new WrongMark<number>(_timers, () => this._redraw(), WRONG_SLOT_MS);
+    this._wrongSlot = new WrongMark<number>(_timers, () => this._redraw(), WRONG_SLOT_MS, _fx);
     this._generate();
   }
 
@@ -140,7 +142,7 @@ export class TangramRules extends ChangeNotifier {
     const result = this.place(slot);
     if (result === 'refused') this._wrongSlot.flag(slot);
     else if (result === 'placed') {
-      Fx.good();
+      this._fx.good();
       this._redraw();
       if (this.placed.every((p) => p !== null)) this._win();
     }
@@ -202,7 +204,7 @@ export class TangramRules extends ChangeNotifier {
   }
 
   private _win(): void {
-    Fx.win();
+    this._fx.win();
     this.score += 1;
     this.showWin = true;
     this._redraw();

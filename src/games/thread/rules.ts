@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../util/ChangeNotifier';
+import type { Feedback } from '../../util/feedback';
 import { Fx } from '../../util/Fx';
 import { point, segmentsCross, type Point } from '../../util/geometry';
 import type { Random } from '../../util/random';
@@ -104,6 +105,7 @@ export class ThreadRules extends ChangeNotifier {
   constructor(
     private readonly _rng: Random,
     private readonly _timers: TimerScope,
+    private readonly _fx: Feedback = Fx,
   ) {
     super();
     this._levelStep = new LevelStep(_timers, WIN_BANNER_MS);
@@ -139,7 +141,7 @@ export class ThreadRules extends ChangeNotifier {
 
   /** A new tangle of the same level. */
   refresh(): void {
-    Fx.tap();
+    this._fx.tap();
     this._generate();
     this._redraw();
   }
@@ -159,7 +161,7 @@ export class ThreadRules extends ChangeNotifier {
   }
 
   private _onWin(): void {
-    Fx.win();
+    this._fx.win();
     this.won = true;
     this._redraw();
     this._levelStep.schedule(() => {
