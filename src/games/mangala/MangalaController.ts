@@ -5,12 +5,13 @@ import type { Random } from '../../util/random';
 import type { TimerScope } from '../../util/timers';
 import { chooseMove, hardBudgetMs, pickAmong, searchBest, type Level } from './opponent';
 import {
+  gameOver,
   initialBoard,
   legalPits,
   playMove,
-  sideEmpty,
   suggestPit,
   sweep,
+  treasuryOf,
   winner,
   type Board,
   type Side,
@@ -210,10 +211,6 @@ export class MangalaController extends ChangeNotifier {
     return legalPits(this._pits, side);
   }
 
-  private _sideEmpty(side: Side): boolean {
-    return sideEmpty(this._pits, side);
-  }
-
   private _suggest(side: Side): number {
     return suggestPit(this._pits, side);
   }
@@ -266,19 +263,13 @@ export class MangalaController extends ChangeNotifier {
   private async _animateMove(pit: number, side: Side, game: number): Promise<boolean | null> {
     const trace = playMove(this._pits, side, pit);
     this._event = null;
-    const pits = [...this._pits];
-    pits[pit] = 0;
-    this._set(pits, pit);
+    this._set([...trace.lifted], pit);
     if (!(await this._wait(MangalaPause.lift, game))) return null;
 
-    let drops = trace.drops;
-    if (trace.taken > 1) {
-      // The first stone goes straight back into the start pit.
-      this._set(this._with(pit, 1), pit);
-      drops = drops.slice(1);
-    }
-    for (const pos of drops) {
-      this._set(this._with(pos, (this._pits[pos] ?? 0) + 1), pos);
+    for (const [i, pos] of trace.drops.entries()) {
+      this._set([...(trace.sown[i] ?? this._pits)], pos);
+      // A stone put back into the pit it was lifted from lands with the lift, unheard.
+      if (i === 0 && pos === pit) continue;
       this._fx.tap();
       if (!(await this._wait(MangalaPause.drop, game))) return null;
     }
@@ -294,7 +285,7 @@ export class MangalaController extends ChangeNotifier {
       this._fx.good();
       const { from, stones } = trace.capture;
       this._event = { kind: 'capture', side, from, stones, serial: ++this._events };
-      this._set([...trace.board], side === 0 ? 6 : 13);
+      this._set([...trace.board], treasuryOf(side));
       if (!(await this._wait(MangalaPause.capture, game))) return null;
     }
     this._handAt = null;
@@ -307,12 +298,10 @@ export class MangalaController extends ChangeNotifier {
    * stone. Resolves whether the game ended, or null when the game it belongs to is gone.
    */
   private async _checkEnd(game: number): Promise<boolean | null> {
-    if (!this._sideEmpty(0) && !this._sideEmpty(1)) return false;
-    for (const step of sweep(this._pits).steps) {
-      const pits = [...this._pits];
-      pits[step.from] = (pits[step.from] ?? 0) - 1;
-      pits[step.to] = (pits[step.to] ?? 0) + 1;
-      this._set(pits, step.to);
+    if (!gameOver(this._pits)) return false;
+    const end = sweep(this._pits);
+    for (const [i, step] of end.steps.entries()) {
+      this._set([...(end.boards[i] ?? this._pits)], step.to);
       this._fx.tap();
       if (!(await this._wait(MangalaPause.sweep, game))) return null;
     }
@@ -321,12 +310,6 @@ export class MangalaController extends ChangeNotifier {
     this.notify();
     this._fx.win();
     return true;
-  }
-
-  private _with(pos: number, value: number): number[] {
-    const pits = [...this._pits];
-    pits[pos] = value;
-    return pits;
   }
 
   private _set(pits: number[], handAt: number | null): void {
