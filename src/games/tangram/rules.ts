@@ -67,7 +67,7 @@ export class TangramRules extends ChangeNotifier {
     private readonly _fx: Feedback = Fx,
   ) {
     super();
-    this._wrongSlot = new WrongMark<number>(_timers, () => this._redraw(), WRONG_SLOT_MS, _fx);
+    this._wrongSlot = new WrongMark<number>(_timers, () => this.notify(), WRONG_SLOT_MS, _fx);
     this._generate();
   }
 
@@ -111,7 +111,7 @@ export class TangramRules extends ChangeNotifier {
   select(k: number): void {
     if (k < 0 || k >= this.trayUp.length) return;
     this.selected = k;
-    this._redraw();
+    this.notify();
   }
 
   /**
@@ -143,7 +143,7 @@ export class TangramRules extends ChangeNotifier {
     if (result === 'refused') this._wrongSlot.flag(slot);
     else if (result === 'placed') {
       this._fx.good();
-      this._redraw();
+      this.notify();
       if (this.placed.every((p) => p !== null)) this._win();
     }
     return result;
@@ -172,9 +172,8 @@ export class TangramRules extends ChangeNotifier {
     );
   }
 
-  private _redraw(): void {
-    if (this._timers.disposed) return;
-    this.notifyListeners();
+  protected override get gone(): boolean {
+    return this._timers.disposed;
   }
 
   private _generate(): void {
@@ -207,14 +206,14 @@ export class TangramRules extends ChangeNotifier {
     this._fx.win();
     this.score += 1;
     this.showWin = true;
-    this._redraw();
+    this.notify();
     const level = this.level;
     this._timers.after(WIN_BANNER_MS, () => {
       if (this.level !== level) return;
       this.showWin = false;
       this.level += 1;
       this._generate();
-      this._redraw();
+      this.notify();
     });
   }
 }

@@ -121,7 +121,7 @@ export class ThreadRules extends ChangeNotifier {
     const p = this.points[i];
     if (!p || !(side > 0)) return;
     this.points[i] = point(clampUnit(p.x + dx / side), clampUnit(p.y + dy / side));
-    this._redraw();
+    this.notify();
   }
 
   /**
@@ -131,7 +131,7 @@ export class ThreadRules extends ChangeNotifier {
   dragDot(i: number, from: Point, dx: number, dy: number, side: number): void {
     if (!this.points[i] || !(side > 0)) return;
     this.points[i] = point(clampUnit(from.x + dx / side), clampUnit(from.y + dy / side));
-    this._redraw();
+    this.notify();
   }
 
   /** A drag ended (or was cancelled): only now is the layout judged. */
@@ -143,12 +143,11 @@ export class ThreadRules extends ChangeNotifier {
   refresh(): void {
     this._fx.tap();
     this._generate();
-    this._redraw();
+    this.notify();
   }
 
-  private _redraw(): void {
-    if (this._timers.disposed) return;
-    this.notifyListeners();
+  protected override get gone(): boolean {
+    return this._timers.disposed;
   }
 
   private _generate(): void {
@@ -163,11 +162,11 @@ export class ThreadRules extends ChangeNotifier {
   private _onWin(): void {
     this._fx.win();
     this.won = true;
-    this._redraw();
+    this.notify();
     this._levelStep.schedule(() => {
       this.level += 1;
       this._generate();
-      this._redraw();
+      this.notify();
     });
   }
 }
