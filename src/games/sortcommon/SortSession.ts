@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../util/ChangeNotifier';
 import type { Feedback } from '../../util/feedback';
 import { Fx } from '../../util/Fx';
+import { LevelStep } from '../../util/levelStep';
 import type { Random } from '../../util/random';
 import type { TimerScope } from '../../util/timers';
 import { SortEngine, SortTap } from './SortEngine';
@@ -60,6 +61,7 @@ export class SortSession extends ChangeNotifier {
   }
 
   private readonly _fx: Feedback;
+  private readonly _levelStep: LevelStep;
 
   constructor(
     private readonly _rng: Random,
@@ -68,6 +70,7 @@ export class SortSession extends ChangeNotifier {
   ) {
     super();
     this._fx = _options.feedback ?? Fx;
+    this._levelStep = new LevelStep(_timers, levelBannerMs);
     this._engineFor = _options.engineFor ?? ((level, random) => SortEngine.forLevel(level, random));
     this._engine = this._engineFor(this.level, this._rng);
   }
@@ -171,10 +174,8 @@ export class SortSession extends ChangeNotifier {
     this._fx.win();
     this.won = true;
     this.notify();
-    const level = this.level;
-    this._timers.after(levelBannerMs, () => {
-      // A second win on the same level (after a restart under the banner) must not skip a level.
-      if (this.level !== level) return;
+    // A second win under the banner (after a restart there) waits for the same step: no level is skipped.
+    this._levelStep.schedule(() => {
       this.won = false;
       this.level += 1;
       this._engine = this._engineFor(this.level, this._rng);
