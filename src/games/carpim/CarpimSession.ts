@@ -17,8 +17,8 @@ export type Phase = 'play' | 'review' | 'done';
 export const questionsPerRun = 20;
 export const rightPauseMs = 650;
 export const wrongPauseMs = 1500;
-export const startSeconds = 60;
-export const maxSeconds = 999;
+const startSeconds = 60;
+const maxSeconds = 999;
 
 /** The part of the settings store that keeps best results. */
 export interface BestStore {
@@ -31,7 +31,7 @@ export const starsKey = (stage: number): string => 'carpim_s' + stage;
 /** Stars as a stage card shows them: a stored value outside 0..3 is damage, read at its nearest bound. */
 export const storedStars = (value: number): number =>
   Number.isFinite(value) ? Math.min(3, Math.max(0, Math.floor(value))) : 0;
-export const timeKey = 'carpim_time';
+const timeKey = 'carpim_time';
 
 /**
  * One stage of the multiplication adventure: a run of 20 questions and a review of the

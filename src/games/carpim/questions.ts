@@ -93,9 +93,9 @@ export function makeFreshQuestion(random: Random, stage: number, asked: Readonly
 
 // ---- Texts -------------------------------------------------------------------------------
 
-export type CarpimLang = 'tr' | 'en' | 'pt' | 'fr' | 'it' | 'es';
+type CarpimLang = 'tr' | 'en' | 'pt' | 'fr' | 'it' | 'es';
 
-export type CarpimKey =
+type CarpimKey =
   | 'adventure'
   | 'table'
   | 'tips'

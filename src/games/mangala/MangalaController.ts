@@ -29,7 +29,7 @@ export interface MoveEvent {
 }
 
 /** Pauses of a move as it is played out, in milliseconds. */
-export const MangalaPause = {
+const MangalaPause = {
   /** After the start pit is emptied. */
   lift: 340,
   /** After each stone. */
@@ -45,7 +45,7 @@ export const MangalaPause = {
 } as const;
 
 /** How much shorter every pause gets once a person taps during the computer's sowing. */
-export const hurriedPace = 0.25;
+const hurriedPace = 0.25;
 
 /**
  * The strong computer's search: the best pits of `side` (ties all kept), found off the

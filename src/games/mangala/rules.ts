@@ -7,13 +7,13 @@
 export type Side = 0 | 1;
 export type Board = readonly number[];
 
-export const PITS = 14;
+const PITS = 14;
 export const STONES = 48;
-export const STONES_PER_PIT = 4;
+const STONES_PER_PIT = 4;
 
-export type CaptureKind = 'none' | 'emptyPit' | 'even';
+type CaptureKind = 'none' | 'emptyPit' | 'even';
 
-export interface Capture {
+interface Capture {
   readonly kind: CaptureKind;
   /** The positions emptied into the mover's treasury (the landing pit first). */
   readonly from: readonly number[];
@@ -39,7 +39,7 @@ export interface MoveTrace {
   readonly capture: Capture;
 }
 
-export interface SweepStep {
+interface SweepStep {
   readonly from: number;
   readonly to: number;
 }
@@ -65,13 +65,13 @@ export const treasuryOf = (side: Side): number => (side === 0 ? 6 : 13);
 const firstPit = (side: Side): number => (side === 0 ? 0 : 7);
 
 /** The side whose row holds `pos`, or null for a treasury. */
-export function ownerOfPit(pos: number): Side | null {
+function ownerOfPit(pos: number): Side | null {
   if (pos >= 0 && pos <= 5) return 0;
   if (pos >= 7 && pos <= 12) return 1;
   return null;
 }
 
-export const facing = (pit: number): number => 12 - pit;
+const facing = (pit: number): number => 12 - pit;
 
 const count = (pits: Board, i: number): number => pits[i] ?? 0;
 
@@ -82,7 +82,7 @@ export function legalPits(pits: Board, side: Side): number[] {
   return out;
 }
 
-export function sideEmpty(pits: Board, side: Side): boolean {
+function sideEmpty(pits: Board, side: Side): boolean {
   return legalPits(pits, side).length === 0;
 }
 

@@ -23,9 +23,7 @@ export interface MemoryCard {
 }
 
 /** Player colours (0xAARRGGBB), indexed by player index modulo 4. */
-export const playerColors: readonly number[] = Object.freeze([
-  0xff1fa97a, 0xff2f80ed, 0xffe0a800, 0xffc2477f,
-]);
+const playerColors: readonly number[] = Object.freeze([0xff1fa97a, 0xff2f80ed, 0xffe0a800, 0xffc2477f]);
 
 export function playerColor(index: number): number {
   return playerColors[index % playerColors.length] as number;
@@ -33,8 +31,8 @@ export function playerColor(index: number): number {
 
 const startPairs: Record<Difficulty, number> = { easy: 2, medium: 4, hard: 6, expert: 8 };
 
-export const matchDelayMs = 520;
-export const levelBannerMs = 1300;
+const matchDelayMs = 520;
+const levelBannerMs = 1300;
 
 /** The pause before a wrong pair turns back: shorter as the levels climb, never below 450 ms. */
 export function mismatchDelayMs(level: number): number {

@@ -8,7 +8,7 @@ import { LevelStep } from '../../util/levelStep';
 export const sandBannerMs = 1200;
 
 /** The six paint colours (0xAARRGGBB), for the numbers 1 to 6. */
-export const sandColors: readonly number[] = Object.freeze([
+const sandColors: readonly number[] = Object.freeze([
   0xffe23b3b, // 1 red
   0xfff2c94c, // 2 yellow
   0xff8b5e2f, // 3 brown

@@ -13,7 +13,7 @@ export const screwRefusedMs = 300;
 /** Places in one bin; the bin is carried away when the last one fills. */
 export const binSize = 3;
 /** Smallest distance between two screws, in board units. */
-export const screwSpacing = 0.12;
+const screwSpacing = 0.12;
 /** Candidates tested against the spacing before one is taken regardless. */
 const spacingTries = 24;
 

@@ -9,8 +9,8 @@ import { LevelStep } from '../../util/levelStep';
 /** How long the level banner shows before the next level. */
 export const WIN_BANNER_MS = 1200;
 /** A dot's centre stays this far (in board units) from every edge. */
-export const EDGE_MIN = 0.06;
-export const EDGE_MAX = 0.94;
+const EDGE_MIN = 0.06;
+const EDGE_MAX = 0.94;
 
 /**
  * Start dots keep this far apart (board units): a dot's 48-px touch area on the smallest
