@@ -109,7 +109,11 @@ export function invariantProbe() {
 
   const pits = [...top.querySelectorAll('[data-testid^="mangala-pit-"]')];
   if (pits.length === 14) {
-    const stones = pits.reduce((a, p) => a + Number(p.getAttribute('data-stones') ?? NaN), 0);
+    // Stones lifted and not yet sown are off the board while a move plays.
+    const inHand = Number(
+      top.querySelector('[data-testid="mangala-screen"]')?.getAttribute('data-in-hand') ?? 0,
+    );
+    const stones = pits.reduce((a, p) => a + Number(p.getAttribute('data-stones') ?? NaN), inHand);
     if (stones !== 48) problems.push(`${stones} stones on the board`);
     return { game: 'mangala', problems };
   }

@@ -332,6 +332,9 @@ describe('whole games against the computer', () => {
     async (seed) => {
       const c = game(true, seededRandom(seed));
       const person = seededRandom(seed * 7919);
+      // At every frame a move shows, the board and the hand hold all the stones.
+      const shown: number[] = [];
+      c.subscribe(() => shown.push(total(c) + c.inHand));
       for (let moves = 0; !c.over; moves++) {
         expect(moves).toBeLessThan(300);
         expect(c.busy).toBe(false);
@@ -343,7 +346,8 @@ describe('whole games against the computer', () => {
         expect(total(c)).toBe(STONES);
       }
       expect((c.pits[6] ?? 0) + (c.pits[13] ?? 0)).toBe(STONES);
-      expect([c.busy, c.handAt]).toEqual([false, null]);
+      expect(new Set(shown)).toEqual(new Set([STONES]));
+      expect([c.busy, c.handAt, c.inHand]).toEqual([false, null, 0]);
       expect(bed.feedback.take().slice(-2)).toEqual(['heavy', 'win']);
       expect(c.canTap(legalPits(c.pits, 0)[0] ?? 0)).toBe(false);
       expect(c.winner).toBe(c.pits[6] === c.pits[13] ? 'tie' : (c.pits[6] ?? 0) > 24 ? 0 : 1);

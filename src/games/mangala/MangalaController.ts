@@ -73,6 +73,7 @@ export class MangalaController extends ChangeNotifier {
   private _busy = false;
   private _over = false;
   private _handAt: number | null = null;
+  private _inHand = 0;
   private _level: Level = 'easy';
   /** 1, or `hurriedPace` for the rest of a computer sequence a person tapped through. */
   private _pace = 1;
@@ -111,6 +112,11 @@ export class MangalaController extends ChangeNotifier {
 
   get busy(): boolean {
     return this._busy;
+  }
+
+  /** Stones lifted from a pit and not yet sown: off the board while a move plays. */
+  get inHand(): number {
+    return this._inHand;
   }
 
   get over(): boolean {
@@ -176,6 +182,7 @@ export class MangalaController extends ChangeNotifier {
   reset(): void {
     this._game++;
     this._pits = initialBoard();
+    this._inHand = 0;
     this._turn = 0;
     this._busy = false;
     this._over = false;
@@ -263,10 +270,12 @@ export class MangalaController extends ChangeNotifier {
   private async _animateMove(pit: number, side: Side, game: number): Promise<boolean | null> {
     const trace = playMove(this._pits, side, pit);
     this._event = null;
+    this._inHand = trace.drops.length;
     this._set([...trace.lifted], pit);
     if (!(await this._wait(MangalaPause.lift, game))) return null;
 
     for (const [i, pos] of trace.drops.entries()) {
+      this._inHand = trace.drops.length - i - 1;
       this._set([...(trace.sown[i] ?? this._pits)], pos);
       // A stone put back into the pit it was lifted from lands with the lift, unheard.
       if (i === 0 && pos === pit) continue;

@@ -175,6 +175,7 @@ export function MangalaGameScreen() {
         class={styles.screen}
         data-testid="mangala-screen"
         data-busy={String(game.busy)}
+        data-in-hand={game.inHand}
         data-over={String(game.over)}
         data-level={game.vsCpu ? game.level : undefined}
         data-hurried={String(game.hurried)}
