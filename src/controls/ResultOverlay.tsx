@@ -6,6 +6,7 @@ import { useL10n } from '../l10n/useL10n';
 import { Colors, css } from '../theme/colors';
 import { useAfterFirstPaint } from '../toolkit/useAfterFirstPaint';
 import { useModalLayer } from '../toolkit/focus';
+import { useAnnounce } from '../toolkit/announce';
 import { startConfetti } from './confetti';
 import { PopIn } from './PopIn';
 import { PrimaryButton } from './PrimaryButton';
@@ -35,6 +36,7 @@ export function ResultOverlay(props: {
   // The game under the card is out of reach of Tab while the card is up.
   useModalLayer(layer, shown);
   useReadAloud(spokenText(props.title, props.message));
+  useAnnounce(`${props.title}. ${props.message}`);
 
   const celebrate = props.celebrate ?? true;
   useEffect(() => {

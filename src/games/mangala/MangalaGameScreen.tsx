@@ -15,6 +15,7 @@ import {
   TopBarIconButton,
 } from '../../controls';
 import { ResultOverlay } from '../../controls/ResultOverlay';
+import { useAnnounce } from '../../toolkit/announce';
 import { useL10n } from '../../l10n/useL10n';
 import { Colors, css } from '../../theme/colors';
 import { useNavigator, useOnRouteLeave } from '../../toolkit/navigator';
@@ -76,6 +77,9 @@ export function MangalaGameScreen() {
     game.vsCpu === true
       ? [l10n.t('you'), l10n.t('computer')]
       : [`${l10n.t('playerWord')} 1`, `${l10n.t('playerWord')} 2`];
+
+  // Whose turn it is, said each time it changes while a game runs.
+  useAnnounce(game.vsCpu === null || game.over ? null : `${l10n.t('turnOf')} ${names[game.turn] ?? ''}`);
 
   const _modePicker = () => (
     <div class={styles.picker} data-testid="mangala-mode-picker">

@@ -18,6 +18,7 @@ import { useModel } from '../../toolkit/useModel';
 import { useTimerScope } from '../../toolkit/useTimerScope';
 import { css } from '../../theme/colors';
 import { labelColors } from '../../theme/contrast';
+import { useAnnounce } from '../../toolkit/announce';
 import { Fx } from '../../util/Fx';
 import { systemRandom } from '../../util/random';
 import { MemoryCardTile } from './MemoryCardTile';
@@ -60,6 +61,9 @@ export function MemoryGameScreen({ difficulty, playerNames }: MemoryGameScreenPr
   const onTurn = c.players[c.currentPlayer];
   // The player's own colour, with the text colour that reads on it.
   const turnLabel = labelColors(playerColor(c.currentPlayer));
+
+  // Whose turn it is, said each time it passes in a game of two or more.
+  useAnnounce(solo ? null : `${l10n.t('turnOf')} ${onTurn?.name ?? ''}`);
 
   const _hud = solo ? (
     <PillRow nowrap>
