@@ -62,6 +62,7 @@ export const en: Record<TextKey, string> = {
   boltLabel: 'Bolt {n}: {colors}',
   laneLabel: 'Row {n}: {colors}',
   screwLabel: 'Screw: {color}',
+  cardLabel: 'Card {n}',
   pieceUp: '{color} triangle, point up',
   pieceDown: '{color} triangle, point down',
   pitOfComputer: 'Pit {n} of the computer, {stones}',

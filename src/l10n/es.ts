@@ -62,6 +62,7 @@ export const es: Record<TextKey, string> = {
   boltLabel: 'Perno {n}: {colors}',
   laneLabel: 'Fila {n}: {colors}',
   screwLabel: 'Tornillo: {color}',
+  cardLabel: 'Carta {n}',
   pieceUp: 'Triángulo {color}, punta arriba',
   pieceDown: 'Triángulo {color}, punta abajo',
   pitOfComputer: 'Hoyo {n} del ordenador, {stones}',

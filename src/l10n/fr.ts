@@ -63,6 +63,7 @@ export const fr: Record<TextKey, string> = {
   boltLabel: 'Boulon {n} : {colors}',
   laneLabel: 'Rangée {n} : {colors}',
   screwLabel: 'Vis : {color}',
+  cardLabel: 'Carte {n}',
   pieceUp: 'Triangle {color}, pointe en haut',
   pieceDown: 'Triangle {color}, pointe en bas',
   pitOfComputer: "Trou {n} de l'ordinateur, {stones}",

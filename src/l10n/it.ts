@@ -62,6 +62,7 @@ export const it: Record<TextKey, string> = {
   boltLabel: 'Bullone {n}: {colors}',
   laneLabel: 'Fila {n}: {colors}',
   screwLabel: 'Vite: {color}',
+  cardLabel: 'Carta {n}',
   pieceUp: 'Triangolo {color}, punta in su',
   pieceDown: 'Triangolo {color}, punta in giù',
   pitOfComputer: 'Buca {n} del computer, {stones}',

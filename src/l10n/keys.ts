@@ -60,6 +60,7 @@ export const textKeys = [
   'boltLabel',
   'laneLabel',
   'screwLabel',
+  'cardLabel',
   'pieceUp',
   'pieceDown',
   'pitOfComputer',

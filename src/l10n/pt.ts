@@ -62,6 +62,7 @@ export const pt: Record<TextKey, string> = {
   boltLabel: 'Pino {n}: {colors}',
   laneLabel: 'Fila {n}: {colors}',
   screwLabel: 'Parafuso: {color}',
+  cardLabel: 'Carta {n}',
   pieceUp: 'Triângulo {color}, ponta para cima',
   pieceDown: 'Triângulo {color}, ponta para baixo',
   pitOfComputer: 'Cova {n} do computador, {stones}',

@@ -62,6 +62,7 @@ export const tr: Record<TextKey, string> = {
   boltLabel: 'Cıvata {n}: {colors}',
   laneLabel: 'Sıra {n}: {colors}',
   screwLabel: 'Vida: {color}',
+  cardLabel: 'Kart {n}',
   pieceUp: '{color} üçgen, ucu yukarı',
   pieceDown: '{color} üçgen, ucu aşağı',
   pitOfComputer: 'Bilgisayarın {n}. çukuru, {stones}',

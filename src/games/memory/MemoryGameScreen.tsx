@@ -100,6 +100,7 @@ export function MemoryGameScreen({ difficulty, playerNames }: MemoryGameScreenPr
           <MemoryCardTile
             card={c.deck[i] as MemoryCard}
             size={cell}
+            index={i}
             testId={`card-${i}`}
             onTap={() => c.onTap(i)}
           />
