@@ -63,6 +63,7 @@ export const en: Record<TextKey, string> = {
   laneLabel: 'Row {n}: {colors}',
   screwLabel: 'Screw: {color}',
   cardLabel: 'Card {n}',
+  slotLabel: 'Empty place {n}: {piece}',
   pieceUp: '{color} triangle, point up',
   pieceDown: '{color} triangle, point down',
   pitOfComputer: 'Pit {n} of the computer, {stones}',

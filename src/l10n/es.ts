@@ -63,6 +63,7 @@ export const es: Record<TextKey, string> = {
   laneLabel: 'Fila {n}: {colors}',
   screwLabel: 'Tornillo: {color}',
   cardLabel: 'Carta {n}',
+  slotLabel: 'Hueco {n}: {piece}',
   pieceUp: 'Triángulo {color}, punta arriba',
   pieceDown: 'Triángulo {color}, punta abajo',
   pitOfComputer: 'Hoyo {n} del ordenador, {stones}',

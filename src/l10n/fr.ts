@@ -64,6 +64,7 @@ export const fr: Record<TextKey, string> = {
   laneLabel: 'Rangée {n} : {colors}',
   screwLabel: 'Vis : {color}',
   cardLabel: 'Carte {n}',
+  slotLabel: 'Place libre {n} : {piece}',
   pieceUp: 'Triangle {color}, pointe en haut',
   pieceDown: 'Triangle {color}, pointe en bas',
   pitOfComputer: "Trou {n} de l'ordinateur, {stones}",

@@ -63,6 +63,7 @@ export const it: Record<TextKey, string> = {
   laneLabel: 'Fila {n}: {colors}',
   screwLabel: 'Vite: {color}',
   cardLabel: 'Carta {n}',
+  slotLabel: 'Posto libero {n}: {piece}',
   pieceUp: 'Triangolo {color}, punta in su',
   pieceDown: 'Triangolo {color}, punta in giù',
   pitOfComputer: 'Buca {n} del computer, {stones}',

@@ -61,6 +61,7 @@ export const textKeys = [
   'laneLabel',
   'screwLabel',
   'cardLabel',
+  'slotLabel',
   'pieceUp',
   'pieceDown',
   'pitOfComputer',

@@ -63,6 +63,7 @@ export const pt: Record<TextKey, string> = {
   laneLabel: 'Fila {n}: {colors}',
   screwLabel: 'Parafuso: {color}',
   cardLabel: 'Carta {n}',
+  slotLabel: 'Lugar vazio {n}: {piece}',
   pieceUp: 'Triângulo {color}, ponta para cima',
   pieceDown: 'Triângulo {color}, ponta para baixo',
   pitOfComputer: 'Cova {n} do computador, {stones}',

@@ -63,6 +63,7 @@ export const tr: Record<TextKey, string> = {
   laneLabel: 'Sıra {n}: {colors}',
   screwLabel: 'Vida: {color}',
   cardLabel: 'Kart {n}',
+  slotLabel: 'Boş yer {n}: {piece}',
   pieceUp: '{color} üçgen, ucu yukarı',
   pieceDown: '{color} üçgen, ucu aşağı',
   pitOfComputer: 'Bilgisayarın {n}. çukuru, {stones}',
