@@ -64,6 +64,7 @@ export const en: Record<TextKey, string> = {
   screwLabel: 'Screw: {color}',
   cardLabel: 'Card {n}',
   slotLabel: 'Empty place {n}: {piece}',
+  dotLabel: 'Dot {n}',
   pieceUp: '{color} triangle, point up',
   pieceDown: '{color} triangle, point down',
   pitOfComputer: 'Pit {n} of the computer, {stones}',

@@ -64,6 +64,7 @@ export const es: Record<TextKey, string> = {
   screwLabel: 'Tornillo: {color}',
   cardLabel: 'Carta {n}',
   slotLabel: 'Hueco {n}: {piece}',
+  dotLabel: 'Punto {n}',
   pieceUp: 'Triángulo {color}, punta arriba',
   pieceDown: 'Triángulo {color}, punta abajo',
   pitOfComputer: 'Hoyo {n} del ordenador, {stones}',

@@ -65,6 +65,7 @@ export const fr: Record<TextKey, string> = {
   screwLabel: 'Vis : {color}',
   cardLabel: 'Carte {n}',
   slotLabel: 'Place libre {n} : {piece}',
+  dotLabel: 'Point {n}',
   pieceUp: 'Triangle {color}, pointe en haut',
   pieceDown: 'Triangle {color}, pointe en bas',
   pitOfComputer: "Trou {n} de l'ordinateur, {stones}",

@@ -64,6 +64,7 @@ export const it: Record<TextKey, string> = {
   screwLabel: 'Vite: {color}',
   cardLabel: 'Carta {n}',
   slotLabel: 'Posto libero {n}: {piece}',
+  dotLabel: 'Punto {n}',
   pieceUp: 'Triangolo {color}, punta in su',
   pieceDown: 'Triangolo {color}, punta in giù',
   pitOfComputer: 'Buca {n} del computer, {stones}',

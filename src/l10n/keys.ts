@@ -62,6 +62,7 @@ export const textKeys = [
   'screwLabel',
   'cardLabel',
   'slotLabel',
+  'dotLabel',
   'pieceUp',
   'pieceDown',
   'pitOfComputer',

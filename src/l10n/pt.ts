@@ -64,6 +64,7 @@ export const pt: Record<TextKey, string> = {
   screwLabel: 'Parafuso: {color}',
   cardLabel: 'Carta {n}',
   slotLabel: 'Lugar vazio {n}: {piece}',
+  dotLabel: 'Ponto {n}',
   pieceUp: 'Triângulo {color}, ponta para cima',
   pieceDown: 'Triângulo {color}, ponta para baixo',
   pitOfComputer: 'Cova {n} do computador, {stones}',

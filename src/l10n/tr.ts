@@ -64,6 +64,7 @@ export const tr: Record<TextKey, string> = {
   screwLabel: 'Vida: {color}',
   cardLabel: 'Kart {n}',
   slotLabel: 'Boş yer {n}: {piece}',
+  dotLabel: 'Nokta {n}',
   pieceUp: '{color} üçgen, ucu yukarı',
   pieceDown: '{color} üçgen, ucu aşağı',
   pitOfComputer: 'Bilgisayarın {n}. çukuru, {stones}',
