@@ -474,3 +474,77 @@ describe('focus', () => {
     expect(document.activeElement).toBe(under);
   });
 });
+
+/** A browser history of entries with states, stepping back and forward a task later. */
+function browserHistory(states: unknown[] = [null], at = states.length - 1) {
+  const target = new EventTarget();
+  const entries = [...states];
+  let index = at;
+  const go = (n: number) => {
+    const to = Math.max(0, Math.min(entries.length - 1, index + n));
+    if (to === index) return;
+    index = to;
+    setTimeout(() => target.dispatchEvent(new Event('popstate')), 0);
+  };
+  const win = {
+    history: {
+      get state() {
+        return entries[index];
+      },
+      pushState(state: unknown) {
+        entries.splice(index + 1, entries.length, state);
+        index++;
+      },
+      back: () => go(-1),
+      forward: () => go(1),
+      go,
+    },
+    addEventListener: target.addEventListener.bind(target),
+    removeEventListener: target.removeEventListener.bind(target),
+  };
+  return {
+    win: win as unknown as Window,
+    get index() {
+      return index;
+    },
+  };
+}
+
+describe('browser history', () => {
+  afterEach(cleanup);
+  const settle = () => act(() => new Promise((r) => setTimeout(r, 5)));
+
+  it('after a Back and a Forward, the next Back closes the open screen at once', async () => {
+    const h = browserHistory();
+    const back = createWebBack(h.win);
+    const nav = new NavigatorState(<Counter name="home" />, back);
+    const { getByTestId } = render(<NavigatorHost nav={nav} back={back} />);
+    fireEvent.click(getByTestId('push-home'));
+    await settle();
+    fireEvent.click(getByTestId('push-home+'));
+    await settle();
+    h.win.history.back();
+    await settle();
+    expect(nav.live).toHaveLength(2);
+    h.win.history.forward();
+    await settle();
+    expect([nav.live.length, h.index]).toEqual([2, 1]);
+    h.win.history.back();
+    await settle();
+    expect([nav.live.length, h.index]).toEqual([1, 0]);
+  });
+
+  it('after a reload on an inner entry, the app starts on its first entry, so Back acts at once', async () => {
+    const h = browserHistory([null, { kivolo: 1 }, { kivolo: 2 }]);
+    const back = createWebBack(h.win);
+    const nav = new NavigatorState(<Counter name="home" />, back);
+    const { getByTestId } = render(<NavigatorHost nav={nav} back={back} />);
+    await settle();
+    expect(h.index).toBe(0);
+    fireEvent.click(getByTestId('push-home'));
+    await settle();
+    h.win.history.back();
+    await settle();
+    expect([nav.live.length, h.index]).toEqual([1, 0]);
+  });
+});
