@@ -96,7 +96,7 @@ function TangramPainter(props: {
           data-wrong={wrong ? 'true' : undefined}
           // An empty slot takes the focus; Enter or Space puts the chosen piece there.
           role={filled === null ? 'button' : undefined}
-          tabIndex={filled === null ? 0 : undefined}
+          tabindex={filled === null ? 0 : undefined}
           aria-label={filled === null ? props.slotLabel(i) : undefined}
           onKeyDown={
             filled === null

@@ -1,0 +1,167 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openHome, test } from './fixtures';
+import { plan, readColumns } from './sortPlan';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+/** Focuses a control as Tab would reach it and presses Enter on it: no pointer at all. */
+async function enter(page: Page, control: Locator): Promise<void> {
+  await expect(control).toHaveAttribute('tabindex', '0');
+  await control.focus();
+  await expect(control).toBeFocused();
+  await page.keyboard.press('Enter');
+}
+
+/** Opens home card `index` by keyboard; the new screen takes the focus. */
+async function openByKeys(page: Page, index: number): Promise<void> {
+  await openHome(page);
+  await enter(page, page.getByTestId(`game-card-${index}`));
+  await expect(page.locator('[data-route="1"]')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => !!document.activeElement?.closest('[data-route="1"]')))
+    .toBe(true);
+}
+
+test('memory: a single player wins the first level by keyboard alone', async ({ page }) => {
+  await openHome(page);
+  await enter(page, page.locator('[data-title="memoryTitle"]'));
+  const start = page.getByTestId('memory-start');
+  await start.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('memory-game')).toBeVisible();
+  const cards = page.locator('[data-testid^="card-"]');
+  const count = await cards.count();
+  const seen = new Map<number, string>();
+  const found = new Set<number>();
+  const turn = async (i: number) => {
+    const card = page.getByTestId(`card-${i}`);
+    await enter(page, card);
+    await expect(card).toHaveAttribute('data-symbol', /.+/);
+    const s = (await card.getAttribute('data-symbol')) as string;
+    seen.set(i, s);
+    return s;
+  };
+  const partner = (i: number, s: string) =>
+    [...seen].find(([j, t]) => j !== i && t === s && !found.has(j))?.[0];
+  const unseen = () => [...Array(count).keys()].find((i) => !seen.has(i) && !found.has(i));
+  while (found.size < count) {
+    let a = [...seen].find(([i, s]) => !found.has(i) && partner(i, s) !== undefined)?.[0];
+    a ??= unseen()!;
+    const sa = await turn(a);
+    const b = partner(a, sa) ?? unseen()!;
+    const sb = await turn(b);
+    const state = sa === sb ? 'matched' : 'down';
+    await expect(page.getByTestId(`card-${a}`)).toHaveAttribute('data-state', state);
+    await expect(page.getByTestId(`card-${b}`)).toHaveAttribute('data-state', state);
+    if (sa === sb) found.add(a).add(b);
+  }
+  await expect(page.getByTestId('level-banner')).toBeVisible();
+  await expect(page.getByTestId('live-region')).toContainText('Aferin!');
+});
+
+test('memory: the arrow keys move between the cards by rows', async ({ page }) => {
+  await openHome(page);
+  await enter(page, page.locator('[data-title="memoryTitle"]'));
+  await page.getByTestId('memory-start').focus();
+  await page.keyboard.press('Enter');
+  const first = page.getByTestId('card-0');
+  await first.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByTestId('card-1')).toBeFocused();
+  const columns = Number(await page.getByTestId('memory-board').getAttribute('data-columns'));
+  await page.keyboard.press('ArrowDown');
+  await expect(page.getByTestId(`card-${1 + columns}`)).toBeFocused();
+});
+
+test('tangram: the first level is filled by keyboard, a piece then its slot', async ({ page }) => {
+  await openByKeys(page, 8);
+  for (;;) {
+    const slots = await page.locator('[data-testid^="slot-"]').evaluateAll((els) =>
+      els.map((el) => ({
+        id: el.getAttribute('data-testid') as string,
+        up: el.getAttribute('data-up'),
+        color: el.getAttribute('data-color'),
+        placed: el.getAttribute('data-placed') !== '',
+      })),
+    );
+    const slot = slots.find((s) => !s.placed);
+    if (!slot) break;
+    const tray = await page
+      .locator('[data-testid^="tray-piece-"]')
+      .evaluateAll((els) => els.map((el) => [el.getAttribute('data-up'), el.getAttribute('data-color')]));
+    const k = tray.findIndex(([up, color]) => up === slot.up && color === slot.color);
+    expect(k).toBeGreaterThanOrEqual(0);
+    await enter(page, page.getByTestId(`tray-piece-${k}`));
+    await expect(page.getByTestId(`tray-piece-${k}`)).toHaveAttribute('data-selected', 'true');
+    await enter(page, page.getByTestId(slot.id));
+    await expect(page.getByTestId(slot.id)).not.toHaveAttribute('data-placed', '');
+  }
+  await expect(page.getByTestId('tangram-win')).toBeVisible();
+});
+
+test('untangle: the first level is solved by carrying the dots with the arrow keys', async ({ page }) => {
+  await openByKeys(page, 10);
+  const board = (await page.getByTestId('thread-board').boundingBox())!;
+  const dots = page.locator('[data-testid^="dot-"]');
+  const n = await dots.count();
+  for (let i = 0; i < n; i++) {
+    const dot = page.getByTestId(`dot-${i}`);
+    const box = (await dot.boundingBox())!;
+    const a = (2 * Math.PI * i) / n;
+    const dx = board.x + board.width * (0.5 + 0.38 * Math.cos(a)) - (box.x + box.width / 2);
+    const dy = board.y + board.height * (0.5 + 0.38 * Math.sin(a)) - (box.y + box.height / 2);
+    await enter(page, dot);
+    await expect(dot).toHaveAttribute('aria-pressed', 'true');
+    const keys = (d: number, minus: string, plus: string) => {
+      const key = d < 0 ? minus : plus;
+      const big = Math.floor(Math.abs(d) / 24);
+      const small = Math.round((Math.abs(d) - 24 * big) / 6);
+      return [...Array(big).fill(`Shift+${key}`), ...Array(small).fill(key)] as string[];
+    };
+    for (const k of [...keys(dx, 'ArrowLeft', 'ArrowRight'), ...keys(dy, 'ArrowUp', 'ArrowDown')])
+      await page.keyboard.press(k);
+    await page.keyboard.press('Enter');
+    await expect(dot).toHaveAttribute('aria-pressed', 'false');
+  }
+  await expect(page.getByTestId('crossing-pill')).toHaveText('✕ 0');
+  await expect(page.getByTestId('level-banner')).toBeVisible();
+});
+
+test('a sheet takes the focus, and closing it gives the focus back', async ({ page }) => {
+  await openHome(page);
+  const opener = page.getByTestId('language-button');
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('sheet')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => !!document.activeElement?.closest('[data-testid="sheet"]')))
+    .toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('sheet')).toBeHidden();
+  await expect(opener).toBeFocused();
+});
+
+for (const game of [
+  { name: 'colour sort', card: 5 },
+  { name: 'nuts and bolts', card: 6 },
+  { name: 'block sort', card: 7 },
+]) {
+  test(`${game.name}: the first level is won by keyboard, the arrow keys stepping between columns`, async ({
+    page,
+  }) => {
+    await openByKeys(page, game.card);
+    const moves = plan(await readColumns(page));
+    for (const [i, [from, to]] of moves.entries()) {
+      await enter(page, page.getByTestId(`column-${from}`));
+      await expect(page.getByTestId(`column-${from}`)).toHaveAttribute('data-selected', 'true');
+      // From the lifted column to the target by the arrow keys alone.
+      for (let k = from; k !== to; k += to > from ? 1 : -1)
+        await page.keyboard.press(to > from ? 'ArrowRight' : 'ArrowLeft');
+      await expect(page.getByTestId(`column-${to}`)).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('moves')).toHaveText(new RegExp(`: ${i + 1}$`));
+      await expect(page.getByTestId('restart')).toBeEnabled();
+    }
+    await expect(page.getByTestId('level-banner')).toBeVisible();
+  });
+}
