@@ -165,3 +165,69 @@ for (const game of [
     await expect(page.getByTestId('level-banner')).toBeVisible();
   });
 }
+
+const symbolsOf = async (list: Locator) =>
+  Promise.all((await list.all()).map(async (el) => (await el.getAttribute('data-symbol')) as string));
+
+/** Each quiz's right answers as read from the page, as a child sees them. */
+const quizzes: { name: string; card: string; screen: string; answers(page: Page): Promise<Locator[]> }[] = [
+  {
+    name: 'count and tap',
+    card: 'countingTitle',
+    screen: 'counting-game',
+    async answers(page) {
+      const n = await page.getByTestId('object').count();
+      return [page.locator(`[data-testid="choice"][data-value="${n}"]`)];
+    },
+  },
+  {
+    name: 'patterns',
+    card: 'patternTitle',
+    screen: 'pattern-game',
+    async answers(page) {
+      const row = await symbolsOf(page.locator('[data-testid^="seq-"]'));
+      const next = row[row.length - new Set(row).size];
+      return [page.locator(`[data-testid="choice"][data-symbol="${next}"]`)];
+    },
+  },
+  {
+    name: 'match it',
+    card: 'sortingTitle',
+    screen: 'sorting-game',
+    async answers(page) {
+      const target = await page.getByTestId('target').getAttribute('data-symbol');
+      return page.locator(`[data-testid^="cell-"][data-symbol="${target}"]`).all();
+    },
+  },
+  {
+    name: 'spot the difference',
+    card: 'differenceTitle',
+    screen: 'difference-game',
+    async answers(page) {
+      const left = await symbolsOf(page.getByTestId('panel-left').locator('[data-testid^="cell-"]'));
+      const right = await symbolsOf(page.getByTestId('panel-right').locator('[data-testid^="cell-"]'));
+      return left.flatMap((s, i) =>
+        s !== right[i] ? [page.getByTestId('panel-left').getByTestId(`cell-${i}`)] : [],
+      );
+    },
+  },
+];
+
+for (const quiz of quizzes) {
+  test(`${quiz.name}: the rounds of the first level are solved by keyboard, each one said`, async ({
+    page,
+  }) => {
+    await openHome(page);
+    await enter(page, page.locator(`[data-testid^="game-card-"][data-title="${quiz.card}"]`));
+    const root = page.getByTestId(quiz.screen);
+    await expect(root).toBeVisible();
+    for (let round = 1; round <= 6; round++) {
+      await expect(root).toHaveAttribute('data-locked', 'false');
+      for (const answer of await quiz.answers(page)) await enter(page, answer);
+      await expect(page.getByTestId('score-pill')).toHaveText(new RegExp(` ${round}$`));
+      await expect(page.getByTestId('live-region')).toContainText('Doğru');
+    }
+    await expect(root).toHaveAttribute('data-locked', 'false');
+    await expect(page.getByTestId('level-pill')).toHaveText(/ 2$/);
+  });
+}
