@@ -6,7 +6,8 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 /** Focuses a control as Tab would reach it and presses Enter on it: no pointer at all. */
 async function enter(page: Page, control: Locator): Promise<void> {
-  await expect(control).toHaveAttribute('tabindex', '0');
+  // In the Tab order: a native button, or a control with tabindex 0.
+  expect(await control.evaluate((el) => (el as HTMLElement).tabIndex)).toBe(0);
   await control.focus();
   await expect(control).toBeFocused();
   await page.keyboard.press('Enter');
@@ -231,3 +232,37 @@ for (const quiz of quizzes) {
     await expect(page.getByTestId('level-pill')).toHaveText(/ 2$/);
   });
 }
+
+test('mangala: a whole two-player game by keyboard; the result card takes the focus', async ({ page }) => {
+  await openByKeys(page, 9);
+  const root = page.getByTestId('mangala-screen');
+  // The sowing runs on a clock the test moves.
+  await page.clock.install();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await enter(page, page.getByTestId('mangala-two-players'));
+  await expect(page.getByTestId('live-region')).toContainText('Oyuncu 1');
+  for (let moves = 0; (await root.getAttribute('data-over')) !== 'true'; moves++) {
+    expect(moves).toBeLessThan(200);
+    await enter(page, page.locator('[data-tappable="true"]').first());
+    await expect(root).toHaveAttribute('data-busy', 'true');
+    for (let i = 0; (await root.getAttribute('data-busy')) !== 'false'; i++) {
+      expect(i).toBeLessThan(400);
+      await page.clock.runFor(500);
+    }
+  }
+  await expect(page.getByTestId('result-overlay')).toBeVisible();
+  await expect(page.getByTestId('result-play-again')).toBeFocused();
+  // Tab never reaches the board or the top bar under the card.
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    const where = await page.evaluate(() => {
+      const el = document.activeElement;
+      return !el?.closest('[data-route="1"]')
+        ? 'outside'
+        : el.closest('[data-testid="result-card"]')
+          ? 'card'
+          : el.outerHTML.slice(0, 80);
+    });
+    expect(['outside', 'card']).toContain(where);
+  }
+});
