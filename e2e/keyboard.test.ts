@@ -266,3 +266,15 @@ test('mangala: a whole two-player game by keyboard; the result card takes the fo
     expect(['outside', 'card']).toContain(where);
   }
 });
+
+test('screw out: the first level is cleared by keyboard, topmost screw first', async ({ page }) => {
+  await openByKeys(page, 11);
+  let left = await page.locator('[data-testid^="screw-"][data-color]').count();
+  while (left > 0) {
+    await enter(page, page.getByTestId(`screw-${left - 1}`));
+    left -= 1;
+    await expect(page.getByTestId('screws-left')).toHaveText(String(left));
+  }
+  await expect(page.getByTestId('level-banner-level')).toHaveText('Seviye 2');
+  await expect(page.getByTestId('live-region')).toContainText('Seviye 2');
+});
