@@ -278,3 +278,24 @@ test('screw out: the first level is cleared by keyboard, topmost screw first', a
   await expect(page.getByTestId('level-banner-level')).toHaveText('Seviye 2');
   await expect(page.getByTestId('live-region')).toContainText('Seviye 2');
 });
+
+test('multiplication: the first stage is played to its result by keyboard', async ({ page }) => {
+  await openByKeys(page, 13);
+  await expect(page.getByTestId('carpim-stages')).toBeVisible();
+  await page.clock.install();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await enter(page, page.getByTestId('stage-card-0'));
+  await expect(page.getByTestId('carpim-game')).toBeVisible();
+  for (let i = 1; i <= 20; i++) {
+    await expect(page.getByTestId('progress-label')).toHaveText(`${i}/20`);
+    const q = page.getByTestId('question');
+    const product = Number(await q.getAttribute('data-a')) * Number(await q.getAttribute('data-b'));
+    await enter(page, page.locator(`[data-testid="option"][data-value="${product}"]`));
+    await expect(page.getByTestId('carpim-game')).toHaveAttribute('data-answered', 'true');
+    await page.clock.runFor(650);
+  }
+  await expect(page.getByTestId('result-overlay')).toBeVisible();
+  await page.clock.runFor(100);
+  await expect(page.getByTestId('result-title')).toHaveText('Tebrikler!');
+  await expect(page.getByTestId('result-play-again')).toBeFocused();
+});
