@@ -299,3 +299,16 @@ test('multiplication: the first stage is played to its result by keyboard', asyn
   await expect(page.getByTestId('result-title')).toHaveText('Tebrikler!');
   await expect(page.getByTestId('result-play-again')).toBeFocused();
 });
+
+test('sand paint: the first picture is painted by keyboard, cell by cell', async ({ page }) => {
+  await openByKeys(page, 12);
+  const ids = await page
+    .locator('[data-testid^="cell-"]')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!));
+  expect(ids.length).toBeGreaterThan(0);
+  for (const [k, id] of ids.entries()) {
+    await enter(page, page.getByTestId(id));
+    if (k < ids.length - 1) await expect(page.getByTestId(id)).toHaveAttribute('data-painted', 'true');
+  }
+  await expect(page.getByTestId('level-banner')).toBeVisible();
+});
