@@ -5,7 +5,7 @@ import { RubElHizbPainter } from '../theme/RubElHizbPainter';
 const logoUrl = import.meta.env.BASE_URL + 'assets/images/logo.png';
 
 /** The ornament's line width: 3 px from 60 px up, thinner in proportion below so a small mark keeps its gaps. */
-export function logoStrokeWidth(size: number): number {
+function logoStrokeWidth(size: number): number {
   return 3 * Math.min(1, size / 60);
 }
 

@@ -3,12 +3,12 @@ import { Colors, css } from '../theme/colors';
 import { calmFrames, calmMs, prefersReducedMotion } from './reducedMotion';
 
 /** 0 → 1.1 → 1: the pop of a right answer, run by the browser, no render per frame. */
-export const checkPopFrames: Keyframe[] = [
+const checkPopFrames: Keyframe[] = [
   { transform: 'scale(0)' },
   { transform: 'scale(1.1)', offset: 0.6 },
   { transform: 'scale(1)' },
 ];
-export const CHECK_POP_MS = 250;
+const CHECK_POP_MS = 250;
 
 /**
  * A white check mark on a green disc, popped in over the top-right corner of the box that

@@ -2,7 +2,7 @@ import type confetti from 'canvas-confetti';
 import { Colors, hex } from '../theme/colors';
 
 /** The celebration's settings, in the terms of the particle library. */
-export const confettiSettings = {
+const confettiSettings = {
   durationMs: 2000,
   /** Chance of one emission per 60 Hz frame. */
   emissionFrequency: 0.05,

@@ -8,7 +8,7 @@ export interface AppVisibility {
   listen(fn: (hidden: boolean) => void): () => void;
 }
 
-export function createWebVisibility(doc: Document | undefined = globalThis.document): AppVisibility {
+function createWebVisibility(doc: Document | undefined = globalThis.document): AppVisibility {
   return {
     hidden: () => doc?.visibilityState === 'hidden',
     listen(fn) {

@@ -3,7 +3,7 @@ import type { FeedbackSound } from './types';
 export type { FeedbackSound } from './types';
 
 /** One voice of a sound: a pitch (gliding to `to` if given) with a quick rise and a soft decay. */
-export interface Note {
+interface Note {
   /** Start, in seconds after the sound begins. */
   at: number;
   hz: number;
@@ -22,7 +22,7 @@ const floor = 0.0001;
  * never add up past half of full scale. The boop is a triangle so that a phone speaker, which
  * hardly plays below 300 Hz, still gives it body through its overtones.
  */
-export const scores: Record<FeedbackSound, readonly Note[]> = {
+const scores: Record<FeedbackSound, readonly Note[]> = {
   good: [
     { at: 0, hz: 880, len: 0.16, peak: 0.32, wave: 'triangle' },
     { at: 0.09, hz: 1318.5, len: 0.3, peak: 0.32, wave: 'triangle' },

@@ -5,7 +5,7 @@ export interface HttpResponse {
   body: Uint8Array;
 }
 
-export interface HttpLimits {
+interface HttpLimits {
   /** The complete response (status, headers and the whole body) must be in within this time. */
   timeoutMs: number;
   /** A body longer than this is not read on: the request fails. */

@@ -15,8 +15,6 @@ import { createWebFeedback } from './webFeedback';
 import { openWebPreferences } from './webPreferences';
 import { acceptedPackageUrl, packageHosts, updateOrigin } from './updateUrls';
 
-export type { BackOutcome, SystemBack } from './systemBack';
-export type { FeedbackDevice, FeedbackSound, PreferencesStore, PrefValue } from './types';
 export type { UpdatePlatform } from './update';
 
 export interface Platform {

@@ -2,8 +2,8 @@
 // themselves are loaded by nativeUpdatePlugins.ts inside the shell, and fakes stand in for tests.
 import type { PackageInstaller } from './installer';
 
-export const packageFileName = 'kivolo.apk';
-export const packageMimeType = 'application/vnd.android.package-archive';
+const packageFileName = 'kivolo.apk';
+const packageMimeType = 'application/vnd.android.package-archive';
 
 export interface TransferProgress {
   type: 'download' | 'upload';
@@ -43,7 +43,7 @@ export interface OpenerPlugin {
 }
 
 /** What the package must be, from the manifest and the download's own answer. */
-export interface PackageExpectation {
+interface PackageExpectation {
   /** The announced content length, or 0 when none was announced. */
   length: number;
   /** Lower-case hex, when the manifest gives one. */
@@ -103,11 +103,7 @@ const hex = (bytes: ArrayBuffer) =>
  * Throws unless the file at `path` is what was announced: the announced length, the start of a
  * ZIP archive (every Android package is one; an error page is not), and the manifest's hash.
  */
-export async function verifyPackage(
-  files: FilesPlugin,
-  path: string,
-  expected: PackageExpectation,
-): Promise<void> {
+async function verifyPackage(files: FilesPlugin, path: string, expected: PackageExpectation): Promise<void> {
   const { size } = await files.stat({ path });
   if (expected.length > 0 && size !== expected.length) throw new Error('the package is incomplete');
   if (size < 4) throw new Error('not a package');

@@ -58,7 +58,7 @@ export class Listeners {
 }
 
 /** A device with no speech at all: no voices, nothing to say. */
-export const noSpeech: SpeechService = {
+const noSpeech: SpeechService = {
   speak() {},
   stop() {},
   hasVoice: () => false,

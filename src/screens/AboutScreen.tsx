@@ -7,8 +7,6 @@ import { useColorMarks, useSettingsController } from '../state/settings';
 import { tiles } from './catalog';
 import { versionName } from '../update/version';
 
-export { versionName };
-
 /** The maker, the tagline, all fourteen games and the version. */
 export function AboutScreen() {
   const l10n = useL10n();

@@ -17,7 +17,7 @@ import type { IconComponent } from '../controls/icon';
 import type { TextKey } from '../l10n/keys';
 
 /** Loads a game's first screen (its own lazily loaded chunk); it takes no props. */
-export type ScreenLoader = () => Promise<ComponentType>;
+type ScreenLoader = () => Promise<ComponentType>;
 
 export interface Tile {
   readonly icon: IconComponent;

@@ -21,7 +21,7 @@ function square(cx: number, cy: number, rho: number, a: number): string {
 }
 
 /** Geometry of the ornament for an area whose shorter side is `s` and main line width `w`. */
-export function ornamentGeometry(s: number, w: number) {
+function ornamentGeometry(s: number, w: number) {
   const c = s / 2;
   return {
     thinRing: 0.45 * s,

@@ -15,7 +15,7 @@ export const Colors = {
 } as const;
 
 /** The custom property of each colour: `--primary`, `--deep-green`, … `--grey-400`. */
-export const colorProperty = (name: keyof typeof Colors): string =>
+const colorProperty = (name: keyof typeof Colors): string =>
   '--' + name.replace(/[A-Z]|\d+/g, (m) => '-' + m.toLowerCase());
 
 /** 0xAARRGGBB → #rrggbb, or #rrggbbaa when not opaque. */
@@ -49,7 +49,7 @@ export function withOpacity(argb: number, opacity: number): number {
 }
 
 /** Mixes `argb` by `t` (0..1) towards `target`. */
-export function mix(argb: number, target: number, t: number): number {
+function mix(argb: number, target: number, t: number): number {
   const ch = (c: number, s: number) => (c >>> s) & 0xff;
   const m = (s: number) => Math.round(ch(argb, s) + (ch(target, s) - ch(argb, s)) * t);
   return ((ch(argb, 24) << 24) | (m(16) << 16) | (m(8) << 8) | m(0)) >>> 0;

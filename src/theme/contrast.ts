@@ -1,7 +1,7 @@
 import { darken, darkerLightness, lighten } from './colors';
 
 /** The relative luminance of an opaque 0xAARRGGBB colour (its alpha is ignored). */
-export function luminance(argb: number): number {
+function luminance(argb: number): number {
   const channel = (shift: number) => {
     const v = ((argb >>> shift) & 0xff) / 255;
     return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;

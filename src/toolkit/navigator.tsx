@@ -7,7 +7,7 @@ import { DialogView, SheetView } from './nav/overlays';
 import type { NavigatorState } from './nav/stack';
 import { RouteView } from './nav/transition';
 
-export { NavigatorState, type OverlayKind, type Route } from './nav/stack';
+export { NavigatorState } from './nav/stack';
 export { useNavigator, useOnRouteLeave, usePopGuard, type NavigatorApi } from './nav/context';
 
 /** Draws the stack and its overlays, and hands the system back to the stack. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'preact/hooks';
 
 /** How far a finger may wander between down and up and still press. */
-export const pressSlop = 10;
+const pressSlop = 10;
 
 export interface PressOptions {
   /**

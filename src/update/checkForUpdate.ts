@@ -11,7 +11,7 @@ import {
 import { updatePlatform } from './services';
 
 /** The whole answer must be in within this time, or the check gives up. */
-export const checkTimeoutMs = 6000;
+const checkTimeoutMs = 6000;
 
 async function fromManifest(platform: UpdatePlatform, origin: string): Promise<UpdateInfo | null> {
   try {

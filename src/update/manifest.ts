@@ -1,8 +1,7 @@
 import { acceptedPackageUrl } from '../platform/updateUrls';
 import { installedVersionCode } from './version';
 
-export { installedVersionCode };
-export { acceptedPackageUrl, packageHosts, updateOrigin } from '../platform/updateUrls';
+export { updateOrigin } from '../platform/updateUrls';
 
 /** The result of a check that found a newer build. */
 export interface UpdateInfo {

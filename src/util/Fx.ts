@@ -1,4 +1,5 @@
 import type { FeedbackDevice } from '../platform/types';
+import type { Feedback } from './feedback';
 
 const silent: FeedbackDevice = {
   selectionClick() {},
@@ -23,7 +24,7 @@ function safely(fn: () => void): void {
 }
 
 /** The single place where game events become haptic pulses and sounds; the sound switch silences every sound. */
-export const Fx = {
+export const Fx: Feedback & { hapticsOn: boolean; soundOn: boolean } = {
   hapticsOn: true,
   soundOn: true,
   tap(): void {

@@ -8,12 +8,12 @@ export interface Point {
 export const point = (x: number, y: number): Point => ({ x, y });
 
 /** (u − w) × (v − w): twice the signed area of the triangle w, u, v. */
-export function cross(u: Point, v: Point, w: Point): number {
+function cross(u: Point, v: Point, w: Point): number {
   return (u.x - w.x) * (v.y - w.y) - (v.x - w.x) * (u.y - w.y);
 }
 
 /** (q − p) × (r − p): above 0 on one side of the line p–q, below 0 on the other, 0 on it. */
-export function orient(p: Point, q: Point, r: Point): number {
+function orient(p: Point, q: Point, r: Point): number {
   return (q.x - p.x) * (r.y - p.y) - (q.y - p.y) * (r.x - p.x);
 }
 

@@ -1,5 +1,6 @@
 import { Difficulty } from '../models/Difficulty';
 import { ChangeNotifier } from './ChangeNotifier';
+import type { Feedback } from './feedback';
 import { Fx } from './Fx';
 import type { TimerScope } from './timers';
 
@@ -17,6 +18,7 @@ export class WrongMark<W> {
     private readonly _timers: TimerScope,
     private readonly _changed: () => void,
     private readonly _ms: number = WRONG_MARK_MS,
+    private readonly _fx: Feedback = Fx,
   ) {}
 
   get value(): W | null {
@@ -25,7 +27,7 @@ export class WrongMark<W> {
 
   /** A wrong tap: bad feedback, the mark on `value`, and its removal after the pause. */
   flag(value: W): void {
-    Fx.bad();
+    this._fx.bad();
     this._value = value;
     this._changed();
     this._timers.after(this._ms, () => {
@@ -58,6 +60,7 @@ export abstract class QuizRound<Tile> extends ChangeNotifier {
     protected readonly timers: TimerScope,
     private readonly _solvedPauseMs: number,
     private readonly _greenWins = false,
+    protected readonly fx: Feedback = Fx,
   ) {
     super();
   }
@@ -104,7 +107,7 @@ export abstract class QuizRound<Tile> extends ChangeNotifier {
   protected abstract nextRound(): void;
 
   protected wrongMark<W>(): WrongMark<W> {
-    return new WrongMark<W>(this.timers, () => this.notify());
+    return new WrongMark<W>(this.timers, () => this.notify(), WRONG_MARK_MS, this.fx);
   }
 
   /** The round is solved: count it, lock, and after the pause unlock with a new round. */

@@ -1,6 +1,7 @@
 // Helpers for rules tests only; the app never imports this module.
 import { afterEach, beforeEach, vi } from 'vitest';
 import { FakeFeedback } from '../platform/fakes';
+import type { Feedback } from './feedback';
 import { setFeedbackDevice } from './Fx';
 import type { Random } from './random';
 import { createTimerScope, type TimerScope } from './timers';
@@ -27,12 +28,38 @@ export function scripted(values: number[]): Random & { left(): number } {
 export const keepOrder = (length: number): number[] =>
   Array.from({ length: length - 1 }, (_, i) => length - 1 - i);
 
-/** Fake timers, a fresh timer scope and a recording feedback device around every test. */
-export function rulesTestBed(): { readonly timers: TimerScope; readonly feedback: FakeFeedback } {
-  const bed = { timers: createTimerScope() as TimerScope, feedback: new FakeFeedback() };
+/** A feedback port that only writes down what a model reported. */
+export class RecordingFeedback implements Feedback {
+  events: ('tap' | 'good' | 'bad' | 'win')[] = [];
+  tap(): void {
+    this.events.push('tap');
+  }
+  good(): void {
+    this.events.push('good');
+  }
+  bad(): void {
+    this.events.push('bad');
+  }
+  win(): void {
+    this.events.push('win');
+  }
+}
+
+/** Fake timers, a fresh timer scope, a recording feedback device and a recording feedback port around every test. */
+export function rulesTestBed(): {
+  readonly timers: TimerScope;
+  readonly feedback: FakeFeedback;
+  readonly fx: RecordingFeedback;
+} {
+  const bed = {
+    timers: createTimerScope() as TimerScope,
+    feedback: new FakeFeedback(),
+    fx: new RecordingFeedback(),
+  };
   beforeEach(() => {
     vi.useFakeTimers();
     bed.feedback = new FakeFeedback();
+    bed.fx = new RecordingFeedback();
     setFeedbackDevice(bed.feedback);
     bed.timers = createTimerScope();
   });

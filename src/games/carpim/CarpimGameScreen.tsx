@@ -13,6 +13,7 @@ import { useAppHidden } from '../../toolkit/useAppHidden';
 import { useNavigator } from '../../toolkit/navigator';
 import { useModel } from '../../toolkit/useModel';
 import { systemRandom } from '../../util/random';
+import { Fx } from '../../util/Fx';
 import { CarpimSession, questionsPerRun } from './CarpimSession';
 import { CarpimTexts, stageColors } from './questions';
 import styles from './carpim.module.css';
@@ -31,9 +32,7 @@ export function CarpimGameScreen(props: { stage: number }) {
   const lang = l10n.languageCode;
   const settings = useSettingsController();
   const nav = useNavigator();
-  const game = useModel(
-    (timers) => new CarpimSession(props.stage, systemRandom(), timers, settings, () => settings.locale),
-  );
+  const game = useModel((timers) => new CarpimSession(props.stage, systemRandom(), timers, settings, Fx));
   useEffect(() => {
     game.resume();
     return () => game.suspend();
@@ -103,7 +102,9 @@ export function CarpimGameScreen(props: { stage: number }) {
     >
       {game.answered && (
         <span class={styles.feedbackText} style={{ color: css(rightPick ? cheerInk : answerInk) }}>
-          {rightPick ? game.cheer : l10n.labelled(CarpimTexts.t(lang, 'correctAnswer'), q.answer)}
+          {rightPick
+            ? CarpimTexts.cheer(lang, game.cheer)
+            : l10n.labelled(CarpimTexts.t(lang, 'correctAnswer'), q.answer)}
         </span>
       )}
     </div>
@@ -158,7 +159,7 @@ export function CarpimGameScreen(props: { stage: number }) {
     return (
       <ResultOverlay
         title={stars === 3 ? l10n.t('congrats') : l10n.t('wellDone')}
-        message={game.resultMessage((label, value) => l10n.labelled(label, value))}
+        message={CarpimTexts.result(lang, game.result(), (label, value) => l10n.labelled(label, value))}
         stars={stars}
         onPlayAgain={() => game.playAgain()}
         onHome={() => nav.pop()}

@@ -5,10 +5,11 @@ import { seededRandom } from '../../util/random';
 import { labelValueFor } from '../../l10n/labelValue';
 import { rulesTestBed } from '../../util/testing';
 import { CarpimSession, rightPauseMs, storedStars, wrongPauseMs } from './CarpimSession';
-import { factKey, type Question } from './questions';
+import { CarpimTexts, factKey, type Question } from './questions';
 
 const bed = rulesTestBed();
 const english = labelValueFor('en');
+const message = (game: CarpimSession) => CarpimTexts.result('en', game.result(), english);
 
 async function loadedSettings(initial: Record<string, unknown> = {}) {
   const prefs = new MemoryPreferences(initial);
@@ -18,7 +19,7 @@ async function loadedSettings(initial: Record<string, unknown> = {}) {
 }
 
 function session(stage: number, settings = new SettingsController()) {
-  return new CarpimSession(stage, seededRandom(stage + 5), bed.timers, settings, () => 'en');
+  return new CarpimSession(stage, seededRandom(stage + 5), bed.timers, settings);
 }
 
 const wrongOption = (q: Question) => q.options.find((o) => o !== q.answer) as number;
@@ -41,7 +42,7 @@ describe('an untimed stage', () => {
     }
     expect(game.phase).toBe('done');
     expect(game.stars()).toBe(3);
-    expect(game.resultMessage(english)).toBe('20 / 20');
+    expect(message(game)).toBe('20 / 20');
     expect(settings.best('carpim_s0')).toBe(3);
     expect(prefs.data.get('best_carpim_s0')).toBe(3);
     expect(bed.feedback.take().slice(-2)).toEqual(['heavy', 'win']);
@@ -78,7 +79,7 @@ describe('an untimed stage', () => {
     expect(game.stars()).toBe(2);
     expect(settings.best('carpim_s1')).toBe(2);
     const list = missed.map((q) => `${q.a}×${q.b}`).join(', ');
-    expect(game.resultMessage(english)).toBe(`17 / 20\nTricky ones: ${list}`);
+    expect(message(game)).toBe(`17 / 20\nTricky ones: ${list}`);
   });
 
   it('lists only the first four misses, each once', () => {
@@ -96,7 +97,7 @@ describe('an untimed stage', () => {
       .slice(0, 4)
       .map((q) => `${q.a}×${q.b}`)
       .join(', ');
-    expect(game.resultMessage(english)).toBe(`14 / 20\nTricky ones: ${list}`);
+    expect(message(game)).toBe(`14 / 20\nTricky ones: ${list}`);
   });
 
   it('ignores a second tap during the pause', () => {
@@ -178,7 +179,7 @@ describe('the timed stage', () => {
     expect(game.stars()).toBe(3);
     expect(prefs.data.get('best_carpim_s4')).toBe(3);
     expect(prefs.data.get('best_carpim_time')).toBe(3000);
-    expect(game.resultMessage(english)).toBe('Score: 3000   •   Best: 3000');
+    expect(message(game)).toBe('Score: 3000   •   Best: 3000');
   });
 
   it('stops when its screen closes: no tick, no pause, nothing recorded', () => {
@@ -233,7 +234,7 @@ describe('the timed stage', () => {
     expect(game.answered).toBe(true);
     vi.advanceTimersByTime(rightPauseMs);
     expect(game.answered).toBe(false);
-    expect(game.resultMessage(english)).toBe('Score: 1   •   Best: 50');
+    expect(message(game)).toBe('Score: 1   •   Best: 50');
 
     const old = game.current;
     game.answer(old.answer);
@@ -268,13 +269,7 @@ describe('the timed stage', () => {
 describe('the questions a child is asked', () => {
   /** The factors of every question shown, in order, over `runs` runs answered right. */
   function asked(stage: number, seed: number, count: number): string[] {
-    const game = new CarpimSession(
-      stage,
-      seededRandom(seed),
-      bed.timers,
-      new SettingsController(),
-      () => 'en',
-    );
+    const game = new CarpimSession(stage, seededRandom(seed), bed.timers, new SettingsController());
     const shown: string[] = [];
     while (shown.length < count) {
       shown.push(factKey(game.current));

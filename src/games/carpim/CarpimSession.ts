@@ -1,16 +1,24 @@
 import { ChangeNotifier } from '../../util/ChangeNotifier';
+import type { Feedback } from '../../util/feedback';
 import { Fx } from '../../util/Fx';
 import type { Random } from '../../util/random';
 import type { TimerScope } from '../../util/timers';
-import { CarpimTexts, factKey, makeFreshQuestion, stageTimed, type Question } from './questions';
+import {
+  cheerCount,
+  factKey,
+  makeFreshQuestion,
+  stageTimed,
+  type CarpimResult,
+  type Question,
+} from './questions';
 
 export type Phase = 'play' | 'review' | 'done';
 
 export const questionsPerRun = 20;
 export const rightPauseMs = 650;
 export const wrongPauseMs = 1500;
-export const startSeconds = 60;
-export const maxSeconds = 999;
+const startSeconds = 60;
+const maxSeconds = 999;
 
 /** The part of the settings store that keeps best results. */
 export interface BestStore {
@@ -23,7 +31,7 @@ export const starsKey = (stage: number): string => 'carpim_s' + stage;
 /** Stars as a stage card shows them: a stored value outside 0..3 is damage, read at its nearest bound. */
 export const storedStars = (value: number): number =>
   Number.isFinite(value) ? Math.min(3, Math.max(0, Math.floor(value))) : 0;
-export const timeKey = 'carpim_time';
+const timeKey = 'carpim_time';
 
 /**
  * One stage of the multiplication adventure: a run of 20 questions and a review of the
@@ -41,7 +49,7 @@ export class CarpimSession extends ChangeNotifier {
   private _reviewIndex = 0;
   private _answered = false;
   private _picked: number | null = null;
-  private _cheer = '';
+  private _cheer = 0;
   private _timer: (() => void) | null = null;
   /** Cancels the pending answer pause; null when none is pending. */
   private _pause: (() => void) | null = null;
@@ -59,7 +67,7 @@ export class CarpimSession extends ChangeNotifier {
     private readonly _random: Random,
     private readonly _timers: TimerScope,
     private readonly _bests: BestStore,
-    private readonly _lang: () => string,
+    private readonly _fx: Feedback = Fx,
   ) {
     super();
     this._start();
@@ -101,7 +109,8 @@ export class CarpimSession extends ChangeNotifier {
     return this._picked;
   }
 
-  get cheer(): string {
+  /** Which cheer the last right answer earned, by number; the screen shows it in its language. */
+  get cheer(): number {
     return this._cheer;
   }
 
@@ -122,8 +131,8 @@ export class CarpimSession extends ChangeNotifier {
     this._answered = true;
     this._picked = value;
     if (right) {
-      this._cheer = CarpimTexts.cheer(this._lang(), this._random);
-      Fx.good();
+      this._cheer = this._random.nextInt(cheerCount);
+      this._fx.good();
       if (this.timed) {
         this._score += 1;
         this._timeLeft = Math.min(maxSeconds, Math.max(0, this._timeLeft + 1));
@@ -131,7 +140,7 @@ export class CarpimSession extends ChangeNotifier {
         this._correct += 1;
       }
     } else {
-      Fx.bad();
+      this._fx.bad();
       if (!this.timed && this._phase === 'play' && !this._wrong.includes(this._current)) {
         this._wrong.push(this._current);
       }
@@ -169,20 +178,11 @@ export class CarpimSession extends ChangeNotifier {
     return n >= three ? 3 : n >= two ? 2 : n >= one ? 1 : 0;
   }
 
-  /** The result card's lines, in the current language; `label` joins "label: value" in its way. */
-  resultMessage(label: (label: string, value: string | number) => string): string {
-    const lang = this._lang();
-    if (this.timed) {
-      const best = this._bests.best(timeKey);
-      return `${label(CarpimTexts.t(lang, 'score'), this._score)}   •   ${label(CarpimTexts.t(lang, 'best'), best)}`;
-    }
-    const line = `${this._correct} / ${questionsPerRun}`;
-    if (this._wrong.length === 0) return line;
-    const missed = this._wrong
-      .slice(0, 4)
-      .map((q) => `${q.a}×${q.b}`)
-      .join(', ');
-    return `${line}\n${label(CarpimTexts.t(lang, 'hardOnes'), missed)}`;
+  /** How the run ended, for the result card. */
+  result(): CarpimResult {
+    if (this.timed) return { timed: true, score: this._score, best: this._bests.best(timeKey) };
+    const hardOnes = this._wrong.slice(0, 4).map((q) => `${q.a}×${q.b}`);
+    return { timed: false, correct: this._correct, total: questionsPerRun, hardOnes };
   }
 
   private _armPause(right: boolean): void {
@@ -285,7 +285,7 @@ export class CarpimSession extends ChangeNotifier {
 
   private _finish(): void {
     this._phase = 'done';
-    Fx.win();
+    this._fx.win();
     // Recorded before the redraw, so the result already shows this run's best.
     this._bests.recordBest(starsKey(this.stage), this.stars());
     if (this.timed) this._bests.recordBest(timeKey, this._score);

@@ -120,10 +120,8 @@ describe('CarpimTexts', () => {
     ]);
   });
 
-  it('picks the cheer with one draw from the given generator', () => {
-    const random = scripted([2]);
-    expect(CarpimTexts.cheer('tr', random)).toBe('Süper!');
-    expect(random.left()).toBe(0);
+  it('names a cheer by number, the first one for a number out of range', () => {
+    expect([2, 9].map((i) => CarpimTexts.cheer('tr', i))).toEqual(['Süper!', 'Aferin!']);
   });
 });
 

@@ -93,9 +93,9 @@ export function makeFreshQuestion(random: Random, stage: number, asked: Readonly
 
 // ---- Texts -------------------------------------------------------------------------------
 
-export type CarpimLang = 'tr' | 'en' | 'pt' | 'fr' | 'it' | 'es';
+type CarpimLang = 'tr' | 'en' | 'pt' | 'fr' | 'it' | 'es';
 
-export type CarpimKey =
+type CarpimKey =
   | 'adventure'
   | 'table'
   | 'tips'
@@ -111,6 +111,9 @@ export type CarpimKey =
   | 'review';
 
 type Four = readonly [string, string, string, string];
+
+/** Every language has this many cheers; the model draws one by number. */
+export const cheerCount = 4;
 type Five = readonly [string, string, string, string, string];
 type Seven = readonly [string, string, string, string, string, string, string];
 
@@ -299,15 +302,35 @@ function of(lang: string): LangTexts {
 }
 
 /** The adventure's own texts; an unknown language reads English, an unknown key itself. */
+/** How a run ended, for the result card. */
+export type CarpimResult =
+  | { readonly timed: true; readonly score: number; readonly best: number }
+  | {
+      readonly timed: false;
+      readonly correct: number;
+      readonly total: number;
+      /** Up to four missed questions, as "a×b". */
+      readonly hardOnes: readonly string[];
+    };
+
 export const CarpimTexts = {
   t(lang: string, key: string): string {
     const own = of(lang).t;
     if (Object.hasOwn(own, key)) return own[key as CarpimKey];
     return Object.hasOwn(texts.en.t, key) ? texts.en.t[key as CarpimKey] : key;
   },
-  cheer(lang: string, random: Random): string {
-    const list = of(lang).cheer;
-    return list[random.nextInt(list.length)] as string;
+  cheer(lang: string, index: number): string {
+    return of(lang).cheer[index] ?? of(lang).cheer[0];
+  },
+  /** The result card's lines; `label` joins "label: value" in the language's way. */
+  result(lang: string, r: CarpimResult, label: (label: string, value: string | number) => string): string {
+    if (r.timed) {
+      const score = label(CarpimTexts.t(lang, 'score'), r.score);
+      return `${score}   •   ${label(CarpimTexts.t(lang, 'best'), r.best)}`;
+    }
+    const line = `${r.correct} / ${r.total}`;
+    if (r.hardOnes.length === 0) return line;
+    return `${line}\n${label(CarpimTexts.t(lang, 'hardOnes'), r.hardOnes.join(', '))}`;
   },
   stageName(lang: string, stage: number): string {
     return of(lang).stageName[stage] ?? '';

@@ -14,6 +14,7 @@ import { FitBox } from '../../toolkit/FitBox';
 import { memo } from '../../toolkit/memo';
 import { useModel, useModelSelector } from '../../toolkit/useModel';
 import { systemRandom } from '../../util/random';
+import { Fx } from '../../util/Fx';
 import { CountingRules } from './rules';
 import styles from './counting.module.css';
 
@@ -77,7 +78,7 @@ export function CountingGameScreen() {
   const l10n = useL10n();
   // The screen draws the round; the root, the choices and the pills read their own part.
   const game = useModel(
-    (timers) => new CountingRules(systemRandom(), timers),
+    (timers) => new CountingRules(systemRandom(), timers, Fx),
     (g) => g.roundId,
   );
 

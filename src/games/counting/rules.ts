@@ -1,5 +1,6 @@
 import { Difficulty } from '../../models/Difficulty';
 import { gameSymbols, type GameSymbol } from '../../models/gameSymbols';
+import type { Feedback } from '../../util/feedback';
 import { Fx } from '../../util/Fx';
 import { QuizRound } from '../../util/quizRound';
 import { shuffle, type Random } from '../../util/random';
@@ -25,8 +26,9 @@ export class CountingRules extends QuizRound<number> {
   constructor(
     private readonly _rng: Random,
     timers: TimerScope,
+    fx: Feedback = Fx,
   ) {
-    super(timers, COUNTING_PAUSE_MS);
+    super(timers, COUNTING_PAUSE_MS, false, fx);
     this._generate();
   }
 
@@ -51,7 +53,7 @@ export class CountingRules extends QuizRound<number> {
   choose(value: number): void {
     if (this.locked) return;
     if (value === this._count) {
-      Fx.good();
+      this.fx.good();
       this.solved();
     } else {
       this._wrongPick.flag(value);

@@ -15,6 +15,7 @@ import { useElementSize } from '../../toolkit/useElementSize';
 import { memo } from '../../toolkit/memo';
 import { useModel, useModelSelector } from '../../toolkit/useModel';
 import { systemRandom } from '../../util/random';
+import { Fx } from '../../util/Fx';
 import { DifferenceRules } from './rules';
 import styles from './difference.module.css';
 
@@ -68,7 +69,7 @@ export function DifferenceGameScreen() {
   const l10n = useL10n();
   // The screen draws the round; the root, the cells and the pills read their own part.
   const game = useModel(
-    (timers) => new DifferenceRules(systemRandom(), timers),
+    (timers) => new DifferenceRules(systemRandom(), timers, Fx),
     (g) => g.roundId,
   );
   const [panelsRef, space] = useElementSize<HTMLDivElement>();

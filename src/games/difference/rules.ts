@@ -1,5 +1,6 @@
 import type { Difficulty } from '../../models/Difficulty';
 import { gameSymbols, type GameSymbol } from '../../models/gameSymbols';
+import type { Feedback } from '../../util/feedback';
 import { Fx } from '../../util/Fx';
 import { QuizRound } from '../../util/quizRound';
 import { shuffle, type Random } from '../../util/random';
@@ -31,8 +32,9 @@ export class DifferenceRules extends QuizRound<number> {
   constructor(
     private readonly _rng: Random,
     timers: TimerScope,
+    fx: Feedback = Fx,
   ) {
-    super(timers, DIFFERENCE_PAUSE_MS);
+    super(timers, DIFFERENCE_PAUSE_MS, false, fx);
     this._generate();
   }
 
@@ -69,7 +71,7 @@ export class DifferenceRules extends QuizRound<number> {
       return;
     }
     if (this._found.has(index)) return;
-    Fx.good();
+    this.fx.good();
     this._found.add(index);
     this.notify();
     if (this._found.size === this._diffs.size) this.solved();

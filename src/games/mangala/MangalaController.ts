@@ -1,15 +1,17 @@
 import { ChangeNotifier } from '../../util/ChangeNotifier';
+import type { Feedback } from '../../util/feedback';
 import { Fx } from '../../util/Fx';
 import type { Random } from '../../util/random';
 import type { TimerScope } from '../../util/timers';
 import { chooseMove, hardBudgetMs, pickAmong, searchBest, type Level } from './opponent';
 import {
+  gameOver,
   initialBoard,
   legalPits,
   playMove,
-  sideEmpty,
   suggestPit,
   sweep,
+  treasuryOf,
   winner,
   type Board,
   type Side,
@@ -27,7 +29,7 @@ export interface MoveEvent {
 }
 
 /** Pauses of a move as it is played out, in milliseconds. */
-export const MangalaPause = {
+const MangalaPause = {
   /** After the start pit is emptied. */
   lift: 340,
   /** After each stone. */
@@ -43,7 +45,7 @@ export const MangalaPause = {
 } as const;
 
 /** How much shorter every pause gets once a person taps during the computer's sowing. */
-export const hurriedPace = 0.25;
+const hurriedPace = 0.25;
 
 /**
  * The strong computer's search: the best pits of `side` (ties all kept), found off the
@@ -89,6 +91,7 @@ export class MangalaController extends ChangeNotifier {
     private readonly _rng: Random,
     private readonly _timers: TimerScope,
     private readonly _search: HardSearch = searchHere,
+    private readonly _fx: Feedback = Fx,
   ) {
     super();
   }
@@ -208,10 +211,6 @@ export class MangalaController extends ChangeNotifier {
     return legalPits(this._pits, side);
   }
 
-  private _sideEmpty(side: Side): boolean {
-    return sideEmpty(this._pits, side);
-  }
-
   private _suggest(side: Side): number {
     return suggestPit(this._pits, side);
   }
@@ -264,20 +263,14 @@ export class MangalaController extends ChangeNotifier {
   private async _animateMove(pit: number, side: Side, game: number): Promise<boolean | null> {
     const trace = playMove(this._pits, side, pit);
     this._event = null;
-    const pits = [...this._pits];
-    pits[pit] = 0;
-    this._set(pits, pit);
+    this._set([...trace.lifted], pit);
     if (!(await this._wait(MangalaPause.lift, game))) return null;
 
-    let drops = trace.drops;
-    if (trace.taken > 1) {
-      // The first stone goes straight back into the start pit.
-      this._set(this._with(pit, 1), pit);
-      drops = drops.slice(1);
-    }
-    for (const pos of drops) {
-      this._set(this._with(pos, (this._pits[pos] ?? 0) + 1), pos);
-      Fx.tap();
+    for (const [i, pos] of trace.drops.entries()) {
+      this._set([...(trace.sown[i] ?? this._pits)], pos);
+      // A stone put back into the pit it was lifted from lands with the lift, unheard.
+      if (i === 0 && pos === pit) continue;
+      this._fx.tap();
       if (!(await this._wait(MangalaPause.drop, game))) return null;
     }
 
@@ -289,10 +282,10 @@ export class MangalaController extends ChangeNotifier {
     }
     if (trace.capture.kind !== 'none') {
       if (!(await this._wait(MangalaPause.capture, game))) return null;
-      Fx.good();
+      this._fx.good();
       const { from, stones } = trace.capture;
       this._event = { kind: 'capture', side, from, stones, serial: ++this._events };
-      this._set([...trace.board], side === 0 ? 6 : 13);
+      this._set([...trace.board], treasuryOf(side));
       if (!(await this._wait(MangalaPause.capture, game))) return null;
     }
     this._handAt = null;
@@ -305,26 +298,18 @@ export class MangalaController extends ChangeNotifier {
    * stone. Resolves whether the game ended, or null when the game it belongs to is gone.
    */
   private async _checkEnd(game: number): Promise<boolean | null> {
-    if (!this._sideEmpty(0) && !this._sideEmpty(1)) return false;
-    for (const step of sweep(this._pits).steps) {
-      const pits = [...this._pits];
-      pits[step.from] = (pits[step.from] ?? 0) - 1;
-      pits[step.to] = (pits[step.to] ?? 0) + 1;
-      this._set(pits, step.to);
-      Fx.tap();
+    if (!gameOver(this._pits)) return false;
+    const end = sweep(this._pits);
+    for (const [i, step] of end.steps.entries()) {
+      this._set([...(end.boards[i] ?? this._pits)], step.to);
+      this._fx.tap();
       if (!(await this._wait(MangalaPause.sweep, game))) return null;
     }
     this._over = true;
     this._handAt = null;
     this.notify();
-    Fx.win();
+    this._fx.win();
     return true;
-  }
-
-  private _with(pos: number, value: number): number[] {
-    const pits = [...this._pits];
-    pits[pos] = value;
-    return pits;
   }
 
   private _set(pits: number[], handAt: number | null): void {

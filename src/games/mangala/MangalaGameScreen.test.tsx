@@ -5,7 +5,7 @@ import { FakeFeedback } from '../../platform/fakes';
 import { NavigatorHost, NavigatorState } from '../../toolkit/navigator';
 import { setFeedbackDevice } from '../../util/Fx';
 import { MangalaBoard } from './MangalaBoard';
-import type { MangalaController } from './MangalaController';
+import { MangalaController } from './MangalaController';
 import { MangalaGameScreen } from './MangalaGameScreen';
 import { press } from '../../toolkit/pressTesting';
 
@@ -45,6 +45,15 @@ const tapPit = (i: number) =>
 
 describe('MangalaGameScreen', () => {
   it('a move still being sown when the screen is left does nothing more', async () => {
+    // The board is read from the screen's own model, which outlives the unmounted screen.
+    const games = new Set<MangalaController>();
+    const pits = Object.getOwnPropertyDescriptor(MangalaController.prototype, 'pits')!.get!;
+    vi.spyOn(MangalaController.prototype, 'pits', 'get').mockImplementation(function (
+      this: MangalaController,
+    ) {
+      games.add(this);
+      return pits.call(this);
+    });
     const nav = open('mangala-vs-cpu');
     tapPit(2);
     await wait(340);
@@ -55,10 +64,11 @@ describe('MangalaGameScreen', () => {
     });
     await wait(10_000);
     expect(fx.take()).toEqual([]);
-    if (screen.queryByTestId('mangala-screen')) {
-      expect(stones(4)).toBe(4);
-      expect(stones(13)).toBe(0);
-    }
+    expect(screen.queryByTestId('mangala-screen')).toBeNull();
+    const [game] = games;
+    expect(games.size).toBe(1);
+    expect([game?.pits[3], game?.pits[4], game?.pits[13]]).toEqual([5, 4, 0]);
+    vi.restoreAllMocks();
   });
 
   it('keeps restart disabled while a move runs, and a restart afterwards starts a fresh game', async () => {

@@ -37,7 +37,7 @@ export function MangalaGameScreen() {
   const l10n = useL10n();
   const nav = useNavigator();
   const search = useOpponent();
-  const game = useModel((timers) => new MangalaController(systemRandom(), timers, search));
+  const game = useModel((timers) => new MangalaController(systemRandom(), timers, search, Fx));
   const onPit = useMemo(() => (pit: number) => void game.humanTap(pit), [game]);
   const onHurry = useMemo(() => () => game.hurry(), [game]);
   const settings = useSettingsController();

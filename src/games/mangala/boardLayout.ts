@@ -1,8 +1,8 @@
 import { clamp } from '../../util/clamp';
 
 /** Frame padding and border around the board: 10 across and 8 down, plus a 4-wide border. */
-export const FRAME_X = 2 * (10 + 4);
-export const FRAME_Y = 2 * (8 + 4);
+const FRAME_X = 2 * (10 + 4);
+const FRAME_Y = 2 * (8 + 4);
 
 export interface BoardLayout {
   /** Treasury height. */
@@ -17,7 +17,7 @@ export interface BoardLayout {
 }
 
 /** An area at least this wide is a tablet's: the board may grow past its phone size. */
-export const TABLET_WIDTH = 600;
+const TABLET_WIDTH = 600;
 
 /**
  * Sizes of the upright board for a free area of `width` × `height`. The formulas take the

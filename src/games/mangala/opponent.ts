@@ -124,8 +124,6 @@ function evaluateFast(b: Int8Array, side: Side): number {
   return side === 0 ? v : -v;
 }
 
-export const evaluate = (pits: Board, side: Side): number => evaluateFast(Int8Array.from(pits), side);
-
 class Cutoff extends Error {}
 
 const SLOT = 14;

@@ -176,7 +176,18 @@ describe('the end of the game', () => {
   it('sweeps side 0 into treasury 6 when side 1 is empty, and leaves a running game alone', () => {
     const b = board([0, 2, 0, 0, 1, 0], 20, [0, 0, 0, 0, 0, 0], 25);
     expect(sweep(b).board).toEqual(board([0, 0, 0, 0, 0, 0], 23, [0, 0, 0, 0, 0, 0], 25));
-    expect(sweep(initialBoard())).toEqual({ board: initialBoard(), steps: [] });
+    expect(sweep(initialBoard())).toEqual({ board: initialBoard(), steps: [], boards: [] });
+  });
+
+  it('gives the board after every swept stone, ending on the swept board', () => {
+    const b = board([0, 2, 0, 0, 1, 0], 20, [0, 0, 0, 0, 0, 0], 25);
+    const t = sweep(b);
+    expect(t.boards.map((x) => [x[1], x[4], x[6]])).toEqual([
+      [1, 1, 21],
+      [0, 1, 22],
+      [0, 0, 23],
+    ]);
+    expect(t.boards.at(-1)).toEqual(t.board);
   });
 
   it.each([
@@ -225,6 +236,15 @@ describe('random legal games', () => {
           const own = side === 0 ? pit >= 0 && pit <= 5 : pit >= 7 && pit <= 12;
           expect(own).toBe(true);
           expect(b[pit]).toBeGreaterThan(0);
+          // The frames a screen plays: the lift, then one more stone at each drop.
+          const t = playMove(b, side, pit);
+          expect(t.lifted).toEqual(b.map((n, i) => (i === pit ? 0 : n)));
+          let frame = t.lifted;
+          t.drops.forEach((pos, i) => {
+            expect(t.sown[i]).toEqual(frame.map((n, j) => (j === pos ? n + 1 : n)));
+            frame = t.sown[i] ?? frame;
+          });
+          expect(t.sown).toHaveLength(t.taken);
         });
         expect(total(end)).toBe(STONES);
         expect((end[6] ?? 0) + (end[13] ?? 0)).toBe(STONES);

@@ -7,13 +7,13 @@
 export type Side = 0 | 1;
 export type Board = readonly number[];
 
-export const PITS = 14;
+const PITS = 14;
 export const STONES = 48;
-export const STONES_PER_PIT = 4;
+const STONES_PER_PIT = 4;
 
-export type CaptureKind = 'none' | 'emptyPit' | 'even';
+type CaptureKind = 'none' | 'emptyPit' | 'even';
 
-export interface Capture {
+interface Capture {
   readonly kind: CaptureKind;
   /** The positions emptied into the mover's treasury (the landing pit first). */
   readonly from: readonly number[];
@@ -30,12 +30,16 @@ export interface MoveTrace {
   readonly taken: number;
   /** Every stone's position in order; with more than one stone the first goes back into `start`. */
   readonly drops: readonly number[];
+  /** The board once the start pit is lifted, before any stone is dropped. */
+  readonly lifted: Board;
+  /** The board after each drop of `drops`, before any capture. */
+  readonly sown: readonly Board[];
   readonly last: number;
   readonly extraTurn: boolean;
   readonly capture: Capture;
 }
 
-export interface SweepStep {
+interface SweepStep {
   readonly from: number;
   readonly to: number;
 }
@@ -44,6 +48,8 @@ export interface SweepTrace {
   readonly board: Board;
   /** One entry per stone, pit by pit in ascending order. */
   readonly steps: readonly SweepStep[];
+  /** The board after each of `steps`. */
+  readonly boards: readonly Board[];
 }
 
 export type Winner = Side | 'tie';
@@ -59,13 +65,13 @@ export const treasuryOf = (side: Side): number => (side === 0 ? 6 : 13);
 const firstPit = (side: Side): number => (side === 0 ? 0 : 7);
 
 /** The side whose row holds `pos`, or null for a treasury. */
-export function ownerOfPit(pos: number): Side | null {
+function ownerOfPit(pos: number): Side | null {
   if (pos >= 0 && pos <= 5) return 0;
   if (pos >= 7 && pos <= 12) return 1;
   return null;
 }
 
-export const facing = (pit: number): number => 12 - pit;
+const facing = (pit: number): number => 12 - pit;
 
 const count = (pits: Board, i: number): number => pits[i] ?? 0;
 
@@ -76,7 +82,7 @@ export function legalPits(pits: Board, side: Side): number[] {
   return out;
 }
 
-export function sideEmpty(pits: Board, side: Side): boolean {
+function sideEmpty(pits: Board, side: Side): boolean {
   return legalPits(pits, side).length === 0;
 }
 
@@ -91,12 +97,15 @@ export function playMove(pits: Board, side: Side, pit: number): MoveTrace {
   const own = treasuryOf(side);
   const theirs = treasuryOf((1 - side) as Side);
   const drops: number[] = [];
+  const sown: Board[] = [];
   board[pit] = 0;
+  const lifted: Board = [...board];
   let left = n;
   let pos = pit;
   if (n > 1) {
     board[pit] = 1;
     drops.push(pit);
+    sown.push([...board]);
     left -= 1;
   }
   while (left > 0) {
@@ -104,10 +113,11 @@ export function playMove(pits: Board, side: Side, pit: number): MoveTrace {
     if (pos === theirs) continue;
     board[pos] = count(board, pos) + 1;
     drops.push(pos);
+    sown.push([...board]);
     left -= 1;
   }
   const last = pos;
-  const trace = { side, start: pit, taken: n, drops, last };
+  const trace = { side, start: pit, taken: n, drops, lifted, sown, last };
   if (last === own) return { ...trace, board, extraTurn: true, capture: noCapture };
 
   let capture = noCapture;
@@ -137,8 +147,9 @@ export function playMove(pits: Board, side: Side, pit: number): MoveTrace {
 export function sweep(pits: Board): SweepTrace {
   const board = [...pits];
   const steps: SweepStep[] = [];
+  const boards: Board[] = [];
   const emptied: Side | null = sideEmpty(pits, 0) ? 0 : sideEmpty(pits, 1) ? 1 : null;
-  if (emptied === null) return { board, steps };
+  if (emptied === null) return { board, steps, boards };
   const keeper = (1 - emptied) as Side;
   const to = treasuryOf(keeper);
   for (let i = firstPit(keeper), end = i + 6; i < end; i++) {
@@ -146,9 +157,10 @@ export function sweep(pits: Board): SweepTrace {
       board[i] = count(board, i) - 1;
       board[to] = count(board, to) + 1;
       steps.push({ from: i, to });
+      boards.push([...board]);
     }
   }
-  return { board, steps };
+  return { board, steps, boards };
 }
 
 /** The game is over once either row is empty. */

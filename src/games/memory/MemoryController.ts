@@ -1,6 +1,7 @@
 import type { Difficulty } from '../../models/Difficulty';
 import { gameSymbols, sameSymbol, type GameSymbol } from '../../models/gameSymbols';
 import { ChangeNotifier } from '../../util/ChangeNotifier';
+import type { Feedback } from '../../util/feedback';
 import { Fx } from '../../util/Fx';
 import { shuffle, type Random } from '../../util/random';
 import type { TimerScope } from '../../util/timers';
@@ -22,9 +23,7 @@ export interface MemoryCard {
 }
 
 /** Player colours (0xAARRGGBB), indexed by player index modulo 4. */
-export const playerColors: readonly number[] = Object.freeze([
-  0xff1fa97a, 0xff2f80ed, 0xffe0a800, 0xffc2477f,
-]);
+const playerColors: readonly number[] = Object.freeze([0xff1fa97a, 0xff2f80ed, 0xffe0a800, 0xffc2477f]);
 
 export function playerColor(index: number): number {
   return playerColors[index % playerColors.length] as number;
@@ -32,8 +31,8 @@ export function playerColor(index: number): number {
 
 const startPairs: Record<Difficulty, number> = { easy: 2, medium: 4, hard: 6, expert: 8 };
 
-export const matchDelayMs = 520;
-export const levelBannerMs = 1300;
+const matchDelayMs = 520;
+const levelBannerMs = 1300;
 
 /** The pause before a wrong pair turns back: shorter as the levels climb, never below 450 ms. */
 export function mismatchDelayMs(level: number): number {
@@ -46,6 +45,8 @@ export interface MemoryControllerOptions {
   /** The screen's timer scope: leaving the screen cancels the pending steps. */
   timers: TimerScope;
   now?: () => number;
+  /** Where flips, pairs and the win are reported; the screen hands over the app's `Fx`. */
+  feedback?: Feedback;
 }
 
 /** The rules of one memory-cards game; the play screen owns it and listens to it. */
@@ -77,6 +78,8 @@ export class MemoryController extends ChangeNotifier {
     return this.disposed;
   }
 
+  private readonly _fx: Feedback;
+
   constructor(playerNames: readonly string[], difficulty: Difficulty, options: MemoryControllerOptions) {
     super();
     this.difficulty = difficulty;
@@ -84,6 +87,7 @@ export class MemoryController extends ChangeNotifier {
     this.random = options.random;
     this._timers = options.timers;
     this._now = options.now ?? (() => Date.now());
+    this._fx = options.feedback ?? Fx;
     this.pairs = startPairs[difficulty];
     this._buildBoard(true);
   }
@@ -109,7 +113,7 @@ export class MemoryController extends ChangeNotifier {
     if (this.disposed || this.busy || this.levelCleared) return;
     const card = this.deck[index];
     if (card === undefined || card.matched || card.faceUp) return;
-    Fx.tap();
+    this._fx.tap();
     card.faceUp = true;
     if (this.firstIndex === null) {
       this.firstIndex = index;
@@ -152,12 +156,12 @@ export class MemoryController extends ChangeNotifier {
       }
       (this.players[this.currentPlayer] as Player).score += 1;
       this.matchedPairs += 1;
-      Fx.good();
+      this._fx.good();
     } else {
       cardA.faceUp = false;
       cardB.faceUp = false;
       this.currentPlayer = (this.currentPlayer + 1) % this.players.length;
-      Fx.bad();
+      this._fx.bad();
     }
     this.firstIndex = null;
     this.busy = false;
@@ -165,7 +169,7 @@ export class MemoryController extends ChangeNotifier {
       this.notify();
       return;
     }
-    Fx.win();
+    this._fx.win();
     this.level += 1;
     this.pairs = clamp(this.pairs + 1, 2, 10);
     this.levelCleared = true;

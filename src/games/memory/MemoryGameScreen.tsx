@@ -44,7 +44,8 @@ export function MemoryGameScreen({ difficulty, playerNames }: MemoryGameScreenPr
   const l10n = useL10n();
   // Created once: the props of a pushed screen never change. Leaving the screen disposes it.
   const c = useModel(
-    (timers) => new MemoryController(playerNames, difficulty, { random: systemRandom(), timers }),
+    (timers) =>
+      new MemoryController(playerNames, difficulty, { random: systemRandom(), timers, feedback: Fx }),
   );
   const clock = useTimerScope();
 

@@ -13,6 +13,7 @@ import { useElementSize } from '../../toolkit/useElementSize';
 import { memo } from '../../toolkit/memo';
 import { useModel, useModelSelector } from '../../toolkit/useModel';
 import { systemRandom } from '../../util/random';
+import { Fx } from '../../util/Fx';
 import { PatternRules } from './rules';
 import { sequenceLayout } from './sequenceLayout';
 import { SlotAnswer } from './SlotAnswer';
@@ -65,7 +66,7 @@ export function PatternGameScreen() {
   const l10n = useL10n();
   // The screen draws the round; the root, the choices and the pills read their own part.
   const game = useModel(
-    (timers) => new PatternRules(systemRandom(), timers),
+    (timers) => new PatternRules(systemRandom(), timers, Fx),
     (g) => g.roundId,
   );
 

@@ -1,5 +1,6 @@
 import type { Difficulty } from '../../models/Difficulty';
 import { gameSymbols, sameSymbol, type GameSymbol } from '../../models/gameSymbols';
+import type { Feedback } from '../../util/feedback';
 import { Fx } from '../../util/Fx';
 import { QuizRound } from '../../util/quizRound';
 import { shuffle, type Random } from '../../util/random';
@@ -25,9 +26,10 @@ export class PatternRules extends QuizRound<GameSymbol> {
   constructor(
     private readonly _rng: Random,
     timers: TimerScope,
+    fx: Feedback = Fx,
   ) {
     // The answer's green shows over a red mark still on it.
-    super(timers, PATTERN_PAUSE_MS, true);
+    super(timers, PATTERN_PAUSE_MS, true, fx);
     this._generate();
   }
 
@@ -51,7 +53,7 @@ export class PatternRules extends QuizRound<GameSymbol> {
   choose(symbol: GameSymbol): void {
     if (this.locked) return;
     if (sameSymbol(symbol, this._answer)) {
-      Fx.good();
+      this.fx.good();
       this.solved();
     } else {
       this._wrongPick.flag(symbol);

@@ -8,10 +8,10 @@ export interface SequenceLayout {
 }
 
 /** The row's width on a 390-wide phone, the widest size that keeps the phone's look. */
-export const phoneRowWidth = 358;
+const phoneRowWidth = 358;
 
-export const sequenceTileMax = 48;
-export const sequenceTileMin = 36;
+const sequenceTileMax = 48;
+const sequenceTileMin = 36;
 
 /**
  * The sequence and its "?" on one line of tiles shrunk to fit `width`, never below the smallest

@@ -7,6 +7,7 @@ import { memo } from '../../toolkit/memo';
 import { useElementSize } from '../../toolkit/useElementSize';
 import { useModel } from '../../toolkit/useModel';
 import { usePointerDrag } from '../../toolkit/usePointerDrag';
+import { Fx } from '../../util/Fx';
 import { cellsAlong, sandCellSize, swatchSide } from './layout';
 import { sandColor, SandRules } from './rules';
 import styles from './sand.module.css';
@@ -110,7 +111,7 @@ const Swatch = memo(function Swatch(props: {
 /** Sand paint: paint by numbers, one picture per level. */
 export function SandGameScreen() {
   const l10n = useL10n();
-  const game = useModel((timers) => new SandRules(timers));
+  const game = useModel((timers) => new SandRules(timers, Fx));
   const onTap = useCallback((row: number, col: number) => game.tap(row, col), [game]);
   const onSelect = useCallback((n: number) => game.select(n), [game]);
   const [areaRef, area] = useElementSize<HTMLDivElement>();

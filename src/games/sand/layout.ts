@@ -1,5 +1,5 @@
 /** Smallest tap target the board keeps on a narrow phone, while the margin allows it. */
-export const minCell = 44;
+const minCell = 44;
 
 /**
  * The side of one square cell: the board keeps a 24-px margin, but on the narrowest phones

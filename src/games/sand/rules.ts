@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../util/ChangeNotifier';
+import type { Feedback } from '../../util/feedback';
 import { Fx } from '../../util/Fx';
 import type { TimerScope } from '../../util/timers';
 import { LevelStep } from '../../util/levelStep';
@@ -7,7 +8,7 @@ import { LevelStep } from '../../util/levelStep';
 export const sandBannerMs = 1200;
 
 /** The six paint colours (0xAARRGGBB), for the numbers 1 to 6. */
-export const sandColors: readonly number[] = Object.freeze([
+const sandColors: readonly number[] = Object.freeze([
   0xffe23b3b, // 1 red
   0xfff2c94c, // 2 yellow
   0xff8b5e2f, // 3 brown
@@ -87,7 +88,10 @@ export class SandRules extends ChangeNotifier {
   /** The banner's level step is waiting; a second win meanwhile starts no second step. */
   private readonly _levelStep: LevelStep;
 
-  constructor(timers: TimerScope) {
+  constructor(
+    timers: TimerScope,
+    private readonly _fx: Feedback = Fx,
+  ) {
     super();
     this._levelStep = new LevelStep(timers, sandBannerMs);
     this._load();
@@ -125,7 +129,7 @@ export class SandRules extends ChangeNotifier {
     if (this._won) return;
     const n = this._grid[row]?.[col] ?? 0;
     if (n === 0 || this._filled[row]?.[col] !== false) return;
-    Fx.good();
+    this._fx.good();
     this._filled = this._filled.map((r, i) => (i === row ? r.map((f, j) => f || j === col) : r));
     // The palette follows the last painted colour.
     this._selected = n;
@@ -135,14 +139,14 @@ export class SandRules extends ChangeNotifier {
 
   /** Highlights a swatch; it does not limit which cells can be painted. */
   select(n: number): void {
-    Fx.tap();
+    this._fx.tap();
     this._selected = n;
     this.notifyListeners();
   }
 
   /** Clears the paint of the current picture; also under the banner. */
   restart(): void {
-    Fx.tap();
+    this._fx.tap();
     this._load();
     this.notifyListeners();
   }
@@ -162,7 +166,7 @@ export class SandRules extends ChangeNotifier {
   }
 
   private _onWin(): void {
-    Fx.win();
+    this._fx.win();
     this._won = true;
     this.notifyListeners();
     this._levelStep.schedule(() => {

@@ -11,6 +11,7 @@ import { memo } from '../../toolkit/memo';
 import { useElementSize } from '../../toolkit/useElementSize';
 import { useModel } from '../../toolkit/useModel';
 import { systemRandom } from '../../util/random';
+import { Fx } from '../../util/Fx';
 import { binSize, ScrewRules, type Bin, type Screw } from './rules';
 import styles from './screw.module.css';
 
@@ -157,7 +158,7 @@ const BinBox = memo(function BinBox(props: { bin: Bin; index: number; scale: num
 /** Screw out: tap every screw into a bin of its colour; three of a colour are carried away. */
 export function ScrewGameScreen() {
   const l10n = useL10n();
-  const game = useModel((timers) => new ScrewRules(systemRandom(), timers));
+  const game = useModel((timers) => new ScrewRules(systemRandom(), timers, Fx));
   const onTap = useCallback((index: number) => game.tap(index), [game]);
   // Screws keep their element while the ones before them are taken out.
   const keys = useRef(new WeakMap<Screw, number>());

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../util/ChangeNotifier';
+import type { Feedback } from '../../util/feedback';
 import { Fx } from '../../util/Fx';
 import { WrongMark } from '../../util/quizRound';
 import { shuffle, type Random } from '../../util/random';
@@ -12,7 +13,7 @@ export const screwRefusedMs = 300;
 /** Places in one bin; the bin is carried away when the last one fills. */
 export const binSize = 3;
 /** Smallest distance between two screws, in board units. */
-export const screwSpacing = 0.12;
+const screwSpacing = 0.12;
 /** Candidates tested against the spacing before one is taken regardless. */
 const spacingTries = 24;
 
@@ -243,9 +244,10 @@ export class ScrewRules extends ChangeNotifier {
   constructor(
     private readonly _rng: Random,
     timers: TimerScope,
+    private readonly _fx: Feedback = Fx,
   ) {
     super();
-    this._wrongIndex = new WrongMark<number>(timers, () => this.notifyListeners(), screwRefusedMs);
+    this._wrongIndex = new WrongMark<number>(timers, () => this.notifyListeners(), screwRefusedMs, _fx);
     this._levelStep = new LevelStep(timers, screwBannerMs);
     this._generate();
   }
@@ -282,7 +284,7 @@ export class ScrewRules extends ChangeNotifier {
       this._wrongIndex.flag(index);
       return;
     }
-    Fx.good();
+    this._fx.good();
     this._bins = dropInto(this._bins, bin, screw.color);
     this._screws = this._screws.filter((_, i) => i !== index);
     this.notifyListeners();
@@ -304,7 +306,7 @@ export class ScrewRules extends ChangeNotifier {
 
   /** New screws for the same level, bins emptied; also under the banner. */
   refresh(): void {
-    Fx.tap();
+    this._fx.tap();
     this._generate();
     this.notifyListeners();
   }
@@ -316,7 +318,7 @@ export class ScrewRules extends ChangeNotifier {
   }
 
   private _onWin(): void {
-    Fx.win();
+    this._fx.win();
     this._won = true;
     this.notifyListeners();
     this._levelStep.schedule(() => {

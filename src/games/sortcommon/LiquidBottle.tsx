@@ -7,7 +7,7 @@ import { Curves } from '../../toolkit/curves';
 import { memo } from '../../toolkit/memo';
 import { clamp } from '../../util/clamp';
 
-export const fillSlideMs = 380;
+const fillSlideMs = 380;
 
 export interface LiquidBottleProps {
   /** The column's colour indices, bottom first. */

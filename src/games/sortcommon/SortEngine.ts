@@ -2,8 +2,6 @@ import type { Random } from '../../util/random';
 import { isSolvable } from './solver';
 
 // The bench loads this module alone and times the check by itself.
-export { isSolvable };
-
 /** What one tap on a column did; the screens choose their feedback from it. */
 export const SortTap = {
   none: 'none',

@@ -1,5 +1,7 @@
 import { ChangeNotifier } from '../../util/ChangeNotifier';
+import type { Feedback } from '../../util/feedback';
 import { Fx } from '../../util/Fx';
+import { LevelStep } from '../../util/levelStep';
 import type { Random } from '../../util/random';
 import type { TimerScope } from '../../util/timers';
 import { SortEngine, SortTap } from './SortEngine';
@@ -35,6 +37,8 @@ export interface SortSessionOptions {
   pour?: PourTiming;
   /** Deals the engine of a level; tests hand in fixed arrangements. */
   engineFor?: (level: number, random: Random) => SortEngine;
+  /** Where taps, pours and wins are reported; the screen hands over the app's `Fx`. */
+  feedback?: Feedback;
 }
 
 /**
@@ -56,12 +60,17 @@ export class SortSession extends ChangeNotifier {
     return this._timers.disposed;
   }
 
+  private readonly _fx: Feedback;
+  private readonly _levelStep: LevelStep;
+
   constructor(
     private readonly _rng: Random,
     private readonly _timers: TimerScope,
     private readonly _options: SortSessionOptions = {},
   ) {
     super();
+    this._fx = _options.feedback ?? Fx;
+    this._levelStep = new LevelStep(_timers, levelBannerMs);
     this._engineFor = _options.engineFor ?? ((level, random) => SortEngine.forLevel(level, random));
     this._engine = this._engineFor(this.level, this._rng);
   }
@@ -101,14 +110,14 @@ export class SortSession extends ChangeNotifier {
 
   undo(): void {
     if (this.busy) return;
-    Fx.tap();
+    this._fx.tap();
     if (this._engine.undo()) this._replaced();
     this.notify();
   }
 
   restart(): void {
     if (this.busy) return;
-    Fx.tap();
+    this._fx.tap();
     this._engine.newPuzzle();
     this._replaced();
     this.notify();
@@ -116,8 +125,8 @@ export class SortSession extends ChangeNotifier {
 
   /** Feedback for a tap result, as all three games give it; `win` starts the level-complete sequence. */
   private _react(result: SortTap): void {
-    if (result === SortTap.selected || result === SortTap.deselected) Fx.tap();
-    else if (result === SortTap.poured) Fx.good();
+    if (result === SortTap.selected || result === SortTap.deselected) this._fx.tap();
+    else if (result === SortTap.poured) this._fx.good();
     else if (result === SortTap.win) this._onWin();
   }
 
@@ -138,11 +147,11 @@ export class SortSession extends ChangeNotifier {
     };
     const stale = () => this.generation !== generation || this.pour?.id !== pour.id;
     this.pour = pour;
-    Fx.tap();
+    this._fx.tap();
     this.notify();
     this._timers.after(timing.liftMs, () => {
       if (stale()) return;
-      Fx.good();
+      this._fx.good();
       const result = this._engine.onColumn(to);
       this.pour = { ...pour, stage: 'stream' };
       this.notify();
@@ -162,13 +171,11 @@ export class SortSession extends ChangeNotifier {
 
   /** Level complete: the banner, then the next level's engine. */
   private _onWin(): void {
-    Fx.win();
+    this._fx.win();
     this.won = true;
     this.notify();
-    const level = this.level;
-    this._timers.after(levelBannerMs, () => {
-      // A second win on the same level (after a restart under the banner) must not skip a level.
-      if (this.level !== level) return;
+    // A second win under the banner (after a restart there) waits for the same step: no level is skipped.
+    this._levelStep.schedule(() => {
       this.won = false;
       this.level += 1;
       this._engine = this._engineFor(this.level, this._rng);

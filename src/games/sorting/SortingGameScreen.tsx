@@ -12,6 +12,7 @@ import { useL10n } from '../../l10n/useL10n';
 import { memo } from '../../toolkit/memo';
 import { useModel, useModelSelector } from '../../toolkit/useModel';
 import { systemRandom } from '../../util/random';
+import { Fx } from '../../util/Fx';
 import { SortingRules } from './rules';
 import styles from './sorting.module.css';
 
@@ -38,7 +39,7 @@ export function SortingGameScreen() {
   const l10n = useL10n();
   // The screen draws the round; the root, each tile and the pills read their own part.
   const game = useModel(
-    (timers) => new SortingRules(systemRandom(), timers),
+    (timers) => new SortingRules(systemRandom(), timers, Fx),
     (g) => g.roundId,
   );
 

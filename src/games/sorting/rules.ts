@@ -1,4 +1,5 @@
 import { gameSymbols, type GameSymbol } from '../../models/gameSymbols';
+import type { Feedback } from '../../util/feedback';
 import { Fx } from '../../util/Fx';
 import { QuizRound } from '../../util/quizRound';
 import { shuffle, type Random } from '../../util/random';
@@ -24,8 +25,9 @@ export class SortingRules extends QuizRound<number> {
   constructor(
     private readonly _rng: Random,
     timers: TimerScope,
+    fx: Feedback = Fx,
   ) {
-    super(timers, SORTING_PAUSE_MS);
+    super(timers, SORTING_PAUSE_MS, false, fx);
     this._generate();
   }
 
@@ -68,7 +70,7 @@ export class SortingRules extends QuizRound<number> {
     const cell = this._cells[index];
     if (!cell || cell.found) return;
     if (cell.isTarget) {
-      Fx.good();
+      this.fx.good();
       cell.found = true;
       this._remaining -= 1;
       this.notify();

@@ -267,7 +267,7 @@ const TrayPiece = memo(function TrayPiece(props: {
 /** Triangle tangram: fill a big triangle with the pieces of the tray, colour and direction matching. */
 export function TangramGameScreen() {
   const l10n = useL10n();
-  const game = useModel((timers) => new TangramRules(systemRandom(), timers));
+  const game = useModel((timers) => new TangramRules(systemRandom(), timers, Fx));
   const marks = useColorMarks();
   const [areaRef, area] = useElementSize<HTMLDivElement>();
   const boardRef = useRef<SVGSVGElement>(null);

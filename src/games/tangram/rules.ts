@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../util/ChangeNotifier';
+import type { Feedback } from '../../util/feedback';
 import { Fx } from '../../util/Fx';
 import { inTriangle, point, type Point } from '../../util/geometry';
 import { WrongMark } from '../../util/quizRound';
@@ -63,9 +64,10 @@ export class TangramRules extends ChangeNotifier {
   constructor(
     private readonly _rng: Random,
     private readonly _timers: TimerScope,
+    private readonly _fx: Feedback = Fx,
   ) {
     super();
-    this._wrongSlot = new WrongMark<number>(_timers, () => this._redraw(), WRONG_SLOT_MS);
+    this._wrongSlot = new WrongMark<number>(_timers, () => this.notify(), WRONG_SLOT_MS, _fx);
     this._generate();
   }
 
@@ -109,7 +111,7 @@ export class TangramRules extends ChangeNotifier {
   select(k: number): void {
     if (k < 0 || k >= this.trayUp.length) return;
     this.selected = k;
-    this._redraw();
+    this.notify();
   }
 
   /**
@@ -140,8 +142,8 @@ export class TangramRules extends ChangeNotifier {
     const result = this.place(slot);
     if (result === 'refused') this._wrongSlot.flag(slot);
     else if (result === 'placed') {
-      Fx.good();
-      this._redraw();
+      this._fx.good();
+      this.notify();
       if (this.placed.every((p) => p !== null)) this._win();
     }
     return result;
@@ -170,9 +172,8 @@ export class TangramRules extends ChangeNotifier {
     );
   }
 
-  private _redraw(): void {
-    if (this._timers.disposed) return;
-    this.notifyListeners();
+  protected override get gone(): boolean {
+    return this._timers.disposed;
   }
 
   private _generate(): void {
@@ -202,17 +203,17 @@ export class TangramRules extends ChangeNotifier {
   }
 
   private _win(): void {
-    Fx.win();
+    this._fx.win();
     this.score += 1;
     this.showWin = true;
-    this._redraw();
+    this.notify();
     const level = this.level;
     this._timers.after(WIN_BANNER_MS, () => {
       if (this.level !== level) return;
       this.showWin = false;
       this.level += 1;
       this._generate();
-      this._redraw();
+      this.notify();
     });
   }
 }

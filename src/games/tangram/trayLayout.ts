@@ -1,5 +1,5 @@
 /** A tray piece's frame: the 48 × 42 drawing, 3 of padding and a 2-wide border on each side. */
-export const FRAME_W = 58;
+const FRAME_W = 58;
 export const FRAME_H = 52;
 /** The smallest frame a finger is offered, on any screen. */
 export const MIN_FRAME = 44;

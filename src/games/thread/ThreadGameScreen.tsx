@@ -11,6 +11,7 @@ import { useKeyCarry } from '../../toolkit/useKeyCarry';
 import { fill } from '../../l10n/names';
 import type { Point } from '../../util/geometry';
 import { systemRandom } from '../../util/random';
+import { Fx } from '../../util/Fx';
 import { crossingThreads, ThreadRules, type Edge } from './rules';
 import styles from './thread.module.css';
 
@@ -101,7 +102,7 @@ const WoodenDot = memo(function WoodenDot(props: {
 /** Untangle: drag the dots until no two threads cross. */
 export function ThreadGameScreen() {
   const l10n = useL10n();
-  const game = useModel((timers) => new ThreadRules(systemRandom(), timers));
+  const game = useModel((timers) => new ThreadRules(systemRandom(), timers, Fx));
   const [areaRef, area] = useElementSize<HTMLDivElement>();
   const side = area ? Math.max(0, Math.min(area.width, area.height) - 16) : 0;
 

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../util/ChangeNotifier';
+import type { Feedback } from '../../util/feedback';
 import { Fx } from '../../util/Fx';
 import { point, segmentsCross, type Point } from '../../util/geometry';
 import type { Random } from '../../util/random';
@@ -8,8 +9,8 @@ import { LevelStep } from '../../util/levelStep';
 /** How long the level banner shows before the next level. */
 export const WIN_BANNER_MS = 1200;
 /** A dot's centre stays this far (in board units) from every edge. */
-export const EDGE_MIN = 0.06;
-export const EDGE_MAX = 0.94;
+const EDGE_MIN = 0.06;
+const EDGE_MAX = 0.94;
 
 /**
  * Start dots keep this far apart (board units): a dot's 48-px touch area on the smallest
@@ -104,6 +105,7 @@ export class ThreadRules extends ChangeNotifier {
   constructor(
     private readonly _rng: Random,
     private readonly _timers: TimerScope,
+    private readonly _fx: Feedback = Fx,
   ) {
     super();
     this._levelStep = new LevelStep(_timers, WIN_BANNER_MS);
@@ -119,7 +121,7 @@ export class ThreadRules extends ChangeNotifier {
     const p = this.points[i];
     if (!p || !(side > 0)) return;
     this.points[i] = point(clampUnit(p.x + dx / side), clampUnit(p.y + dy / side));
-    this._redraw();
+    this.notify();
   }
 
   /**
@@ -129,7 +131,7 @@ export class ThreadRules extends ChangeNotifier {
   dragDot(i: number, from: Point, dx: number, dy: number, side: number): void {
     if (!this.points[i] || !(side > 0)) return;
     this.points[i] = point(clampUnit(from.x + dx / side), clampUnit(from.y + dy / side));
-    this._redraw();
+    this.notify();
   }
 
   /** A drag ended (or was cancelled): only now is the layout judged. */
@@ -139,14 +141,13 @@ export class ThreadRules extends ChangeNotifier {
 
   /** A new tangle of the same level. */
   refresh(): void {
-    Fx.tap();
+    this._fx.tap();
     this._generate();
-    this._redraw();
+    this.notify();
   }
 
-  private _redraw(): void {
-    if (this._timers.disposed) return;
-    this.notifyListeners();
+  protected override get gone(): boolean {
+    return this._timers.disposed;
   }
 
   private _generate(): void {
@@ -159,13 +160,13 @@ export class ThreadRules extends ChangeNotifier {
   }
 
   private _onWin(): void {
-    Fx.win();
+    this._fx.win();
     this.won = true;
-    this._redraw();
+    this.notify();
     this._levelStep.schedule(() => {
       this.level += 1;
       this._generate();
-      this._redraw();
+      this.notify();
     });
   }
 }
