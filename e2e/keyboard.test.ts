@@ -106,6 +106,12 @@ test('untangle: the first level is solved by carrying the dots with the arrow ke
   const dots = page.locator('[data-testid^="dot-"]');
   const n = await dots.count();
   for (let i = 0; i < n; i++) {
+    // The level may be won before the last dot has moved.
+    if (
+      (await page.getByTestId('level-banner').count()) > 0 ||
+      (await page.getByTestId('level-pill').textContent()) !== 'Seviye 1'
+    )
+      break;
     const dot = page.getByTestId(`dot-${i}`);
     const box = (await dot.boundingBox())!;
     const a = (2 * Math.PI * i) / n;
@@ -124,8 +130,7 @@ test('untangle: the first level is solved by carrying the dots with the arrow ke
     await page.keyboard.press('Enter');
     await expect(dot).toHaveAttribute('aria-pressed', 'false');
   }
-  await expect(page.getByTestId('crossing-pill')).toHaveText('✕ 0');
-  await expect(page.getByTestId('level-banner')).toBeVisible();
+  await expect(page.getByTestId('level-pill')).toHaveText('Seviye 2');
 });
 
 test('a sheet takes the focus, and closing it gives the focus back', async ({ page }) => {
