@@ -321,6 +321,8 @@ test('sand paint: the first picture is painted by keyboard, cell by cell', async
 test('count and tap: a wrong answer by keyboard is said, and costs nothing', async ({ page }) => {
   await openHome(page);
   await enter(page, page.locator('[data-testid^="game-card-"][data-title="countingTitle"]'));
+  await expect(page.getByTestId('counting-game')).toBeVisible();
+  await expect(page.getByTestId('object').first()).toBeVisible();
   const n = await page.getByTestId('object').count();
   await enter(page, page.locator(`[data-testid="choice"]:not([data-value="${n}"])`).first());
   await expect(page.getByTestId('live-region')).toContainText('Az kaldı, tekrar dene!');
