@@ -220,10 +220,17 @@ test.describe('axe finds nothing serious', () => {
   test('coloured pieces are named by their colours', async ({ page }) => {
     const colours = 'kırmızı|mavi|yeşil|sarı|mor|turuncu';
     await openGame(page, 5);
-    const units = (await page.getByTestId('column-0').getAttribute('data-units'))!.split(',');
+    // A deal may leave the first bottle empty.
+    const raw = (await page.getByTestId('column-0').getAttribute('data-units'))!;
     const names = ['kırmızı', 'mavi', 'yeşil', 'sarı', 'mor', 'turuncu'];
     await expect(page.getByTestId('column-0')).toHaveAccessibleName(
-      'Şişe 1: ' + units.map((u) => names[Number(u)]).join(', '),
+      'Şişe 1: ' +
+        (raw === ''
+          ? 'boş'
+          : raw
+              .split(',')
+              .map((u) => names[Number(u)])
+              .join(', ')),
     );
     await page.goBack();
     await page.getByTestId('game-card-11').tap();

@@ -3,6 +3,7 @@ import type { SystemBack } from './platform/systemBack';
 import { TurnUpright } from './controls/TurnUpright';
 import { HomeScreen } from './screens/HomeScreen';
 import { useSettingsValue } from './state/settings';
+import { LiveRegion } from './toolkit/announce';
 import { NavigatorHost, NavigatorState } from './toolkit/navigator';
 import { UpdateGate } from './update/UpdateGate';
 
@@ -19,6 +20,7 @@ export function VindoGamesApp(props: { back?: SystemBack | null }) {
     <>
       <NavigatorHost nav={nav.current} back={props.back ?? null} />
       <TurnUpright />
+      <LiveRegion />
     </>
   );
 }

@@ -2,12 +2,19 @@ import { useL10n } from '../l10n/useL10n';
 import { Colors, css } from '../theme/colors';
 import { Difficulty, difficulties } from '../models/Difficulty';
 import { TapButton } from './TapButton';
+import { useArrowKeys } from '../toolkit/useArrowKeys';
 
 /** Four chips, easy to expert; the chosen one is gold. */
 export function DifficultySelector(props: { value: Difficulty; onChanged: (d: Difficulty) => void }) {
   const l10n = useL10n();
+  const arrows = useArrowKeys();
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 8 }}>
+    <div
+      role="group"
+      aria-label={l10n.t('difficulty')}
+      {...arrows}
+      style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 8 }}
+    >
       {difficulties.map((d) => {
         const on = d === props.value;
         return (

@@ -1,5 +1,6 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { useElementSize } from '../toolkit/useElementSize';
+import { useArrowKeys } from '../toolkit/useArrowKeys';
 import { fitGridLayout } from './fitGridLayout';
 
 /**
@@ -16,6 +17,8 @@ export function FitGrid(props: {
 }) {
   const [ref, size] = useElementSize<HTMLDivElement>();
   const { itemCount, columns, spacing } = props;
+  // The arrow keys move between the cells, a row at a time up and down.
+  const arrows = useArrowKeys(columns);
   let content: JSX.Element[] = [];
   if (size && itemCount > 0) {
     const { rows, cell } = fitGridLayout(itemCount, columns, spacing, size.width, size.height);
@@ -53,6 +56,7 @@ export function FitGrid(props: {
     <div
       ref={ref}
       data-testid={props.testId}
+      {...arrows}
       style={{
         flex: '1 1 0',
         minHeight: 0,

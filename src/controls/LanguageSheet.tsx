@@ -7,13 +7,15 @@ import { useSettings } from '../state/settings';
 import type { NavigatorApi } from '../toolkit/navigator';
 import { useDialogTitle } from './accessibility';
 import { TapButton } from './TapButton';
+import { useArrowKeys } from '../toolkit/useArrowKeys';
 
 function LanguageSheetBody(props: { close: () => void }) {
   const settings = useSettings();
   const l10n = useL10n();
+  const arrows = useArrowKeys();
   const title = useDialogTitle<HTMLDivElement>();
   return (
-    <div style={{ padding: 16 }} data-testid="language-sheet">
+    <div style={{ padding: 16 }} data-testid="language-sheet" {...arrows}>
       <div
         ref={title.ref}
         id={title.id}

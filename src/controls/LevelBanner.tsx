@@ -1,6 +1,7 @@
 import { useL10n } from '../l10n/useL10n';
 import { Colors, Design, shadow, css } from '../theme/colors';
 import { useAfterFirstPaint } from '../toolkit/useAfterFirstPaint';
+import { useAnnounce } from '../toolkit/announce';
 import { PopIn } from './PopIn';
 import { SparkleBurst } from './SparkleBurst';
 
@@ -10,6 +11,7 @@ export function LevelBanner(props: { level: number }) {
   // The banner draws one frame after the win: the winning move's frame stays short, and the
   // burst and the pop-in start on a frame of their own.
   const shown = useAfterFirstPaint();
+  useAnnounce(`${l10n.t('wellDone')} ${l10n.t('level')} ${props.level}`);
   return (
     <div
       data-testid="level-banner"

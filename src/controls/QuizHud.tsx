@@ -1,4 +1,6 @@
 import type { ComponentChildren } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+import { announce } from '../toolkit/announce';
 import LevelIcon from '~icons/material-symbols/trending-up-rounded';
 import StarIcon from '~icons/material-symbols/star-rounded';
 import { useL10n } from '../l10n/useL10n';
@@ -27,6 +29,13 @@ const difficultyLevel = (game: AnyQuiz) => Difficulty.index(game.difficulty) + 1
 export function QuizRoundHud<Q extends AnyQuiz>(props: { game: Q; level?: (game: Q) => number }) {
   const level = props.level ?? difficultyLevel;
   const [shown, score] = useModelSelector(props.game, (g) => [level(g), g.score], sameItems);
+  const l10n = useL10n();
+  // Every quiz counts a solved round in its score: that is the moment to say it was right.
+  const said = useRef(score);
+  useEffect(() => {
+    if (score > said.current) announce(l10n.t('correct'));
+    said.current = score;
+  }, [score, l10n]);
   return <QuizHud level={shown} score={score} />;
 }
 

@@ -5,6 +5,8 @@ import RefreshIcon from '~icons/material-symbols/refresh-rounded';
 import { useL10n } from '../l10n/useL10n';
 import { Colors, css } from '../theme/colors';
 import { useAfterFirstPaint } from '../toolkit/useAfterFirstPaint';
+import { useModalLayer } from '../toolkit/focus';
+import { useAnnounce } from '../toolkit/announce';
 import { startConfetti } from './confetti';
 import { PopIn } from './PopIn';
 import { PrimaryButton } from './PrimaryButton';
@@ -30,7 +32,11 @@ export function ResultOverlay(props: {
   // The card pops in from nothing one frame after the dim layer: the game's last frame and
   // the card's first are drawn apart, so neither runs long.
   const shown = useAfterFirstPaint();
+  const layer = useRef<HTMLDivElement>(null);
+  // The game under the card is out of reach of Tab while the card is up.
+  useModalLayer(layer, shown);
   useReadAloud(spokenText(props.title, props.message));
+  useAnnounce(`${props.title}. ${props.message}`);
 
   const celebrate = props.celebrate ?? true;
   useEffect(() => {
@@ -42,6 +48,7 @@ export function ResultOverlay(props: {
 
   return (
     <div
+      ref={layer}
       data-testid="result-overlay"
       role="dialog"
       aria-modal="true"

@@ -18,15 +18,37 @@ export interface SystemBack {
 /** Browser back walks our own history entries, one per open layer. */
 export function createWebBack(win: Window = window): SystemBack {
   let ignore = 0;
+  // How many of the app's own entries lie under the current one: each layer pushes one that
+  // carries its depth, so a step the browser took can be told apart as back or forward.
+  let depth = 0;
+  let rewound = false;
   let handler: ((viaHistory: boolean) => BackOutcome) | null = null;
+  const depthOf = (state: unknown): number => {
+    const d = (state as { kivolo?: unknown } | null)?.kivolo;
+    return typeof d === 'number' && Number.isInteger(d) && d > 0 ? d : 0;
+  };
+  const push = () => {
+    depth++;
+    win.history.pushState({ kivolo: depth }, '');
+  };
   const onPop = () => {
+    const d = depthOf(win.history.state);
     if (ignore > 0) {
       ignore--;
+      depth = d;
       return;
     }
+    if (d > depth) {
+      // A browser Forward onto a layer that is closed: step back onto the entry the app is
+      // at, so the next Back closes what is open instead of walking over dead entries.
+      ignore++;
+      win.history.go(depth - d);
+      return;
+    }
+    depth = d;
     const outcome = handler ? handler(true) : 'nothing';
     // The browser has already stepped back; a refusal puts the entry back.
-    if (outcome === 'refused') win.history.pushState({ kivolo: true }, '');
+    if (outcome === 'refused') push();
   };
   const onKey = (e: KeyboardEvent) => {
     if (e.key !== 'Escape' || !handler) return;
@@ -35,16 +57,25 @@ export function createWebBack(win: Window = window): SystemBack {
   };
   return {
     layerOpened() {
-      win.history.pushState({ kivolo: true }, '');
+      push();
     },
     layerClosedByApp() {
       ignore++;
+      depth = Math.max(0, depth - 1);
       win.history.back();
     },
     listen(h) {
       handler = h;
       win.addEventListener('popstate', onPop);
       win.addEventListener('keydown', onKey);
+      // A reload inside a game starts the app at home on one of its old entries: go back to
+      // the app's first entry, so the next Back acts at once.
+      const start = depthOf(win.history.state);
+      if (!rewound && start > 0) {
+        ignore++;
+        win.history.go(-start);
+      }
+      rewound = true;
       return () => {
         handler = null;
         win.removeEventListener('popstate', onPop);

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import type { VNode } from 'preact';
-import { useState } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFeedback } from '../platform/fakes';
 import { createWebBack, FakeBack } from '../platform/systemBack';
 import { setFeedbackDevice } from '../util/Fx';
+import { useModalLayer } from './focus';
 import { NavigatorHost, NavigatorState, useNavigator, usePopGuard } from './navigator';
 import { press } from './pressTesting';
 import { isSecondTap, usePress } from './usePress';
@@ -370,6 +371,179 @@ describe('web back', () => {
     await settle();
     expect([nav.live.length, h.index]).toEqual([1, 0]);
     h.key('Escape');
+    await settle();
+    expect([nav.live.length, h.index]).toEqual([1, 0]);
+  });
+});
+
+function Titled(props: { name: string }) {
+  const nav = useNavigator();
+  return (
+    <div>
+      <div role="heading" aria-level={1} data-testid={`title-${props.name}`}>
+        {props.name}
+      </div>
+      <button
+        data-testid={`open-${props.name}`}
+        onClick={() => nav.push(<Titled name={props.name + '+'} />)}
+      />
+      <button
+        data-testid={`sheet-${props.name}`}
+        onClick={() =>
+          void nav.showSheet(() => (
+            <div>
+              <button data-testid="in-sheet" />
+            </div>
+          ))
+        }
+      />
+    </div>
+  );
+}
+
+function CardOver(props: { up: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const Card = () => {
+    useModalLayer(ref);
+    return (
+      <div ref={ref} data-testid="card">
+        <button data-testid="card-button" />
+      </div>
+    );
+  };
+  return (
+    <div class="route">
+      <button data-testid="under" />
+      <div>
+        <span data-testid="beside" />
+        {props.up && <Card />}
+      </div>
+    </div>
+  );
+}
+
+describe('focus', () => {
+  afterEach(cleanup);
+  const reachable = (el: HTMLElement) => !el.closest('[inert]');
+
+  it('a pushed screen takes the focus at its heading, the screen below is out of reach, a pop gives it back', async () => {
+    const nav = new NavigatorState(<Titled name="home" />, new FakeBack());
+    const { getByTestId } = render(<NavigatorHost nav={nav} />);
+    const opener = getByTestId('open-home');
+    opener.focus();
+    fireEvent.click(opener);
+    await act(async () => {});
+    expect(document.activeElement).toBe(getByTestId('title-home+'));
+    expect(reachable(opener)).toBe(false);
+    await act(() => {
+      nav.pop();
+    });
+    expect(reachable(opener)).toBe(true);
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('a sheet takes the focus, the screen under it is out of reach, closing gives it back', async () => {
+    const nav = new NavigatorState(<Titled name="home" />, new FakeBack());
+    const { getByTestId } = render(<NavigatorHost nav={nav} />);
+    const opener = getByTestId('sheet-home');
+    opener.focus();
+    fireEvent.click(opener);
+    await act(async () => {});
+    expect(document.activeElement).toBe(getByTestId('in-sheet'));
+    expect(reachable(opener)).toBe(false);
+    await act(() => {
+      nav.closeOverlay(nav.overlays[0]!.id);
+    });
+    expect(reachable(opener)).toBe(true);
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('a card laid over a screen puts the rest of the screen out of reach until it goes', () => {
+    const { getByTestId, rerender } = render(<CardOver up={false} />);
+    const under = getByTestId('under');
+    under.focus();
+    rerender(<CardOver up />);
+    expect(document.activeElement).toBe(getByTestId('card-button'));
+    expect([reachable(under), reachable(getByTestId('beside')), reachable(getByTestId('card'))]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    rerender(<CardOver up={false} />);
+    expect([reachable(under), reachable(getByTestId('beside'))]).toEqual([true, true]);
+    expect(document.activeElement).toBe(under);
+  });
+});
+
+/** A browser history of entries with states, stepping back and forward a task later. */
+function browserHistory(states: unknown[] = [null], at = states.length - 1) {
+  const target = new EventTarget();
+  const entries = [...states];
+  let index = at;
+  const go = (n: number) => {
+    const to = Math.max(0, Math.min(entries.length - 1, index + n));
+    if (to === index) return;
+    index = to;
+    setTimeout(() => target.dispatchEvent(new Event('popstate')), 0);
+  };
+  const win = {
+    history: {
+      get state() {
+        return entries[index];
+      },
+      pushState(state: unknown) {
+        entries.splice(index + 1, entries.length, state);
+        index++;
+      },
+      back: () => go(-1),
+      forward: () => go(1),
+      go,
+    },
+    addEventListener: target.addEventListener.bind(target),
+    removeEventListener: target.removeEventListener.bind(target),
+  };
+  return {
+    win: win as unknown as Window,
+    get index() {
+      return index;
+    },
+  };
+}
+
+describe('browser history', () => {
+  afterEach(cleanup);
+  const settle = () => act(() => new Promise((r) => setTimeout(r, 5)));
+
+  it('after a Back and a Forward, the next Back closes the open screen at once', async () => {
+    const h = browserHistory();
+    const back = createWebBack(h.win);
+    const nav = new NavigatorState(<Counter name="home" />, back);
+    const { getByTestId } = render(<NavigatorHost nav={nav} back={back} />);
+    fireEvent.click(getByTestId('push-home'));
+    await settle();
+    fireEvent.click(getByTestId('push-home+'));
+    await settle();
+    h.win.history.back();
+    await settle();
+    expect(nav.live).toHaveLength(2);
+    h.win.history.forward();
+    await settle();
+    expect([nav.live.length, h.index]).toEqual([2, 1]);
+    h.win.history.back();
+    await settle();
+    expect([nav.live.length, h.index]).toEqual([1, 0]);
+  });
+
+  it('after a reload on an inner entry, the app starts on its first entry, so Back acts at once', async () => {
+    const h = browserHistory([null, { kivolo: 1 }, { kivolo: 2 }]);
+    const back = createWebBack(h.win);
+    const nav = new NavigatorState(<Counter name="home" />, back);
+    const { getByTestId } = render(<NavigatorHost nav={nav} back={back} />);
+    await settle();
+    expect(h.index).toBe(0);
+    fireEvent.click(getByTestId('push-home'));
+    await settle();
+    h.win.history.back();
     await settle();
     expect([nav.live.length, h.index]).toEqual([1, 0]);
   });

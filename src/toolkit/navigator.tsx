@@ -24,6 +24,9 @@ export function NavigatorHost(props: {
   // A screen stops being drawn once a live, fully entered screen covers it; until then
   // (a push sliding in, a pop sliding out) it stays as it is, so a transition's first
   // frame restyles nothing under the moving page.
+  // Only the top open layer takes the focus; one under it is as inert as the screens (a closing
+  // one keeps taking taps until it is gone).
+  const topLayer = nav.overlays.filter((o) => !o.closing).pop();
   let coveredBelow = -1;
   routes.forEach((r, i) => {
     if (nav.entered(r)) coveredBelow = i;
@@ -44,9 +47,9 @@ export function NavigatorHost(props: {
         ))}
         {nav.overlays.map((o) =>
           o.kind === 'sheet' ? (
-            <SheetView key={o.id} nav={nav} o={o} />
+            <SheetView key={o.id} nav={nav} o={o} inert={!o.closing && o !== topLayer} />
           ) : (
-            <DialogView key={o.id} nav={nav} o={o} />
+            <DialogView key={o.id} nav={nav} o={o} inert={!o.closing && o !== topLayer} />
           ),
         )}
         {props.children}

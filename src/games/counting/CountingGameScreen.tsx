@@ -1,3 +1,4 @@
+import { useRef } from 'preact/hooks';
 import {
   CheckMark,
   GameTopBar,
@@ -7,6 +8,7 @@ import {
   PressableScale,
   SymbolIcon,
 } from '../../controls';
+import { spokenFeedback } from '../../controls/spokenFeedback';
 import { useL10n } from '../../l10n/useL10n';
 import type { GameSymbol } from '../../models/gameSymbols';
 import { Colors, css, darkerLightness } from '../../theme/colors';
@@ -14,7 +16,6 @@ import { FitBox } from '../../toolkit/FitBox';
 import { memo } from '../../toolkit/memo';
 import { useModel, useModelSelector } from '../../toolkit/useModel';
 import { systemRandom } from '../../util/random';
-import { Fx } from '../../util/Fx';
 import { CountingRules } from './rules';
 import styles from './counting.module.css';
 
@@ -76,9 +77,17 @@ const Choice = memo(function Choice(props: { game: CountingRules; value: number 
 /** Count and tap: how many pictures are in the panel? */
 export function CountingGameScreen() {
   const l10n = useL10n();
+  // A wrong answer is said as well as shown.
+  const texts = useRef(l10n);
+  texts.current = l10n;
   // The screen draws the round; the root, the choices and the pills read their own part.
   const game = useModel(
-    (timers) => new CountingRules(systemRandom(), timers, Fx),
+    (timers) =>
+      new CountingRules(
+        systemRandom(),
+        timers,
+        spokenFeedback(() => texts.current),
+      ),
     (g) => g.roundId,
   );
 

@@ -1,3 +1,4 @@
+import { useRef } from 'preact/hooks';
 import type { CSSProperties } from 'preact';
 import {
   FitGrid,
@@ -9,13 +10,13 @@ import {
   markHighlight,
 } from '../../controls';
 import { fitGridLayout } from '../../controls/fitGridLayout';
+import { spokenFeedback } from '../../controls/spokenFeedback';
 import { useL10n } from '../../l10n/useL10n';
 import type { GameSymbol } from '../../models/gameSymbols';
 import { useElementSize } from '../../toolkit/useElementSize';
 import { memo } from '../../toolkit/memo';
 import { useModel, useModelSelector } from '../../toolkit/useModel';
 import { systemRandom } from '../../util/random';
-import { Fx } from '../../util/Fx';
 import { DifferenceRules } from './rules';
 import styles from './difference.module.css';
 
@@ -67,9 +68,17 @@ const Cell = memo(function Cell(props: { game: DifferenceRules; index: number; s
 /** Spot the difference between two small panels of pictures. */
 export function DifferenceGameScreen() {
   const l10n = useL10n();
+  // A wrong answer is said as well as shown.
+  const texts = useRef(l10n);
+  texts.current = l10n;
   // The screen draws the round; the root, the cells and the pills read their own part.
   const game = useModel(
-    (timers) => new DifferenceRules(systemRandom(), timers, Fx),
+    (timers) =>
+      new DifferenceRules(
+        systemRandom(),
+        timers,
+        spokenFeedback(() => texts.current),
+      ),
     (g) => g.roundId,
   );
   const [panelsRef, space] = useElementSize<HTMLDivElement>();

@@ -15,6 +15,8 @@ import {
   TopBarIconButton,
 } from '../../controls';
 import { ResultOverlay } from '../../controls/ResultOverlay';
+import { useAnnounce } from '../../toolkit/announce';
+import { useArrowKeys } from '../../toolkit/useArrowKeys';
 import { useL10n } from '../../l10n/useL10n';
 import { Colors, css } from '../../theme/colors';
 import { useNavigator, useOnRouteLeave } from '../../toolkit/navigator';
@@ -77,11 +79,21 @@ export function MangalaGameScreen() {
       ? [l10n.t('you'), l10n.t('computer')]
       : [`${l10n.t('playerWord')} 1`, `${l10n.t('playerWord')} 2`];
 
+  const levelArrows = useArrowKeys();
+  // Whose turn it is, said each time it changes while a game runs.
+  useAnnounce(game.vsCpu === null || game.over ? null : `${l10n.t('turnOf')} ${names[game.turn] ?? ''}`);
+
   const _modePicker = () => (
     <div class={styles.picker} data-testid="mangala-mode-picker">
       <GrainIcon class={styles.pickerIcon} width={72} height={72} style={{ color: css(Colors.lightGold) }} />
       {/* One, two or three stars: a child who cannot read yet still sees how strong. */}
-      <div class={styles.levels} role="group" aria-label={l10n.t('mnStrength')} data-testid="mangala-levels">
+      <div
+        class={styles.levels}
+        role="group"
+        aria-label={l10n.t('mnStrength')}
+        data-testid="mangala-levels"
+        {...levelArrows}
+      >
         {levels.map((level, i) => {
           const on = level === strength.level;
           return (

@@ -4,6 +4,8 @@ import { playerColor } from './MemoryController';
 import { SymbolIcon, TapButton } from '../../controls';
 import { RubElHizbPainter } from '../../theme/RubElHizbPainter';
 import { Colors, css, withOpacity } from '../../theme/colors';
+import { useL10n } from '../../l10n/useL10n';
+import { fill, symbolName } from '../../l10n/names';
 import styles from './memory.module.css';
 
 export interface MemoryCardTileProps {
@@ -11,6 +13,8 @@ export interface MemoryCardTileProps {
   onTap: () => void;
   /** Edge of the square cell the tile fills. */
   size: number;
+  /** Place of the card in reading order, from 0. */
+  index: number;
   testId?: string;
 }
 
@@ -21,7 +25,8 @@ const ornamentGold = withOpacity(Colors.lightGold, 0.85);
  * element; the back and the face are its two sides, so the face takes over exactly at the
  * half-way point without a render per frame.
  */
-export function MemoryCardTile({ card, onTap, size, testId }: MemoryCardTileProps) {
+export function MemoryCardTile({ card, onTap, size, index, testId }: MemoryCardTileProps) {
+  const l10n = useL10n();
   const up = card.faceUp || card.matched;
   // The picture stays drawn while a card turns back and leaves the DOM once it is down, so
   // nothing on the page tells what a face-down card hides.
@@ -35,13 +40,16 @@ export function MemoryCardTile({ card, onTap, size, testId }: MemoryCardTileProp
     redraw(0);
   };
   const owned = card.matched && card.owner !== null;
+  // A face-down card is named by its place only; a turned one by its picture too.
+  const place = fill(l10n.t('cardLabel'), { n: index + 1 });
+  const label = up ? l10n.labelled(place, symbolName(l10n, card.symbol.icon)) : place;
   const radius = Math.max(8, Math.round(size * 0.14));
 
   return (
     <TapButton
       tag="div"
-      focusable={false}
       feedback={false}
+      aria-label={label}
       class={styles.card}
       style={{ width: `${size}px`, height: `${size}px` }}
       onTap={onTap}

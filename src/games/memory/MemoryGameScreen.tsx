@@ -18,6 +18,7 @@ import { useModel } from '../../toolkit/useModel';
 import { useTimerScope } from '../../toolkit/useTimerScope';
 import { css } from '../../theme/colors';
 import { labelColors } from '../../theme/contrast';
+import { useAnnounce } from '../../toolkit/announce';
 import { Fx } from '../../util/Fx';
 import { systemRandom } from '../../util/random';
 import { MemoryCardTile } from './MemoryCardTile';
@@ -62,6 +63,9 @@ export function MemoryGameScreen({ difficulty, playerNames }: MemoryGameScreenPr
   // The player's own colour, with the text colour that reads on it.
   const turnLabel = labelColors(playerColor(c.currentPlayer));
 
+  // Whose turn it is, said each time it passes in a game of two or more.
+  useAnnounce(solo ? null : `${l10n.t('turnOf')} ${onTurn?.name ?? ''}`);
+
   const _hud = solo ? (
     <PillRow nowrap>
       <InfoPill compact testId="hud-level" icon={LevelIcon} text={`${l10n.t('level')} ${c.level}`} />
@@ -97,6 +101,7 @@ export function MemoryGameScreen({ difficulty, playerNames }: MemoryGameScreenPr
           <MemoryCardTile
             card={c.deck[i] as MemoryCard}
             size={cell}
+            index={i}
             testId={`card-${i}`}
             onTap={() => c.onTap(i)}
           />

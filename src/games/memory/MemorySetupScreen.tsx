@@ -1,6 +1,7 @@
 import { useState } from 'preact/hooks';
 import PersonIcon from '~icons/material-symbols/person-rounded';
 import PlayIcon from '~icons/material-symbols/play-arrow-rounded';
+import { useArrowKeys } from '../../toolkit/useArrowKeys';
 import { DifficultySelector, GameTopBar, GradientBackground, PrimaryButton, TapButton } from '../../controls';
 import { Difficulty } from '../../models/Difficulty';
 import { useL10n } from '../../l10n/useL10n';
@@ -15,6 +16,7 @@ const counts = [1, 2, 3, 4] as const;
 /** Who plays and how hard; the four names live for the whole screen, also when hidden. */
 export function MemorySetupScreen() {
   const l10n = useL10n();
+  const arrows = useArrowKeys();
   const nav = useNavigator();
   const [playerCount, setPlayerCount] = useState(1);
   const [difficulty, setDifficulty] = useState<Difficulty>(Difficulty.easy);
@@ -35,7 +37,7 @@ export function MemorySetupScreen() {
         <GameTopBar title={l10n.t('memoryTitle')} speech={{ help: l10n.t('memoryHelp') }} />
         <div class={styles.setupList}>
           {_sectionTitle(l10n.t('numPlayers'))}
-          <div class={styles.countRow}>
+          <div class={styles.countRow} role="group" aria-label={l10n.t('numPlayers')} {...arrows}>
             {counts.map((n) => {
               const color = playerColor(n - 1);
               const selected = n === playerCount;

@@ -1,3 +1,4 @@
+import { useRef } from 'preact/hooks';
 import type { CSSProperties } from 'preact';
 import {
   GameTopBar,
@@ -7,13 +8,13 @@ import {
   SymbolTile,
   markHighlight,
 } from '../../controls';
+import { spokenFeedback } from '../../controls/spokenFeedback';
 import { useL10n } from '../../l10n/useL10n';
 import type { GameSymbol } from '../../models/gameSymbols';
 import { useElementSize } from '../../toolkit/useElementSize';
 import { memo } from '../../toolkit/memo';
 import { useModel, useModelSelector } from '../../toolkit/useModel';
 import { systemRandom } from '../../util/random';
-import { Fx } from '../../util/Fx';
 import { PatternRules } from './rules';
 import { sequenceLayout } from './sequenceLayout';
 import { SlotAnswer } from './SlotAnswer';
@@ -64,9 +65,17 @@ function Slot(props: { game: PatternRules; style: CSSProperties | undefined }) {
 /** "Which comes next?": continue the row of pictures. */
 export function PatternGameScreen() {
   const l10n = useL10n();
+  // A wrong answer is said as well as shown.
+  const texts = useRef(l10n);
+  texts.current = l10n;
   // The screen draws the round; the root, the choices and the pills read their own part.
   const game = useModel(
-    (timers) => new PatternRules(systemRandom(), timers, Fx),
+    (timers) =>
+      new PatternRules(
+        systemRandom(),
+        timers,
+        spokenFeedback(() => texts.current),
+      ),
     (g) => g.roundId,
   );
 

@@ -15,6 +15,7 @@ import { useL10n } from '../../l10n/useL10n';
 import type { TextKey } from '../../l10n/keys';
 import { FitBox } from '../../toolkit/FitBox';
 import { useElementSize } from '../../toolkit/useElementSize';
+import { useArrowKeys } from '../../toolkit/useArrowKeys';
 import { balancedRowWidth } from './rowLayout';
 import type { SortSession } from './SortSession';
 import styles from './sort.module.css';
@@ -40,6 +41,8 @@ export function SortLayout(props: {
   const l10n = useL10n();
   const { session } = props;
   const [boardRef, boardSize] = useElementSize<HTMLDivElement>();
+  // The arrow keys step from column to column in reading order.
+  const arrows = useArrowKeys();
   const rowWidth = boardSize
     ? balancedRowWidth(boardSize.width, props.itemCount, props.itemWidth, props.gap[0])
     : undefined;
@@ -74,7 +77,11 @@ export function SortLayout(props: {
       <div class="game-help">{l10n.t(props.help)}</div>
       <div ref={boardRef} class={styles.board} style={{ marginTop: props.boardTop ?? 0 }}>
         <FitBox wrap testId="board">
-          <div class={styles.row} style={{ columnGap: props.gap[0], rowGap: props.gap[1], width: rowWidth }}>
+          <div
+            {...arrows}
+            class={styles.row}
+            style={{ columnGap: props.gap[0], rowGap: props.gap[1], width: rowWidth }}
+          >
             {props.children}
           </div>
         </FitBox>

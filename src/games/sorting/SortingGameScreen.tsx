@@ -1,3 +1,4 @@
+import { useRef } from 'preact/hooks';
 import {
   FitGrid,
   GameTopBar,
@@ -8,11 +9,11 @@ import {
   SymbolTile,
   markHighlight,
 } from '../../controls';
+import { spokenFeedback } from '../../controls/spokenFeedback';
 import { useL10n } from '../../l10n/useL10n';
 import { memo } from '../../toolkit/memo';
 import { useModel, useModelSelector } from '../../toolkit/useModel';
 import { systemRandom } from '../../util/random';
-import { Fx } from '../../util/Fx';
 import { SortingRules } from './rules';
 import styles from './sorting.module.css';
 
@@ -37,9 +38,17 @@ const MatchTile = memo(function MatchTile(props: { game: SortingRules; index: nu
 /** Match it: find every tile that shows the target. */
 export function SortingGameScreen() {
   const l10n = useL10n();
+  // A wrong answer is said as well as shown.
+  const texts = useRef(l10n);
+  texts.current = l10n;
   // The screen draws the round; the root, each tile and the pills read their own part.
   const game = useModel(
-    (timers) => new SortingRules(systemRandom(), timers, Fx),
+    (timers) =>
+      new SortingRules(
+        systemRandom(),
+        timers,
+        spokenFeedback(() => texts.current),
+      ),
     (g) => g.roundId,
   );
 

@@ -11,7 +11,7 @@ import { memo } from '../../toolkit/memo';
 import { useElementSize } from '../../toolkit/useElementSize';
 import { useModel } from '../../toolkit/useModel';
 import { usePointerDrag } from '../../toolkit/usePointerDrag';
-import { point } from '../../util/geometry';
+import { point, type Point } from '../../util/geometry';
 import { Fx } from '../../util/Fx';
 import { systemRandom } from '../../util/random';
 import { TangramRules, type Triangle } from './rules';
@@ -73,6 +73,10 @@ function TangramPainter(props: {
   slotUp: readonly boolean[];
   wrongSlot: number | null;
   marks: boolean;
+  /** The name of an empty slot, for the keyboard and screen readers. */
+  slotLabel: (slot: number) => string;
+  /** An empty slot chosen by keyboard: a tap at `q`, its middle. */
+  onSlotKey: (q: Point) => void;
 }) {
   const slots = [];
   const side = props.slotCount > 0 ? Math.hypot(...sub(props.verts(0))) : 0;
@@ -90,6 +94,22 @@ function TangramPainter(props: {
           data-color={props.slotColor[i]}
           data-placed={filled === null ? '' : filled}
           data-wrong={wrong ? 'true' : undefined}
+          // An empty slot takes the focus; Enter or Space puts the chosen piece there.
+          role={filled === null ? 'button' : undefined}
+          tabindex={filled === null ? 0 : undefined}
+          aria-label={filled === null ? props.slotLabel(i) : undefined}
+          onKeyDown={
+            filled === null
+              ? (e) => {
+                  if (e.key !== 'Enter' && e.key !== ' ') return;
+                  e.preventDefault();
+                  if (!e.repeat)
+                    props.onSlotKey(
+                      point((tri[0].x + tri[1].x + tri[2].x) / 3, (tri[0].y + tri[1].y + tri[2].y) / 3),
+                    );
+                }
+              : undefined
+          }
           points={pts(tri)}
           fill={filled === null ? css(withOpacity(asked, EMPTY_TINT)) : css(palette(filled))}
           stroke={wrong ? css(Colors.redAccent) : outline}
@@ -292,6 +312,15 @@ export function TangramGameScreen() {
           slotUp={game.slotUp}
           wrongSlot={game.wrongSlot}
           marks={marks}
+          slotLabel={(i) =>
+            fill(l10n.t('slotLabel'), {
+              n: i + 1,
+              piece: fill(l10n.t(game.slotUp[i] ? 'pieceUp' : 'pieceDown'), {
+                color: colorName(l10n, game.slotColor[i] ?? 0),
+              }),
+            })
+          }
+          onSlotKey={(q) => game.tapBoard(q, side)}
         />
       </svg>
     </div>

@@ -7,6 +7,8 @@ import { useRef } from 'preact/hooks';
 import { useElementSize } from '../../toolkit/useElementSize';
 import { useModel } from '../../toolkit/useModel';
 import { usePointerDrag } from '../../toolkit/usePointerDrag';
+import { useKeyCarry } from '../../toolkit/useKeyCarry';
+import { fill } from '../../l10n/names';
 import type { Point } from '../../util/geometry';
 import { systemRandom } from '../../util/random';
 import { Fx } from '../../util/Fx';
@@ -71,6 +73,13 @@ const WoodenDot = memo(function WoodenDot(props: {
     onMove: (_dx, _dy, total) => game.dragDot(index, from.current, total.dx, total.dy, props.side),
     onEnd: () => game.endDrag(),
   });
+  const texts = useL10n();
+  // By keyboard: Enter takes the dot, the arrows move it a little, Enter lets go.
+  const carry = useKeyCarry({
+    step: 6,
+    onMove: (dx, dy) => game.moveDot(index, dx, dy, props.side),
+    onDrop: () => game.endDrag(),
+  });
   const touch = TOUCH * dotScale(props.side);
   const x = props.at.x * props.side - touch / 2;
   const y = props.at.y * props.side - touch / 2;
@@ -80,6 +89,8 @@ const WoodenDot = memo(function WoodenDot(props: {
       data-testid={`dot-${index}`}
       data-x={props.at.x}
       data-y={props.at.y}
+      aria-label={fill(texts.t('dotLabel'), { n: index + 1 })}
+      {...carry}
       {...drag}
       style={{ ...drag.style, width: touch, height: touch, transform: `translate(${x}px, ${y}px)` }}
     >

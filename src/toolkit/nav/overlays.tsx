@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { focusInto, focusedNow, returnFocus } from '../focus';
 import { isSecondTap, lastPressPoint, usePress } from '../usePress';
 import { mayDismiss } from './back';
 import type { NavigatorState, Overlay } from './stack';
@@ -6,6 +7,15 @@ import { animate, emphasized } from './transition';
 
 const sheetInMs = 250;
 const sheetOutMs = 200;
+
+/** Takes the focus into a sheet or a dialog as it opens and gives it back as it closes. */
+function useLayerFocus(ref: { current: HTMLElement | null }, closing: boolean) {
+  const [opener] = useState(focusedNow);
+  useLayoutEffect(() => focusInto(ref.current), [ref]);
+  useLayoutEffect(() => {
+    if (closing) returnFocus(opener);
+  }, [closing, opener]);
+}
 
 /**
  * The dim layer behind a sheet or a dialog; a tap on it closes the layer, except the second tap
@@ -34,11 +44,12 @@ function Barrier(props: { closing: boolean; onTap?: () => void; ms: number }) {
 }
 
 /** A bottom sheet over the screens; a drag down or a tap on the barrier closes it. */
-export function SheetView(props: { nav: NavigatorState; o: Overlay }) {
+export function SheetView(props: { nav: NavigatorState; o: Overlay; inert?: boolean }) {
   const { nav, o } = props;
   const ref = useRef<HTMLDivElement>(null);
   const drag = useRef<{ y0: number; t0: number; dy: number; id: number } | null>(null);
   const close = (result?: unknown) => nav.closeOverlay(o.id, result);
+  useLayerFocus(ref, o.closing);
 
   useLayoutEffect(() => {
     void animate(
@@ -85,7 +96,12 @@ export function SheetView(props: { nav: NavigatorState; o: Overlay }) {
     }
   };
   return (
-    <div class="overlay overlay-sheet" data-testid="sheet-layer" data-closing={o.closing || undefined}>
+    <div
+      class="overlay overlay-sheet"
+      data-testid="sheet-layer"
+      data-closing={o.closing || undefined}
+      inert={props.inert || undefined}
+    >
       <Barrier closing={o.closing} onTap={() => close()} ms={sheetInMs} />
       <div
         ref={ref}
@@ -105,10 +121,11 @@ export function SheetView(props: { nav: NavigatorState; o: Overlay }) {
 }
 
 /** A centred dialog; only a dismissible one closes on a tap of its barrier. */
-export function DialogView(props: { nav: NavigatorState; o: Overlay }) {
+export function DialogView(props: { nav: NavigatorState; o: Overlay; inert?: boolean }) {
   const { nav, o } = props;
   const ref = useRef<HTMLDivElement>(null);
   const close = (result?: unknown) => nav.closeOverlay(o.id, result);
+  useLayerFocus(ref, o.closing);
   useLayoutEffect(() => {
     void animate(
       ref.current,
@@ -127,7 +144,12 @@ export function DialogView(props: { nav: NavigatorState; o: Overlay }) {
     );
   }, [nav, o, o.closing]);
   return (
-    <div class="overlay overlay-dialog" data-testid="dialog-layer" data-closing={o.closing || undefined}>
+    <div
+      class="overlay overlay-dialog"
+      data-testid="dialog-layer"
+      data-closing={o.closing || undefined}
+      inert={props.inert || undefined}
+    >
       <Barrier
         closing={o.closing}
         onTap={o.dismissible ? () => mayDismiss(o) && close() : undefined}

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { focusInto, focusedNow, returnFocus } from '../focus';
 import { RouteContext } from './context';
 import type { NavigatorState, Route } from './stack';
 
@@ -43,6 +44,12 @@ export function RouteView(props: {
 }) {
   const { nav, route, index } = props;
   const ref = useRef<HTMLDivElement>(null);
+  // Read while rendering, before this screen covers (and so unfocuses) the control that opened it.
+  const [opener] = useState(focusedNow);
+  useLayoutEffect(() => {
+    if (index === 0) return;
+    focusInto(ref.current);
+  }, [index]);
   useLayoutEffect(() => {
     if (index === 0) return;
     let settled = false;
@@ -74,6 +81,10 @@ export function RouteView(props: {
   }, [nav, route, index]);
   useLayoutEffect(() => {
     if (!route.leaving) return;
+    if (!returnFocus(opener)) {
+      const now = ref.current?.parentElement?.querySelector<HTMLElement>(':scope > .route:not([inert])');
+      focusInto(now ?? null);
+    }
     const remove = () => nav.removeRoute(route.id);
     const fallback = setTimeout(remove, pageExitMs + settleSlackMs);
     void animate(
@@ -89,7 +100,7 @@ export function RouteView(props: {
       remove();
     });
     return () => clearTimeout(fallback);
-  }, [nav, route, route.leaving]);
+  }, [nav, route, route.leaving, opener]);
   return (
     <div
       ref={ref}
@@ -97,8 +108,9 @@ export function RouteView(props: {
       data-route={index}
       data-leaving={route.leaving || undefined}
       data-covered={props.covered || undefined}
-      // Focus stays out of the screen under a sheet or a dialog.
-      inert={(props.top && props.blocked) || undefined}
+      // Focus stays out of the screens below the top one and out of the screen under a sheet
+      // or a dialog. A page sliding out stays hit-testable, so its shield still takes touches.
+      inert={(props.top ? props.blocked : !route.leaving) || undefined}
     >
       <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
       {/* A page sliding out, or still showing under one sliding in, takes no touches: one

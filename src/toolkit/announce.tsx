@@ -1,0 +1,45 @@
+import { useEffect, useRef } from 'preact/hooks';
+
+let region: HTMLElement | null = null;
+let flip = false;
+
+/**
+ * Says `text` politely through the app's one live region (after what the screen reader is
+ * reading now). The same text twice in a row is said twice: every other one carries a trailing
+ * no-break space, so the region's content always changes.
+ */
+export function announce(text: string): void {
+  if (!region || !text) return;
+  flip = !flip;
+  region.textContent = flip ? text : text + '\u00a0';
+}
+
+const hidden = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  margin: '-1px',
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
+
+/** The app's live region: drawn once in the frame, out of sight. */
+export function LiveRegion() {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    region = el;
+    return () => {
+      if (region === el) region = null;
+    };
+  }, []);
+  return <div ref={ref} role="status" aria-live="polite" data-testid="live-region" style={hidden} />;
+}
+
+/** Announces `text` each time it changes to something non-empty (and once when it first is). */
+export function useAnnounce(text: string | null | undefined): void {
+  useEffect(() => {
+    if (text) announce(text);
+  }, [text]);
+}
