@@ -144,7 +144,11 @@ test('tangram: empty slots keep their colour and a ring that reads on the backdr
       const centres = await Promise.all(slots.map(async (x) => centroid(await slotCorners(page, x.id))));
       const ground = await backdropAt(page, '[data-testid="tangram-board"]', centres);
       const inPlay = [...new Set(slots.map((x) => Number(x.color)))];
-      if (level === 5) expect(inPlay.sort()).toEqual([0, 1, 2]);
+      // Level 5 deals its slots among red, blue and green; a deal may leave one of them out.
+      if (level === 5) {
+        expect(inPlay.every((c) => c <= 2)).toBe(true);
+        expect(inPlay.length).toBeGreaterThanOrEqual(2);
+      }
       for (const [i, slot] of slots.entries()) {
         const el = page.getByTestId(slot.id);
         const fill = parseColor((await el.getAttribute('fill'))!);
