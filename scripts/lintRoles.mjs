@@ -156,14 +156,16 @@ function roleOfProgram(program) {
   return 'model';
 }
 
-function resolveImport(fromFile, spec) {
-  const base = resolve(dirname(fromFile), spec);
+function resolveImport(fromFile, request) {
+  const base = resolve(dirname(fromFile), request);
   const tries = [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')];
   return tries.find((p) => existsSync(p) && statSync(p).isFile()) ?? base;
 }
 
-const uiPackage = (spec) =>
-  /^(preact|react|react-dom)(\/|$)/.test(spec) || spec.startsWith('~icons/') || spec.endsWith('.css');
+const uiPackage = (request) =>
+  /^(preact|react|react-dom)(\/|$)/.test(request) ||
+  request.startsWith('~icons/') ||
+  request.endsWith('.css');
 
 const modelGlobals = {
   document: 'A game model touches no DOM or device.',
@@ -206,12 +208,12 @@ const modelWalls = {
       'Program:exit'(program) {
         if (roleOfProgram(program) !== 'model') return;
         for (const node of imports) {
-          const spec = node.source.value;
+          const request = node.source.value;
           const report = (message) => context.report({ node: node.source, message });
-          if (spec.startsWith('@capacitor/')) report('Only src/platform imports Capacitor.');
-          else if (uiPackage(spec)) report('Game models, util and models import no UI.');
-          else if (spec.startsWith('.')) {
-            const target = resolveImport(file, spec);
+          if (request.startsWith('@capacitor/')) report('Only src/platform imports Capacitor.');
+          else if (uiPackage(request)) report('Game models, util and models import no UI.');
+          else if (request.startsWith('.')) {
+            const target = resolveImport(file, request);
             const to = toPosix(relative(root, target));
             const gm = /^src\/games\/([^/]+)\//.exec(to);
             if (/^src\/(models|util)\//.test(to)) continue;

@@ -1,4 +1,6 @@
+import { useRef } from 'preact/hooks';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
+import { useL10n } from '../l10n/useL10n';
 import { announce } from '../toolkit/announce';
 import type { Feedback } from '../util/feedback';
 import { Fx } from '../util/Fx';
@@ -8,7 +10,7 @@ import { Fx } from '../util/Fx';
  * who cannot see the red mark hears it. `l10n` is read at the moment, so a language switched
  * mid-game speaks the new one.
  */
-export function spokenFeedback(l10n: () => AppLocalizations): Feedback {
+function spokenFeedback(l10n: () => AppLocalizations): Feedback {
   return {
     tap: () => Fx.tap(),
     good: () => Fx.good(),
@@ -18,4 +20,14 @@ export function spokenFeedback(l10n: () => AppLocalizations): Feedback {
     },
     win: () => Fx.win(),
   };
+}
+
+/** The screen's spoken feedback, one for its whole life, reading the language of the moment. */
+export function useSpokenFeedback(): Feedback {
+  const l10n = useL10n();
+  const texts = useRef(l10n);
+  texts.current = l10n;
+  const feedback = useRef<Feedback | null>(null);
+  feedback.current ??= spokenFeedback(() => texts.current);
+  return feedback.current;
 }

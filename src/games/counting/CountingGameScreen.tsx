@@ -1,4 +1,3 @@
-import { useRef } from 'preact/hooks';
 import {
   CheckMark,
   GameTopBar,
@@ -8,7 +7,7 @@ import {
   PressableScale,
   SymbolIcon,
 } from '../../controls';
-import { spokenFeedback } from '../../controls/spokenFeedback';
+import { useSpokenFeedback } from '../../controls/spokenFeedback';
 import { useL10n } from '../../l10n/useL10n';
 import type { GameSymbol } from '../../models/gameSymbols';
 import { Colors, css, darkerLightness } from '../../theme/colors';
@@ -78,16 +77,10 @@ const Choice = memo(function Choice(props: { game: CountingRules; value: number 
 export function CountingGameScreen() {
   const l10n = useL10n();
   // A wrong answer is said as well as shown.
-  const texts = useRef(l10n);
-  texts.current = l10n;
+  const feedback = useSpokenFeedback();
   // The screen draws the round; the root, the choices and the pills read their own part.
   const game = useModel(
-    (timers) =>
-      new CountingRules(
-        systemRandom(),
-        timers,
-        spokenFeedback(() => texts.current),
-      ),
+    (timers) => new CountingRules(systemRandom(), timers, feedback),
     (g) => g.roundId,
   );
 

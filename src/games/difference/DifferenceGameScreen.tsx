@@ -1,4 +1,3 @@
-import { useRef } from 'preact/hooks';
 import type { CSSProperties } from 'preact';
 import {
   FitGrid,
@@ -10,7 +9,7 @@ import {
   markHighlight,
 } from '../../controls';
 import { fitGridLayout } from '../../controls/fitGridLayout';
-import { spokenFeedback } from '../../controls/spokenFeedback';
+import { useSpokenFeedback } from '../../controls/spokenFeedback';
 import { useL10n } from '../../l10n/useL10n';
 import type { GameSymbol } from '../../models/gameSymbols';
 import { useElementSize } from '../../toolkit/useElementSize';
@@ -69,16 +68,10 @@ const Cell = memo(function Cell(props: { game: DifferenceRules; index: number; s
 export function DifferenceGameScreen() {
   const l10n = useL10n();
   // A wrong answer is said as well as shown.
-  const texts = useRef(l10n);
-  texts.current = l10n;
+  const feedback = useSpokenFeedback();
   // The screen draws the round; the root, the cells and the pills read their own part.
   const game = useModel(
-    (timers) =>
-      new DifferenceRules(
-        systemRandom(),
-        timers,
-        spokenFeedback(() => texts.current),
-      ),
+    (timers) => new DifferenceRules(systemRandom(), timers, feedback),
     (g) => g.roundId,
   );
   const [panelsRef, space] = useElementSize<HTMLDivElement>();

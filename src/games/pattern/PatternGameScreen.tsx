@@ -1,4 +1,3 @@
-import { useRef } from 'preact/hooks';
 import type { CSSProperties } from 'preact';
 import {
   GameTopBar,
@@ -8,7 +7,7 @@ import {
   SymbolTile,
   markHighlight,
 } from '../../controls';
-import { spokenFeedback } from '../../controls/spokenFeedback';
+import { useSpokenFeedback } from '../../controls/spokenFeedback';
 import { useL10n } from '../../l10n/useL10n';
 import type { GameSymbol } from '../../models/gameSymbols';
 import { useElementSize } from '../../toolkit/useElementSize';
@@ -66,16 +65,10 @@ function Slot(props: { game: PatternRules; style: CSSProperties | undefined }) {
 export function PatternGameScreen() {
   const l10n = useL10n();
   // A wrong answer is said as well as shown.
-  const texts = useRef(l10n);
-  texts.current = l10n;
+  const feedback = useSpokenFeedback();
   // The screen draws the round; the root, the choices and the pills read their own part.
   const game = useModel(
-    (timers) =>
-      new PatternRules(
-        systemRandom(),
-        timers,
-        spokenFeedback(() => texts.current),
-      ),
+    (timers) => new PatternRules(systemRandom(), timers, feedback),
     (g) => g.roundId,
   );
 

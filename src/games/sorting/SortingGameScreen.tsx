@@ -1,4 +1,3 @@
-import { useRef } from 'preact/hooks';
 import {
   FitGrid,
   GameTopBar,
@@ -9,7 +8,7 @@ import {
   SymbolTile,
   markHighlight,
 } from '../../controls';
-import { spokenFeedback } from '../../controls/spokenFeedback';
+import { useSpokenFeedback } from '../../controls/spokenFeedback';
 import { useL10n } from '../../l10n/useL10n';
 import { memo } from '../../toolkit/memo';
 import { useModel, useModelSelector } from '../../toolkit/useModel';
@@ -39,16 +38,10 @@ const MatchTile = memo(function MatchTile(props: { game: SortingRules; index: nu
 export function SortingGameScreen() {
   const l10n = useL10n();
   // A wrong answer is said as well as shown.
-  const texts = useRef(l10n);
-  texts.current = l10n;
+  const feedback = useSpokenFeedback();
   // The screen draws the round; the root, each tile and the pills read their own part.
   const game = useModel(
-    (timers) =>
-      new SortingRules(
-        systemRandom(),
-        timers,
-        spokenFeedback(() => texts.current),
-      ),
+    (timers) => new SortingRules(systemRandom(), timers, feedback),
     (g) => g.roundId,
   );
 
