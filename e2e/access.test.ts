@@ -94,7 +94,7 @@ interface AxeFinding {
 }
 
 /** The serious and critical findings of axe on the page as it stands, as "rule: selector" lines. */
-async function axeFindings(page: Page, skip: readonly string[] = []): Promise<string[]> {
+async function axeFindings(page: Page): Promise<string[]> {
   // The page's transitions settle first, so axe sees one screen, not two mid-slide.
   await expect(page.locator('[data-leaving]')).toHaveCount(0);
   await page.evaluate(() =>
@@ -112,7 +112,7 @@ async function axeFindings(page: Page, skip: readonly string[] = []): Promise<st
     return (await axe.run(document)).violations as AxeFinding[];
   });
   return violations
-    .filter((v) => (v.impact === 'serious' || v.impact === 'critical') && !skip.includes(v.id))
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
 }
 
@@ -156,13 +156,11 @@ test.describe('axe finds nothing serious', () => {
     'Kum Boyama',
     'Çarpım Macerası',
   ];
-  // Known and being mended apart: the stage names on their coloured cards are short of contrast.
-  const knownContrast = new Set(['Çarpım Macerası']);
   for (const [card, title] of firstScreens.entries()) {
     test(`${title}: first screen, named in the page title, one heading`, async ({ page }) => {
       await openGame(page, card);
       await expect(page.locator('[data-route="1"]').getByTestId('top-bar-title')).toHaveText(title);
-      expect(await axeFindings(page, knownContrast.has(title) ? ['color-contrast'] : [])).toEqual([]);
+      expect(await axeFindings(page)).toEqual([]);
       await expect(page).toHaveTitle(`${title} — Kivolo`);
       await expect(page.locator('[data-route="1"]').getByRole('heading', { level: 1 })).toHaveText(title);
       await expect(page.locator('[data-route="1"] main')).toHaveCount(1);
@@ -189,8 +187,7 @@ test.describe('axe finds nothing serious', () => {
     await page.getByTestId('name-chip').tap();
     await expect(page.getByTestId('name-dialog')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveAccessibleName(/\S/);
-    // The stage map under the dialog has the known contrast shortfall of its stage names.
-    expect(await axeFindings(page, ['color-contrast'])).toEqual([]);
+    expect(await axeFindings(page)).toEqual([]);
   });
 
   test('screens pushed inside a game', async ({ page }) => {
@@ -213,8 +210,7 @@ test.describe('axe finds nothing serious', () => {
     await expect(page.locator('[data-route="2"]')).toHaveCount(0);
     await page.getByTestId('open-table').tap();
     await expect(page.getByTestId('times-table')).toBeVisible();
-    // The table's cells are short of contrast, known and being mended apart.
-    expect(await axeFindings(page, ['color-contrast']), 'times table').toEqual([]);
+    expect(await axeFindings(page), 'times table').toEqual([]);
   });
 
   test('coloured pieces are named by their colours', async ({ page }) => {
