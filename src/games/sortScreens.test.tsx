@@ -1,26 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import type { ComponentType } from 'preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeFeedback } from '../platform/fakes';
+import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorHost, NavigatorState } from '../toolkit/navigator';
+import { rulesTestBed } from '../util/testing';
 import { press } from '../toolkit/pressTesting';
-import { setFeedbackDevice } from '../util/Fx';
 import { LoopSortGameScreen } from './loopsort/LoopSortGameScreen';
 import { NutsBoltsGameScreen } from './nutsbolts/NutsBoltsGameScreen';
 
-let fx: FakeFeedback;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  fx = new FakeFeedback();
-  setFeedbackDevice(fx);
-});
-
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+const bed = rulesTestBed();
+afterEach(cleanup);
 
 const columns = () =>
   screen
@@ -56,9 +45,9 @@ describe.each<[string, ComponentType, number]>([
     open();
     const [from] = legalMove(capacity);
     tap(`column-${from}`);
-    expect([selected(), fx.take()]).toEqual([from, ['selection']]);
+    expect([selected(), bed.feedback.take()]).toEqual([from, ['selection']]);
     tap(`column-${from}`);
-    expect([selected(), fx.take()]).toEqual([-1, ['selection']]);
+    expect([selected(), bed.feedback.take()]).toEqual([-1, ['selection']]);
   });
 
   it('moves the top onto a column that takes it, counts the move, and undo puts it back', () => {

@@ -1,26 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeFeedback } from '../../platform/fakes';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, NavigatorState } from '../../toolkit/navigator';
-import { setFeedbackDevice } from '../../util/Fx';
 import { MangalaBoard } from './MangalaBoard';
 import { MangalaController } from './MangalaController';
 import { MangalaGameScreen } from './MangalaGameScreen';
+import { rulesTestBed } from '../../util/testing';
 import { press } from '../../toolkit/pressTesting';
 
-let fx: FakeFeedback;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  fx = new FakeFeedback();
-  setFeedbackDevice(fx);
-});
-
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+const bed = rulesTestBed();
+afterEach(cleanup);
 
 function open(mode: 'mangala-vs-cpu' | 'mangala-two-players') {
   const nav = new NavigatorState(<div data-testid="below" />);
@@ -29,7 +18,7 @@ function open(mode: 'mangala-vs-cpu' | 'mangala-two-players') {
   act(() => {
     press(screen.getByTestId(mode));
   });
-  fx.take();
+  bed.feedback.take();
   return nav;
 }
 
@@ -57,13 +46,13 @@ describe('MangalaGameScreen', () => {
     const nav = open('mangala-vs-cpu');
     tapPit(2);
     await wait(340);
-    expect(fx.take()).toEqual(['selection']);
+    expect(bed.feedback.take()).toEqual(['selection']);
     expect(stones(3)).toBe(5);
     act(() => {
       nav.pop();
     });
     await wait(10_000);
-    expect(fx.take()).toEqual([]);
+    expect(bed.feedback.take()).toEqual([]);
     expect(screen.queryByTestId('mangala-screen')).toBeNull();
     const [game] = games;
     expect(games.size).toBe(1);

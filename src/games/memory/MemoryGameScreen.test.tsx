@@ -1,24 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { MemoryGameScreen } from './MemoryGameScreen';
-import { FakeFeedback } from '../../platform/fakes';
 import { NavigatorHost, NavigatorState } from '../../toolkit/navigator';
-import { setFeedbackDevice } from '../../util/Fx';
+import { rulesTestBed } from '../../util/testing';
 import { press } from '../../toolkit/pressTesting';
 
-let fx: FakeFeedback;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  fx = new FakeFeedback();
-  setFeedbackDevice(fx);
-});
-
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+const bed = rulesTestBed();
+afterEach(cleanup);
 
 function open(playerNames: string[] = ['Ada']) {
   const nav = new NavigatorState(<div data-testid="below" />);
@@ -85,25 +74,25 @@ describe('MemoryGameScreen', () => {
       fireEvent.click(card(0));
     });
     expect(card(0).dataset.state).toBe('down');
-    expect(fx.take()).toEqual([]);
+    expect(bed.feedback.take()).toEqual([]);
   });
 
   it('refresh during the level banner returns to level 1 with zero score and a fresh board', () => {
     open();
     clearEasyBoard();
     expect(screen.getByTestId('level-banner-level').textContent).toBe('Seviye 2');
-    fx.take();
+    bed.feedback.take();
     act(() => {
       press(screen.getByTestId('restart'));
     });
-    expect(fx.take()).toEqual(['selection']);
+    expect(bed.feedback.take()).toEqual(['selection']);
     expect(screen.queryByTestId('level-banner')).toBeNull();
     expect(screen.getByTestId('hud-level').textContent).toBe('Seviye 1');
     expect(screen.getByTestId('hud-score').textContent).toBe('Puan: 0');
     wait(2000);
     expect(document.querySelectorAll('[data-testid^="card-"]')).toHaveLength(4);
     expect([0, 1, 2, 3].map((i) => card(i).dataset.state)).toEqual(['down', 'down', 'down', 'down']);
-    expect(fx.take()).toEqual([]);
+    expect(bed.feedback.take()).toEqual([]);
   });
 
   it('leaving with a pair check pending: the check never resolves, also during the exit transition', () => {
@@ -116,7 +105,7 @@ describe('MemoryGameScreen', () => {
     const nav = open(['Ada', 'Ben']);
     tap(0);
     tap(1);
-    expect(fx.take()).toEqual(['selection', 'selection']);
+    expect(bed.feedback.take()).toEqual(['selection', 'selection']);
     act(() => {
       nav.pop();
     });
@@ -126,6 +115,6 @@ describe('MemoryGameScreen', () => {
     expect([card(0).dataset.state, card(1).dataset.state]).toEqual(['up', 'up']);
     expect(screen.getByTestId('turn-box').dataset.player).toBe('0');
     wait(3000);
-    expect(fx.take()).toEqual([]);
+    expect(bed.feedback.take()).toEqual([]);
   });
 });
