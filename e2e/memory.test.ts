@@ -160,6 +160,23 @@ test.describe('memory play', () => {
     expect(turn).toBeGreaterThan(0);
   });
 
+  test('a wrong pair is said as the cards turn back', async ({ page }) => {
+    await startGame(page);
+    const region = page.getByTestId('live-region');
+    let said = 0;
+    // A lucky board can be cleared without a miss; then the next, larger board is played.
+    for (let board = 0; board < 3 && said === 0; board++) {
+      await playBoard(page, async () => {
+        await expect(region).toContainText('Az kaldı, tekrar dene!');
+        said++;
+        // Cleared, so the next miss is seen to be said again.
+        await region.evaluate((el) => (el.textContent = ''));
+      });
+      await expect(page.getByTestId('level-banner')).toBeHidden();
+    }
+    expect(said).toBeGreaterThan(0);
+  });
+
   test('a single player sees level, score and a clock that ticks', async ({ page }) => {
     await startGame(page);
     await expect(page.getByTestId('turn-box')).toHaveCount(0);

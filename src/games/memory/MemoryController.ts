@@ -2,7 +2,6 @@ import type { Difficulty } from '../../models/Difficulty';
 import { gameSymbols, sameSymbol, type GameSymbol } from '../../models/gameSymbols';
 import { ChangeNotifier } from '../../util/ChangeNotifier';
 import type { Feedback } from '../../util/feedback';
-import { Fx } from '../../util/Fx';
 import { shuffle, type Random } from '../../util/random';
 import type { TimerScope } from '../../util/timers';
 import { clamp } from '../../util/clamp';
@@ -45,8 +44,8 @@ export interface MemoryControllerOptions {
   /** The screen's timer scope: leaving the screen cancels the pending steps. */
   timers: TimerScope;
   now?: () => number;
-  /** Where flips, pairs and the win are reported; the screen hands over the app's `Fx`. */
-  feedback?: Feedback;
+  /** Where flips, pairs, a wrong pair and the win are reported; the screen hands over its spoken feedback. */
+  feedback: Feedback;
 }
 
 /** The rules of one memory-cards game; the play screen owns it and listens to it. */
@@ -87,7 +86,7 @@ export class MemoryController extends ChangeNotifier {
     this.random = options.random;
     this._timers = options.timers;
     this._now = options.now ?? (() => Date.now());
-    this._fx = options.feedback ?? Fx;
+    this._fx = options.feedback;
     this.pairs = startPairs[difficulty];
     this._buildBoard(true);
   }

@@ -19,7 +19,7 @@ import { useTimerScope } from '../../toolkit/useTimerScope';
 import { css } from '../../theme/colors';
 import { labelColors } from '../../theme/contrast';
 import { useAnnounce } from '../../toolkit/announce';
-import { Fx } from '../../util/Fx';
+import { useSpokenFeedback } from '../../controls/spokenFeedback';
 import { systemRandom } from '../../util/random';
 import { MemoryCardTile } from './MemoryCardTile';
 import { MemoryController, playerColor, type MemoryCard } from './MemoryController';
@@ -42,10 +42,11 @@ function fmt(ms: number): string {
 
 export function MemoryGameScreen({ difficulty, playerNames }: MemoryGameScreenProps) {
   const l10n = useL10n();
+  // A wrong pair is also said through the live region as the cards turn back.
+  const feedback = useSpokenFeedback();
   // Created once: the props of a pushed screen never change. Leaving the screen disposes it.
   const c = useModel(
-    (timers) =>
-      new MemoryController(playerNames, difficulty, { random: systemRandom(), timers, feedback: Fx }),
+    (timers) => new MemoryController(playerNames, difficulty, { random: systemRandom(), timers, feedback }),
   );
   const clock = useTimerScope();
 
@@ -54,7 +55,7 @@ export function MemoryGameScreen({ difficulty, playerNames }: MemoryGameScreenPr
   useEffect(() => clock.every(1000, () => setTick((n) => n + 1)), [clock]);
 
   const _restart = () => {
-    Fx.tap();
+    feedback.tap();
     c.restart();
   };
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Fx } from '../../util/Fx';
 import { seededRandom } from '../../util/random';
 import { rulesTestBed } from '../../util/testing';
 import { createTimerScope } from '../../util/timers';
@@ -36,6 +37,7 @@ function makeSession(opts: { pour?: PourTiming; arrange?: (level: number) => num
   const engines: SortEngine[] = [];
   const levels: number[] = [];
   const session = new SortSession(seededRandom(5), timers, {
+    feedback: Fx,
     pour: opts.pour,
     engineFor: (level, rng) => {
       const engine = SortEngine.forLevel(level, rng);
@@ -104,10 +106,11 @@ describe('a tap without a shown pour', () => {
     ['on an empty column with nothing selected', [], 2, [], null],
     ['on a column', [], 0, ['selection'], 0],
     ['on the selected column again', [0], 0, ['selection'], null],
-    ['that may not pour: selects the other column', [0], 1, ['selection'], 1],
+    ['onto another colour: refused, the other column is lifted', [0], 1, ['heavy', 'bad'], 1],
+    ['onto a full column of its own colour: refused', [0], 3, ['heavy', 'bad'], 3],
     ['that pours', [0], 2, ['medium', 'good'], null],
   ])('%s', (_name, before, index, events, selected) => {
-    const { session } = makeSession({ arrange: () => [[R, B], [G], []] });
+    const { session } = makeSession({ arrange: () => [[R, B], [G], [], [B, B, B, B]] });
     before.forEach((i) => session.tap(i));
     bed.feedback.take();
     session.tap(index);
@@ -118,6 +121,16 @@ describe('a tap without a shown pour', () => {
 });
 
 describe('a shown pour', () => {
+  it('is not started for a pour the rules refuse: it is felt as wrong and nothing moves', () => {
+    const { session } = makeSession({ pour: timing, arrange: () => [[R, B], [G], []] });
+    session.tap(0);
+    bed.feedback.take();
+    session.tap(1);
+    expect(bed.feedback.take()).toEqual(['heavy', 'bad']);
+    expect(session).toMatchObject({ pour: null, selected: 1, moves: 0 });
+    expect(session.columns).toEqual([[R, B], [G], []]);
+  });
+
   it.each([
     ['to a later bottle', [[R, B], [G], []], 0, 2, 1],
     ['to an earlier bottle', [[], [G], [R, B]], 2, 0, -1],
