@@ -16,7 +16,7 @@ import type { TextKey } from '../../l10n/keys';
 import { FitBox } from '../../toolkit/FitBox';
 import { useElementSize } from '../../toolkit/useElementSize';
 import { useArrowKeys } from '../../toolkit/useArrowKeys';
-import { balancedRowWidth } from './rowLayout';
+import { balancedPerRow, rowWidthFor, type RowGeometry } from './rowLayout';
 import type { SortSession } from './SortSession';
 import styles from './sort.module.css';
 
@@ -36,6 +36,8 @@ export function SortLayout(props: {
   /** Space between the help line and the pieces. */
   boardTop?: number;
   testId: string;
+  /** Given the board's layout at every draw, so a piece can work out where another stands without reading the page. */
+  geometry?: { current: RowGeometry | null };
   children: ComponentChildren;
 }) {
   const l10n = useL10n();
@@ -43,9 +45,13 @@ export function SortLayout(props: {
   const [boardRef, boardSize] = useElementSize<HTMLDivElement>();
   // The arrow keys step from column to column in reading order.
   const arrows = useArrowKeys();
-  const rowWidth = boardSize
-    ? balancedRowWidth(boardSize.width, props.itemCount, props.itemWidth, props.gap[0])
+  const perRow = boardSize
+    ? balancedPerRow(boardSize.width, props.itemCount, props.itemWidth, props.gap[0])
     : undefined;
+  const rowWidth = perRow === undefined ? undefined : rowWidthFor(perRow, props.itemWidth, props.gap[0]);
+  if (props.geometry)
+    props.geometry.current =
+      boardSize && perRow !== undefined ? { board: boardSize, count: props.itemCount, perRow } : null;
   return (
     <GradientBackground testId={props.testId}>
       <GameTopBar

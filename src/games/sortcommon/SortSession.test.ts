@@ -5,7 +5,7 @@ import { rulesTestBed } from '../../util/testing';
 import { createTimerScope } from '../../util/timers';
 import { colorCountForLevel, emptiesForLevel, SortEngine } from './SortEngine';
 import { SortSession, levelBannerMs, type PourTiming } from './SortSession';
-import { balancedRowWidth } from './rowLayout';
+import { balancedRowWidth, fitScaleOf, slotOf } from './rowLayout';
 
 const bed = rulesTestBed();
 
@@ -245,5 +245,37 @@ describe('balanced rows', () => {
   ])('%s', (_name, available, count, item, gap, width) => {
     expect(balancedRowWidth(available, count, item, gap)).toBe(width);
     expect(width).toBeLessThanOrEqual(Math.max(available, item + 16));
+  });
+});
+
+describe('where a piece stands in the balanced row', () => {
+  const board = { width: 390, height: 500 };
+  it.each([
+    ['six in rows of three: the fifth is the middle of the second row', 6, 3, 4, { row: 1, across: 1 }],
+    [
+      'seven in rows of four: the short last row is centred half a pitch in',
+      7,
+      4,
+      4,
+      { row: 1, across: 0.5 },
+    ],
+    ['seven in rows of four: the last one', 7, 4, 6, { row: 1, across: 2.5 }],
+    ['eight in rows of four: a full second row', 8, 4, 7, { row: 1, across: 3 }],
+    ['one to a row', 3, 1, 2, { row: 2, across: 0 }],
+  ])('%s', (_name, count, perRow, i, slot) => {
+    expect(slotOf(i, { board, count, perRow })).toEqual(slot);
+  });
+
+  it.each([
+    // Two rows of three: 228 across, 296 down.
+    ['a board exactly as wide as two rows of three', { width: 228, height: 600 }, 6, 3, 1],
+    ['a phone board: grown until the row meets its sides', { width: 390, height: 600 }, 6, 3, 390 / 228],
+    ['a short board: scaled down by height', { width: 390, height: 148 }, 6, 3, 0.5],
+    ['a wide, tall board: never past the largest scale', { width: 2000, height: 2000 }, 6, 6, 2],
+    ['a row wider than the board: fitted to the board across', { width: 50, height: 2000 }, 6, 1, 1],
+  ])('%s', (_name, size, count, perRow, scale) => {
+    // Pieces 60 × 120, 16 across and 20 between rows; the row has 16 of padding across and 36 down.
+    const s = fitScaleOf({ board: size, count, perRow }, { width: 60, height: 120 }, [16, 20], 2);
+    expect(s).toBeCloseTo(scale, 3);
   });
 });
