@@ -40,6 +40,68 @@ function fmt(ms: number): string {
   return `${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}`;
 }
 
+/** Level, score and clock for one player; whose turn it is, in the player's colour, for more. */
+function MemoryHud({ c }: { c: MemoryController }) {
+  const l10n = useL10n();
+  const clock = useTimerScope();
+  // The clock advances once a second; nothing else needs the tick.
+  const [, setTick] = useState(0);
+  useEffect(() => clock.every(1000, () => setTick((n) => n + 1)), [clock]);
+  if (c.players.length === 1)
+    return (
+      <PillRow nowrap>
+        <InfoPill compact testId="hud-level" icon={LevelIcon} text={`${l10n.t('level')} ${c.level}`} />
+        <InfoPill
+          compact
+          testId="hud-score"
+          icon={StarIcon}
+          text={l10n.labelled(l10n.t('score'), c.players[0]?.score ?? 0)}
+        />
+        <InfoPill compact testId="hud-clock" icon={TimerIcon} text={fmt(c.liveElapsed)} />
+      </PillRow>
+    );
+  // The player's own colour, with the text colour that reads on it.
+  const turnLabel = labelColors(playerColor(c.currentPlayer));
+  return (
+    <div
+      class={styles.turnBox}
+      data-testid="turn-box"
+      data-player={c.currentPlayer}
+      style={{ background: css(turnLabel.fill), color: css(turnLabel.text) }}
+    >
+      {`${l10n.t('turnOf')} ${c.players[c.currentPlayer]?.name ?? ''}`}
+    </div>
+  );
+}
+
+/** The cards, a fresh set of views for each deal. */
+function MemoryBoard({ c }: { c: MemoryController }) {
+  return (
+    <div class={styles.board} key={c.dealNumber} data-testid="memory-board" data-columns={c.columns}>
+      <FitGrid
+        itemCount={c.deck.length}
+        columns={c.columns}
+        spacing={10}
+        itemBuilder={(i: number, cell: number) => {
+          const card = c.deck[i] as MemoryCard;
+          return (
+            <MemoryCardTile
+              controller={c}
+              symbol={card.symbol}
+              faceUp={card.faceUp}
+              matched={card.matched}
+              owner={card.owner}
+              size={cell}
+              index={i}
+              testId={`card-${i}`}
+            />
+          );
+        }}
+      />
+    </div>
+  );
+}
+
 export function MemoryGameScreen({ difficulty, playerNames }: MemoryGameScreenProps) {
   const l10n = useL10n();
   // A wrong pair is also said through the live region as the cards turn back.
@@ -48,68 +110,13 @@ export function MemoryGameScreen({ difficulty, playerNames }: MemoryGameScreenPr
   const c = useModel(
     (timers) => new MemoryController(playerNames, difficulty, { random: systemRandom(), timers, feedback }),
   );
-  const clock = useTimerScope();
-
-  // The clock advances once a second; nothing else needs the tick.
-  const [, setTick] = useState(0);
-  useEffect(() => clock.every(1000, () => setTick((n) => n + 1)), [clock]);
-
   const _restart = () => {
     feedback.tap();
     c.restart();
   };
-
   const solo = c.players.length === 1;
-  const onTurn = c.players[c.currentPlayer];
-  // The player's own colour, with the text colour that reads on it.
-  const turnLabel = labelColors(playerColor(c.currentPlayer));
-
   // Whose turn it is, said each time it passes in a game of two or more.
-  useAnnounce(solo ? null : `${l10n.t('turnOf')} ${onTurn?.name ?? ''}`);
-
-  const _hud = solo ? (
-    <PillRow nowrap>
-      <InfoPill compact testId="hud-level" icon={LevelIcon} text={`${l10n.t('level')} ${c.level}`} />
-      <InfoPill
-        compact
-        testId="hud-score"
-        icon={StarIcon}
-        text={l10n.labelled(l10n.t('score'), c.players[0]?.score ?? 0)}
-      />
-      <InfoPill compact testId="hud-clock" icon={TimerIcon} text={fmt(c.liveElapsed)} />
-    </PillRow>
-  ) : (
-    <div
-      class={styles.turnBox}
-      data-testid="turn-box"
-      data-player={c.currentPlayer}
-      style={{
-        background: css(turnLabel.fill),
-        color: css(turnLabel.text),
-      }}
-    >
-      {`${l10n.t('turnOf')} ${onTurn?.name ?? ''}`}
-    </div>
-  );
-
-  const _board = (
-    <div class={styles.board} key={c.dealNumber} data-testid="memory-board" data-columns={c.columns}>
-      <FitGrid
-        itemCount={c.deck.length}
-        columns={c.columns}
-        spacing={10}
-        itemBuilder={(i: number, cell: number) => (
-          <MemoryCardTile
-            card={c.deck[i] as MemoryCard}
-            size={cell}
-            index={i}
-            testId={`card-${i}`}
-            onTap={() => c.onTap(i)}
-          />
-        )}
-      />
-    </div>
-  );
+  useAnnounce(solo ? null : `${l10n.t('turnOf')} ${c.players[c.currentPlayer]?.name ?? ''}`);
 
   return (
     <GradientBackground>
@@ -128,8 +135,8 @@ export function MemoryGameScreen({ difficulty, playerNames }: MemoryGameScreenPr
           ]}
         />
         <PlayerScoreboard players={c.players} currentPlayer={c.currentPlayer} showTurn={!solo} />
-        {_hud}
-        {_board}
+        <MemoryHud c={c} />
+        <MemoryBoard c={c} />
         {c.levelCleared && <LevelBanner level={c.level} />}
       </div>
     </GradientBackground>
