@@ -14,7 +14,9 @@ import {
 } from '../../controls';
 import type { Difficulty } from '../../models/Difficulty';
 import { useL10n } from '../../l10n/useL10n';
+import { memo } from '../../toolkit/memo';
 import { useModel } from '../../toolkit/useModel';
+import type { Feedback } from '../../util/feedback';
 import { useTimerScope } from '../../toolkit/useTimerScope';
 import { css } from '../../theme/colors';
 import { labelColors } from '../../theme/contrast';
@@ -102,6 +104,35 @@ function MemoryBoard({ c }: { c: MemoryController }) {
   );
 }
 
+/** The top bar with the restart button; it never changes during a game, so a tap does not redraw it. */
+const MemoryTopBar = memo(function MemoryTopBar({
+  c,
+  feedback,
+}: {
+  c: MemoryController;
+  feedback: Feedback;
+}) {
+  const l10n = useL10n();
+  return (
+    <GameTopBar
+      title={l10n.t('memoryTitle')}
+      speech={{ help: l10n.t('memoryHelp') }}
+      actions={[
+        <TopBarIconButton
+          key="restart"
+          icon={RefreshIcon}
+          label={l10n.t('restart')}
+          testId="restart"
+          onTap={() => {
+            feedback.tap();
+            c.restart();
+          }}
+        />,
+      ]}
+    />
+  );
+});
+
 export function MemoryGameScreen({ difficulty, playerNames }: MemoryGameScreenProps) {
   const l10n = useL10n();
   // A wrong pair is also said through the live region as the cards turn back.
@@ -110,10 +141,6 @@ export function MemoryGameScreen({ difficulty, playerNames }: MemoryGameScreenPr
   const c = useModel(
     (timers) => new MemoryController(playerNames, difficulty, { random: systemRandom(), timers, feedback }),
   );
-  const _restart = () => {
-    feedback.tap();
-    c.restart();
-  };
   const solo = c.players.length === 1;
   // Whose turn it is, said each time it passes in a game of two or more.
   useAnnounce(solo ? null : `${l10n.t('turnOf')} ${c.players[c.currentPlayer]?.name ?? ''}`);
@@ -121,19 +148,7 @@ export function MemoryGameScreen({ difficulty, playerNames }: MemoryGameScreenPr
   return (
     <GradientBackground>
       <div class={styles.screen} data-testid="memory-game">
-        <GameTopBar
-          title={l10n.t('memoryTitle')}
-          speech={{ help: l10n.t('memoryHelp') }}
-          actions={[
-            <TopBarIconButton
-              key="restart"
-              icon={RefreshIcon}
-              label={l10n.t('restart')}
-              testId="restart"
-              onTap={_restart}
-            />,
-          ]}
-        />
+        <MemoryTopBar c={c} feedback={feedback} />
         <PlayerScoreboard players={c.players} currentPlayer={c.currentPlayer} showTurn={!solo} />
         <MemoryHud c={c} />
         <MemoryBoard c={c} />

@@ -16,9 +16,45 @@ import type { TextKey } from '../../l10n/keys';
 import { FitBox } from '../../toolkit/FitBox';
 import { useElementSize } from '../../toolkit/useElementSize';
 import { useArrowKeys } from '../../toolkit/useArrowKeys';
+import { memo } from '../../toolkit/memo';
 import { balancedPerRow, rowWidthFor, type RowGeometry } from './rowLayout';
 import type { SortSession } from './SortSession';
 import styles from './sort.module.css';
+
+/** The top bar with undo and restart, off while a pour is shown; redrawn only when that changes. */
+const SortTopBar = memo(function SortTopBar(props: {
+  session: SortSession;
+  title: TextKey;
+  help: TextKey;
+  busy: boolean;
+}) {
+  const l10n = useL10n();
+  const { session, busy } = props;
+  return (
+    <GameTopBar
+      title={l10n.t(props.title)}
+      speech={{ help: l10n.t(props.help) }}
+      actions={
+        <>
+          <TopBarIconButton
+            icon={UndoIcon}
+            label={l10n.t('undo')}
+            testId="undo"
+            disabled={busy}
+            onTap={() => session.undo()}
+          />
+          <TopBarIconButton
+            icon={RefreshIcon}
+            label={l10n.t('restart')}
+            testId="restart"
+            disabled={busy}
+            onTap={() => session.restart()}
+          />
+        </>
+      }
+    />
+  );
+});
 
 /**
  * The layout the three sort games share: top bar with undo and restart, level and move
@@ -54,28 +90,7 @@ export function SortLayout(props: {
       boardSize && perRow !== undefined ? { board: boardSize, count: props.itemCount, perRow } : null;
   return (
     <GradientBackground testId={props.testId}>
-      <GameTopBar
-        title={l10n.t(props.title)}
-        speech={{ help: l10n.t(props.help) }}
-        actions={
-          <>
-            <TopBarIconButton
-              icon={UndoIcon}
-              label={l10n.t('undo')}
-              testId="undo"
-              disabled={session.busy}
-              onTap={() => session.undo()}
-            />
-            <TopBarIconButton
-              icon={RefreshIcon}
-              label={l10n.t('restart')}
-              testId="restart"
-              disabled={session.busy}
-              onTap={() => session.restart()}
-            />
-          </>
-        }
-      />
+      <SortTopBar session={session} title={props.title} help={props.help} busy={session.busy} />
       <PillRow>
         <InfoPill icon={LevelIcon} text={`${l10n.t('level')} ${session.level}`} testId="level" />
         <InfoPill icon={MovesIcon} text={l10n.labelled(l10n.t('moves'), session.moves)} testId="moves" />
