@@ -13,15 +13,24 @@ const backdrop = [Colors.deepGreen, Colors.primary, Colors.lightGreen];
 /** The unpainted tile, cream at 90 %, over each colour of the backdrop's gradient. */
 const tiles = backdrop.map((b) => over(Colors.cream, 0.9, b));
 
+/** Worked out once per paint number: a cell that redraws does not search for its shade again. */
+function perNumber<T>(work: (n: number) => T): (n: number) => T {
+  const known = new Map<number, T>();
+  return (n) => {
+    if (!known.has(n)) known.set(n, work(n));
+    return known.get(n) as T;
+  };
+}
+
 /** The number on an unpainted cell: its own colour, darkened only as far as reading on cream needs. */
-export const cellInk = (n: number): number => readableShade(sandColor(n), tiles, readable);
+export const cellInk = perNumber((n): number => readableShade(sandColor(n), tiles, readable));
 
 /** The number on a swatch: white where it reads on the colour, else a dark shade of the colour itself. */
-export const swatchInk = (n: number): { ink: number; white: boolean } => {
+export const swatchInk = perNumber((n): { ink: number; white: boolean } => {
   const c = sandColor(n);
   const white = contrastRatio(0xffffffff, c) >= readable;
   return { ink: white ? 0xffffffff : readableShade(c, [c], readable), white };
-};
+});
 
 const tileShadow = [shadow(0, 2, 4, 0, 0x33000000)].join(', ');
 const sand = (c: number) =>
