@@ -41,6 +41,25 @@ const gameWalls = games.map((g) => ({
 
 const sharedModels = Object.fromEntries(sortcommonUsers.map((g) => [g, ['sortcommon']]));
 
+// Models that still fall back on Fx as a default feedback; each is being changed to take its
+// Feedback through the constructor only. Prune this list as they land; add nothing to it.
+const fxDefaultModels = [
+  'src/games/carpim/CarpimSession.ts',
+  'src/games/counting/rules.ts',
+  'src/games/difference/rules.ts',
+  'src/games/mangala/MangalaController.ts',
+  'src/games/memory/MemoryController.ts',
+  'src/games/pattern/rules.ts',
+  'src/games/sand/rules.ts',
+  'src/games/screw/rules.ts',
+  'src/games/sortcommon/SortSession.ts',
+  'src/games/sorting/rules.ts',
+  'src/games/tangram/rules.ts',
+  'src/games/thread/rules.ts',
+];
+// Shared model bases in util take their Feedback the same way; this one still defaults to Fx.
+const fxDefaultBases = ['src/util/quizRound.ts'];
+
 const device = 'Only src/platform touches the device.';
 /** Device globals, caught however they are reached (a bare name, `globalThis.…`, `self.…`). */
 const deviceGlobals = [
@@ -57,6 +76,11 @@ const visibilityGlobals = ['document.hidden', 'document.visibilityState'].map((p
   path,
   message: "Whether the app is in view comes from the toolkit's useAppHidden.",
 }));
+
+const lowerLayerPatterns = [
+  { group: ['@capacitor/*'], message: 'Only src/platform imports Capacitor.' },
+  { group: uiPackages, message: 'Game models, util and models import no UI.' },
+];
 
 const platformOnly = {
   'house/banned-globals': ['error', [...deviceGlobals, ...visibilityGlobals]],
@@ -153,7 +177,7 @@ export default tseslint.config(
         ],
       ],
       // A model is any game file that draws nothing and exports no hook, whatever its name.
-      'house/model-walls': ['error', { root, shared: sharedModels }],
+      'house/model-walls': ['error', { root, shared: sharedModels, feedbackExempt: fxDefaultModels }],
     },
   },
   {
@@ -175,13 +199,23 @@ export default tseslint.config(
     // The shared layers below the UI stay free of UI frameworks and the DOM.
     files: ['src/{util,models}/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: lowerLayerPatterns }] },
+  },
+  {
+    // A model base in util hands its subclasses no default feedback: the port comes through
+    // the constructor. Fx itself and the test helpers are the app's and the tests' ends.
+    files: ['src/{util,models}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/util/Fx.ts', 'src/util/testing.ts', ...fxDefaultBases],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            { group: ['@capacitor/*'], message: 'Only src/platform imports Capacitor.' },
-            { group: uiPackages, message: 'Game models, util and models import no UI.' },
+            ...lowerLayerPatterns,
+            {
+              group: ['./Fx', '**/util/Fx', './Fx.ts', '**/util/Fx.ts'],
+              message: 'A model takes its Feedback through its constructor: util and models import no Fx.',
+            },
           ],
         },
       ],

@@ -90,6 +90,29 @@ const plants: [string, string, string | null][] = [
     "import { FitBox } from '../../toolkit/FitBox';\nexport const Board = () => <FitBox>{null}</FitBox>;\n",
     null,
   ],
+  // The feedback port comes through the constructor: no model reaches for the app's device.
+  [
+    'src/games/freshgame/FreshModel.ts',
+    "import type { Feedback } from '../../util/feedback';\nimport { Fx } from '../../util/Fx';\n" +
+      'export class FreshModel {\n  constructor(readonly fx: Feedback = Fx) {}\n}\n',
+    'A game model takes its Feedback through its constructor',
+  ],
+  [
+    'src/games/freshgame/buzzer.ts',
+    "export { createWebFeedback } from '../../platform/webFeedback';\n",
+    'A game model takes its Feedback through its constructor',
+  ],
+  [
+    'src/games/freshgame/FreshPlay.tsx',
+    "import { Fx } from '../../util/Fx';\nexport const Play = () => <b>{String(Fx.soundOn)}</b>;\n",
+    null,
+  ],
+  [
+    'src/util/roundBase.ts',
+    "import type { Feedback } from './feedback';\nimport { Fx } from './Fx';\n" +
+      'export class RoundBase {\n  constructor(readonly fx: Feedback = Fx) {}\n}\n',
+    'util and models import no Fx',
+  ],
   [
     'src/games/freshgame/dice.ts',
     'export const roll = () => Math.floor(Math.random() * 6);\n',
