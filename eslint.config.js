@@ -222,6 +222,36 @@ export default tseslint.config(
     },
   },
   {
+    // Sizes a reader can hold in mind: split a long file or function into named parts.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'max-lines': ['error', { max: 300, skipBlankLines: true, skipComments: true }],
+      'max-lines-per-function': ['error', { max: 80, skipBlankLines: true, skipComments: true, IIFEs: true }],
+    },
+  },
+  {
+    // Still too long, each being split into named parts; prune as they land, add nothing.
+    // (lines counted without blanks and comments)
+    files: [
+      'src/controls/ResultOverlay.tsx', // ResultOverlay 123
+      'src/controls/SparkleBurst.tsx', // SparkleBurst 83
+      'src/games/carpim/CarpimGameScreen.tsx', // CarpimGameScreen 158
+      'src/games/carpim/CarpimStageScreen.tsx', // CarpimStageScreen 120
+      'src/games/carpim/CarpimTableScreen.tsx', // CarpimTableScreen 91
+      'src/games/colorsort/ColorSortGameScreen.tsx', // ColorSortGameScreen 172
+      'src/games/mangala/MangalaGameScreen.tsx', // MangalaGameScreen 174
+      'src/games/mangala/MangalaHelpScreen.tsx', // file 332, MangalaHelpScreen 145
+      'src/games/memory/MemoryGameScreen.tsx', // MemoryGameScreen 83
+      'src/games/sortcommon/LiquidBottle.tsx', // Bottle 136
+      'src/games/sortcommon/solver.ts', // isSolvable 114
+      'src/games/tangram/TangramGameScreen.tsx', // file 352, TangramGameScreen 111, TangramPainter 84
+      'src/platform/serviceWorker.ts', // createWebUpdate 95
+      'src/toolkit/usePress.ts', // usePress 96
+    ],
+    rules: { 'max-lines': 'off', 'max-lines-per-function': 'off' },
+  },
+  {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {

@@ -9,8 +9,34 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 const root = resolve(import.meta.dirname, '..');
 
+/** `n` numbered lines, each followed by `between` (a comment and a blank line do not count). */
+const numbered = (n: number, line: (i: number) => string, between = '') =>
+  Array.from({ length: n }, (_, i) => line(i) + '\n' + between).join('');
+const noise = '// why this line is here\n\n';
+/** A function of `n` lines in all, counting its signature and closing brace. */
+const longFunction = (n: number, between = '') =>
+  'export function tally(): number {\n  let s = 0;\n' +
+  numbered(n - 4, (i) => `  s += ${i};`, between) +
+  '  return s;\n}\n';
+/** A component whose body, signature and closing brace make `n` lines. */
+const longComponent = (n: number) =>
+  'export function LongBoard() {\n  return (\n    <div>\n' +
+  numbered(n - 6, (i) => `      <b>${i}</b>`) +
+  '    </div>\n  );\n}\n';
+
 /** [file, source, what lint must say about it (null: nothing at all)] */
 const plants: [string, string, string | null][] = [
+  // Sizes: 300 lines to a file and 80 to a function, blank lines and comments aside.
+  [
+    'src/util/longFile.ts',
+    numbered(301, (i) => `export const v${i} = ${i};`),
+    'File has too many lines (301)',
+  ],
+  ['src/util/heldFile.ts', numbered(300, (i) => `export const v${i} = ${i};`, noise), null],
+  ['src/util/longFunction.ts', longFunction(81), "Function 'tally' has too many lines (81)"],
+  ['src/util/heldFunction.ts', longFunction(80, noise), null],
+  ['src/games/freshgame/LongBoard.tsx', longComponent(81), "Function 'LongBoard' has too many lines (81)"],
+  ['src/util/long.test.ts', numbered(400, (i) => `export const v${i} = ${i};`), null],
   ['src/util/cycleA.ts', "import { b } from './cycleB';\nexport const a = () => b;\n", 'Dependency cycle'],
   ['src/util/cycleB.ts', "import { a } from './cycleA';\nexport const b = () => a;\n", 'Dependency cycle'],
   [
