@@ -82,19 +82,21 @@ const lowerLayerPatterns = [
   { group: uiPackages, message: 'Game models, util and models import no UI.' },
 ];
 
+const compatPaths = ['preact/compat', 'react', 'react-dom'].map((name) => ({
+  name,
+  message: 'Use the toolkit (useSyncExternalStore, memo): the compatibility layer costs the first paint.',
+}));
+const capacitorPattern = { group: ['@capacitor/*'], message: 'Only src/platform imports Capacitor.' };
+// One way in to the controls: the folder's index. Its modules load without side effects, so a
+// bundle still keeps only what it uses (the result card and the confetti stay out of the home).
+const deepControls = {
+  group: ['**/controls/*'],
+  message: "Import controls from the folder's index ('…/controls'), not from a file inside it.",
+};
+
 const platformOnly = {
   'house/banned-globals': ['error', [...deviceGlobals, ...visibilityGlobals]],
-  'no-restricted-imports': [
-    'error',
-    {
-      patterns: [{ group: ['@capacitor/*'], message: 'Only src/platform imports Capacitor.' }],
-      paths: ['preact/compat', 'react', 'react-dom'].map((name) => ({
-        name,
-        message:
-          'Use the toolkit (useSyncExternalStore, memo): the compatibility layer costs the first paint.',
-      })),
-    },
-  ],
+  'no-restricted-imports': ['error', { patterns: [capacitorPattern], paths: compatPaths }],
 };
 
 export default tseslint.config(
@@ -164,6 +166,17 @@ export default tseslint.config(
     },
   },
   { files: ['src/**/*.{ts,tsx}'], ignores: ['src/platform/**'], rules: platformOnly },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/controls/**', 'src/{util,models}/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [capacitorPattern, deepControls], paths: compatPaths }],
+    },
+  },
+  {
+    files: ['e2e/**/*.ts', 'bench/**/*.mjs'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [deepControls] }] },
+  },
   {
     files: ['src/games/**/*.{ts,tsx}'],
     ignores: ['src/games/**/*.test.{ts,tsx}'],

@@ -248,6 +248,32 @@ const plants: [string, string, string | null][] = [
       'export const V = (f: () => void) => <div {...usePress({ onPress: f })} />;\n',
     null,
   ],
+  // One way in to the controls: the folder's index.
+  [
+    'src/screens/DeepLink.tsx',
+    "import { TapButton } from '../controls/TapButton';\nexport const T = TapButton;\n",
+    "Import controls from the folder's index",
+  ],
+  [
+    'src/games/pattern/Marked.tsx',
+    "import { ColorMark } from '../../controls/ColorMark.tsx';\nexport const M = ColorMark;\n",
+    "Import controls from the folder's index",
+  ],
+  [
+    'e2e/deep.test.ts',
+    "import type { IconComponent } from '../src/controls/icon';\nexport type I = IconComponent;\n",
+    "Import controls from the folder's index",
+  ],
+  [
+    'src/games/pattern/Through.tsx',
+    "import { ColorMark } from '../../controls';\nexport const C = () => <ColorMark index={0} size={20} />;\n",
+    null,
+  ],
+  [
+    'src/controls/Wrapped.tsx',
+    "import { TapButton } from './TapButton';\nexport const W = TapButton;\n",
+    null,
+  ],
   [
     'src/games/pattern/Later.tsx',
     'export const later = (f: () => void) => setTimeout(f, 10);\n',
