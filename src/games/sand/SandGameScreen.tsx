@@ -1,6 +1,5 @@
 import { useCallback, useRef } from 'preact/hooks';
-import { GradientBackground, LevelBanner, LevelGameHeader } from '../../controls';
-import { useSpokenFeedback } from '../../controls/spokenFeedback';
+import { GradientBackground, LevelBanner, LevelGameHeader, useSpokenFeedback } from '../../controls';
 import { useL10n } from '../../l10n/useL10n';
 import { memo } from '../../toolkit/memo';
 import { useArrowKeys } from '../../toolkit/useArrowKeys';

@@ -1,5 +1,11 @@
 import LinkOffIcon from '~icons/material-symbols/link-off-rounded';
-import { GradientBackground, InfoPill, LevelBanner, LevelGameHeader } from '../../controls';
+import {
+  GradientBackground,
+  InfoPill,
+  LevelBanner,
+  LevelGameHeader,
+  useSpokenFeedback,
+} from '../../controls';
 import { useL10n } from '../../l10n/useL10n';
 import { css } from '../../theme/colors';
 import { memo } from '../../toolkit/memo';
@@ -11,7 +17,6 @@ import { useKeyCarry } from '../../toolkit/useKeyCarry';
 import { fill } from '../../l10n/names';
 import type { Point } from '../../util/geometry';
 import { systemRandom } from '../../util/random';
-import { useSpokenFeedback } from '../../controls/spokenFeedback';
 import { crossingThreads, type Edge } from './rules';
 import { ThreadModel } from './ThreadModel';
 import styles from './thread.module.css';
