@@ -21,7 +21,7 @@ import { useTimerScope } from '../../toolkit/useTimerScope';
 import { css } from '../../theme/colors';
 import { labelColors } from '../../theme/contrast';
 import { useAnnounce } from '../../toolkit/announce';
-import { useSpokenFeedback } from '../../controls/spokenFeedback';
+import { useSpokenFeedback } from '../../controls';
 import { systemRandom } from '../../util/random';
 import { MemoryCardTile } from './MemoryCardTile';
 import { MemoryController, playerColor, type MemoryCard } from './MemoryController';

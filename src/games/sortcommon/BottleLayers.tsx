@@ -1,4 +1,4 @@
-import { ColorMarkShape } from '../../controls/ColorMark';
+import { ColorMarkShape } from '../../controls';
 import { PuzzlePalette } from '../../models/PuzzlePalette';
 import { css, darken, lighten } from '../../theme/colors';
 

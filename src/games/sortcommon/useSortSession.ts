@@ -1,4 +1,4 @@
-import { useSpokenFeedback } from '../../controls/spokenFeedback';
+import { useSpokenFeedback } from '../../controls';
 import { useModel } from '../../toolkit/useModel';
 import { systemRandom } from '../../util/random';
 import { SortSession, type SortSessionOptions } from './SortSession';
