@@ -56,6 +56,17 @@ const SortTopBar = memo(function SortTopBar(props: {
   );
 });
 
+/** The level and move pills; a lift, which changes neither, leaves them as they are. */
+const SortPills = memo(function SortPills({ level, moves }: { level: number; moves: number }) {
+  const l10n = useL10n();
+  return (
+    <PillRow>
+      <InfoPill icon={LevelIcon} text={`${l10n.t('level')} ${level}`} testId="level" />
+      <InfoPill icon={MovesIcon} text={l10n.labelled(l10n.t('moves'), moves)} testId="moves" />
+    </PillRow>
+  );
+});
+
 /**
  * The layout the three sort games share: top bar with undo and restart, level and move
  * pills, the help line, and the pieces as a centred wrapping row scaled down to fit.
@@ -91,10 +102,7 @@ export function SortLayout(props: {
   return (
     <GradientBackground testId={props.testId}>
       <SortTopBar session={session} title={props.title} help={props.help} busy={session.busy} />
-      <PillRow>
-        <InfoPill icon={LevelIcon} text={`${l10n.t('level')} ${session.level}`} testId="level" />
-        <InfoPill icon={MovesIcon} text={l10n.labelled(l10n.t('moves'), session.moves)} testId="moves" />
-      </PillRow>
+      <SortPills level={session.level} moves={session.moves} />
       <div class="game-help">{l10n.t(props.help)}</div>
       <div ref={boardRef} class={styles.board} style={{ marginTop: props.boardTop ?? 0 }}>
         <FitBox wrap testId="board">
