@@ -8,7 +8,7 @@ import { useColorMarks } from '../../state/settings';
 import { memo } from '../../toolkit/memo';
 import { useArrowKeys } from '../../toolkit/useArrowKeys';
 import { useElementSize } from '../../toolkit/useElementSize';
-import { sameItems, useModel, useModelSelector } from '../../toolkit/useModel';
+import { useModel, useModelSelector } from '../../toolkit/useModel';
 import { systemRandom } from '../../util/random';
 import type { Screw } from './rules';
 import { ScrewModel } from './ScrewModel';
@@ -79,16 +79,21 @@ function ScrewsLeft(props: { game: ScrewModel }) {
   return <InfoPill icon={HammerIcon} text={String(left)} testId="screws-left" />;
 }
 
+/** The banner over a won level, naming the next one. */
+function ScrewBanner(props: { game: ScrewModel }) {
+  const won = useModelSelector(props.game, (g) => g.won);
+  return won ? <LevelBanner level={props.game.level + 1} /> : null;
+}
+
 /** Screw out: tap every screw into a bin of its colour; three of a colour are carried away. */
 export function ScrewGameScreen() {
   const l10n = useL10n();
   const feedback = useSpokenFeedback();
-  // The screen itself redraws only for a new level and the banner; the board, the bins and
-  // the count follow the model on their own.
+  // The screen itself redraws only for a new level; the board, the bins, the count and the
+  // banner follow the model on their own.
   const game = useModel(
     (timers) => new ScrewModel(systemRandom(), timers, feedback),
-    (g) => [g.level, g.won],
-    sameItems,
+    (g) => g.level,
   );
   const marks = useColorMarks();
   const arrows = useArrowKeys();
@@ -121,7 +126,7 @@ export function ScrewGameScreen() {
       <div class="game-help">{l10n.t('screwHelp')}</div>
       {_board()}
       {_binRow()}
-      {game.won && <LevelBanner level={game.level + 1} />}
+      <ScrewBanner game={game} />
     </GradientBackground>
   );
 }

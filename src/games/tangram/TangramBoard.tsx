@@ -181,13 +181,17 @@ export const TangramBoard = memo(function TangramBoard(props: {
   const onKey = useMemo(() => (slot: number) => game.place(slot), [game]);
   const touch = usePointerDrag({ onStart: (x, y) => game.tapBoard(point(x, y), side) });
   const arrows = useArrowKeys();
-  const label = (i: number) =>
-    fill(l10n.t('slotLabel'), {
-      n: i + 1,
-      piece: fill(l10n.t(slotUp[i] ? 'pieceUp' : 'pieceDown'), {
-        color: colorName(l10n, slotColor[i] ?? 0),
-      }),
-    });
+  // The names of the slots, made once per level and language.
+  const labels = useMemo(
+    () =>
+      slotUp.map((up, i) =>
+        fill(l10n.t('slotLabel'), {
+          n: i + 1,
+          piece: fill(l10n.t(up ? 'pieceUp' : 'pieceDown'), { color: colorName(l10n, slotColor[i] ?? 0) }),
+        }),
+      ),
+    [l10n, slotUp, slotColor],
+  );
   const slots = shapes.map((shape, i) => (
     <Slot
       key={i}
@@ -198,7 +202,7 @@ export const TangramBoard = memo(function TangramBoard(props: {
       color={slotColor[i] ?? 0}
       placed={placed[i] ?? null}
       wrong={wrongSlot === i}
-      label={placed[i] === null ? label(i) : undefined}
+      label={placed[i] === null ? labels[i] : undefined}
       onKey={onKey}
     />
   ));

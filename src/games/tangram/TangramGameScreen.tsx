@@ -5,7 +5,7 @@ import { useL10n } from '../../l10n/useL10n';
 import { useColorMarks } from '../../state/settings';
 import { Colors, css } from '../../theme/colors';
 import { useElementSize } from '../../toolkit/useElementSize';
-import { sameItems, useModel } from '../../toolkit/useModel';
+import { sameItems, useModel, useModelSelector } from '../../toolkit/useModel';
 import { point } from '../../util/geometry';
 import { systemRandom } from '../../util/random';
 import { TangramBoard } from './TangramBoard';
@@ -18,15 +18,36 @@ const SQRT3_2 = Math.sqrt(3) / 2;
 /** The phone's widest board; a wider screen (a tablet) lets it grow with the width. */
 const PHONE_BOARD = 340;
 
+/** The level and the score, redrawn when a level is won or begins. */
+function TangramHud(props: { game: TangramModel }) {
+  const level = useModelSelector(props.game, (g) => g.level);
+  const score = useModelSelector(props.game, (g) => g.score);
+  return <QuizHud level={level} score={score} />;
+}
+
+/** The card over a completed board, naming the next level; touches pass through it. */
+function TangramWin(props: { game: TangramModel }) {
+  const l10n = useL10n();
+  const show = useModelSelector(props.game, (g) => g.showWin);
+  if (!show) return null;
+  return (
+    <div class={styles.win}>
+      <div class={styles.winCard} style={{ background: css(Colors.gold) }} data-testid="tangram-win">
+        {l10n.t('wellDone') + '  •  ' + l10n.t('level') + ' ' + (props.game.level + 1)}
+      </div>
+    </div>
+  );
+}
+
 /** Triangle tangram: fill a big triangle with the pieces of the tray, colour and direction matching. */
 export function TangramGameScreen() {
   const l10n = useL10n();
   const feedback = useSpokenFeedback();
-  // The screen redraws for a new level, the score and the banner; the board and the tray
-  // follow the model on their own.
+  // The screen redraws when a new level changes the board's size; the board, the tray, the
+  // score and the banner follow the model on their own.
   const game = useModel(
     (timers) => new TangramModel(systemRandom(), timers, feedback),
-    (g) => [g.level, g.score, g.showWin, g.rows, g.slotCount],
+    (g) => [g.rows, g.slotCount],
     sameItems,
   );
   const marks = useColorMarks();
@@ -69,7 +90,7 @@ export function TangramGameScreen() {
   return (
     <GradientBackground testId="tangram-screen">
       <GameTopBar title={l10n.t('tangramTitle')} speech={{ help: l10n.t('tangramHelp') }} />
-      <QuizHud level={game.level} score={game.score} />
+      <TangramHud game={game} />
       <div class="game-help">{l10n.t('tangramHelp')}</div>
       <div ref={areaRef} class={styles.area}>
         {area && (
@@ -79,13 +100,7 @@ export function TangramGameScreen() {
           </>
         )}
       </div>
-      {game.showWin && (
-        <div class={styles.win}>
-          <div class={styles.winCard} style={{ background: css(Colors.gold) }} data-testid="tangram-win">
-            {l10n.t('wellDone') + '  •  ' + l10n.t('level') + ' ' + (game.level + 1)}
-          </div>
-        </div>
-      )}
+      <TangramWin game={game} />
     </GradientBackground>
   );
 }
