@@ -1,7 +1,12 @@
 import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import HammerIcon from '~icons/material-symbols/hardware-rounded';
-import { GradientBackground, InfoPill, LevelBanner, LevelGameHeader } from '../../controls';
-import { useSpokenFeedback } from '../../controls/spokenFeedback';
+import {
+  GradientBackground,
+  InfoPill,
+  LevelBanner,
+  LevelGameHeader,
+  useSpokenFeedback,
+} from '../../controls';
 import { colorName, fill } from '../../l10n/names';
 import { useL10n } from '../../l10n/useL10n';
 import { useColorMarks } from '../../state/settings';

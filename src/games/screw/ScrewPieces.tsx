@@ -1,6 +1,5 @@
 import { useId } from 'preact/hooks';
-import { TapButton } from '../../controls';
-import { ColorMark, ColorMarkShape } from '../../controls/ColorMark';
+import { ColorMark, ColorMarkShape, TapButton } from '../../controls';
 import { PuzzlePalette } from '../../models/PuzzlePalette';
 import { css, darken, lighten, shadow } from '../../theme/colors';
 import { memo } from '../../toolkit/memo';

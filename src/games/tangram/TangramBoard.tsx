@@ -1,6 +1,6 @@
 import type { RefObject } from 'preact';
 import { useMemo } from 'preact/hooks';
-import { ColorMarkShape } from '../../controls/ColorMark';
+import { ColorMarkShape } from '../../controls';
 import { colorName, fill } from '../../l10n/names';
 import { useL10n } from '../../l10n/useL10n';
 import { PuzzlePalette } from '../../models/PuzzlePalette';

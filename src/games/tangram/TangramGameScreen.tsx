@@ -1,6 +1,5 @@
 import { useCallback, useMemo, useRef } from 'preact/hooks';
-import { GameTopBar, GradientBackground, QuizHud } from '../../controls';
-import { useSpokenFeedback } from '../../controls/spokenFeedback';
+import { GameTopBar, GradientBackground, QuizHud, useSpokenFeedback } from '../../controls';
 import { useL10n } from '../../l10n/useL10n';
 import { useColorMarks } from '../../state/settings';
 import { Colors, css } from '../../theme/colors';

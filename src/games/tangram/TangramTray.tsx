@@ -1,5 +1,5 @@
 import { useMemo, useRef } from 'preact/hooks';
-import { ColorMarkShape } from '../../controls/ColorMark';
+import { ColorMarkShape } from '../../controls';
 import { colorName, fill } from '../../l10n/names';
 import { useL10n } from '../../l10n/useL10n';
 import { Colors, css } from '../../theme/colors';
