@@ -161,7 +161,7 @@ const SlotMarks = memo(function SlotMarks(props: {
  * arrow keys step from one empty slot to the next. It follows the model on its own, and a
  * placement redraws the one slot it fills.
  */
-export const TangramBoard = memo(function TangramBoard(props: {
+export const TangramPainter = memo(function TangramPainter(props: {
   game: TangramModel;
   side: number;
   marks: boolean;

@@ -7,7 +7,7 @@ import { useElementSize } from '../../toolkit/useElementSize';
 import { sameItems, useModel, useModelSelector } from '../../toolkit/useModel';
 import { point } from '../../util/geometry';
 import { systemRandom } from '../../util/random';
-import { TangramBoard } from './TangramBoard';
+import { TangramPainter } from './TangramBoard';
 import { TangramModel } from './TangramModel';
 import { TangramTray } from './TangramTray';
 import { trayLayout } from './trayLayout';
@@ -76,7 +76,7 @@ export function TangramGameScreen() {
 
   const _boardArea = () => (
     <div class={styles.board}>
-      <TangramBoard game={game} side={side} marks={marks} svgRef={boardRef} />
+      <TangramPainter game={game} side={side} marks={marks} svgRef={boardRef} />
     </div>
   );
 
