@@ -50,10 +50,8 @@ const fxDefaultModels = [
   'src/games/mangala/MangalaController.ts',
   'src/games/memory/MemoryController.ts',
   'src/games/pattern/rules.ts',
-  'src/games/sand/rules.ts',
   'src/games/sortcommon/SortSession.ts',
   'src/games/sorting/rules.ts',
-  'src/games/thread/rules.ts',
 ];
 // Shared model bases in util take their Feedback the same way; this one still defaults to Fx.
 const fxDefaultBases = ['src/util/quizRound.ts'];
