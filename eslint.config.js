@@ -49,9 +49,7 @@ const fxDefaultModels = [
   'src/games/difference/rules.ts',
   'src/games/mangala/MangalaController.ts',
   'src/games/pattern/rules.ts',
-  'src/games/screw/rules.ts',
   'src/games/sorting/rules.ts',
-  'src/games/tangram/rules.ts',
 ];
 // Shared model bases in util take their Feedback the same way; this one still defaults to Fx.
 const fxDefaultBases = ['src/util/quizRound.ts'];
@@ -250,7 +248,6 @@ export default tseslint.config(
       'src/games/carpim/CarpimTableScreen.tsx', // CarpimTableScreen 91
       'src/games/mangala/MangalaGameScreen.tsx', // MangalaGameScreen 174
       'src/games/mangala/MangalaHelpScreen.tsx', // file 332, MangalaHelpScreen 145
-      'src/games/tangram/TangramGameScreen.tsx', // file 352, TangramGameScreen 111, TangramPainter 84
       'src/platform/serviceWorker.ts', // createWebUpdate 95
       'src/toolkit/usePress.ts', // usePress 96
     ],
