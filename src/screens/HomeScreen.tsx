@@ -14,6 +14,7 @@ import type { SettingsController } from '../state/SettingsController';
 import { useSettingsController, useSettingsValue } from '../state/settings';
 import { css } from '../theme/colors';
 import { deepenFor } from '../theme/contrast';
+import { useArrowKeys } from '../toolkit/useArrowKeys';
 import { useNavigator } from '../toolkit/navigator';
 import { Fx } from '../util/Fx';
 import { AboutScreen } from './AboutScreen';
@@ -187,6 +188,8 @@ export function GameCard(props: { tile: Tile; title: string; index: number; open
  */
 function HomeGrid(props: { l10n: AppLocalizations; open: (tile: Tile) => void }) {
   const rows = Math.ceil(tiles.length / columns);
+  // The arrow keys move between the cards, a row at a time up and down.
+  const arrows = useArrowKeys(columns);
   const cell =
     `max(24px, min((100cqw - ${(columns - 1) * spacing}px) / ${columns}, ` +
     `(100cqh - ${(rows - 1) * spacing}px) / ${rows}))`;
@@ -226,6 +229,7 @@ function HomeGrid(props: { l10n: AppLocalizations; open: (tile: Tile) => void })
   return (
     <div
       data-testid="home-grid"
+      {...arrows}
       style={{ flex: '1 1 0', minHeight: 0, width: '100%', containerType: 'size' }}
     >
       <div
