@@ -15,9 +15,8 @@ function Chosen(props: { from: Difficulty }) {
 }
 
 describe('DifficultySelector as a radio group', () => {
-  const chips = (root: HTMLElement) => Array.from(root.querySelectorAll<HTMLElement>('[role="radio"]'));
-  const state = (root: HTMLElement) =>
-    chips(root).map((c) => `${c.getAttribute('aria-checked')}/${c.tabIndex}`);
+  const chips = (root: Element) => Array.from(root.querySelectorAll<HTMLElement>('[role="radio"]'));
+  const state = (root: Element) => chips(root).map((c) => `${c.getAttribute('aria-checked')}/${c.tabIndex}`);
 
   it('is one named group with one tab stop: the chosen chip', () => {
     const { getByRole, container } = render(<Chosen from="hard" />);
