@@ -2,8 +2,6 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, openHome, test } from './fixtures';
 import { plan, readColumns } from './sortPlan';
 
-test.use({ viewport: { width: 390, height: 844 } });
-
 /** Focuses a control as Tab would reach it and presses Enter on it: no pointer at all. */
 async function enter(page: Page, control: Locator): Promise<void> {
   // In the Tab order: a native button, or a control with tabindex 0.
