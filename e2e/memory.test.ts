@@ -109,7 +109,7 @@ test.describe('memory setup', () => {
     for (const [i, name] of ['Ada', 'Ben', 'Cem'].entries())
       await expect(page.getByTestId(`player-name-${i + 1}`)).toHaveValue(name);
     await expect(page.getByTestId('player-name-4')).toHaveCount(0);
-    await expect(page.getByTestId('difficulty-hard')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('difficulty-hard')).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('difficulty-hard')).toHaveText('Zor');
 
     // The same entries start the same kind of game again.
