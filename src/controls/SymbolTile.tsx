@@ -46,7 +46,7 @@ export function SymbolTile(props: {
       <SymbolIcon icon={symbol.icon} size="56cqmin" color={symbol.color} />
     </div>
   );
-  const check = props.checked ? <CheckMark size="max(16px, 40cqmin)" /> : null;
+  const check = props.checked ? <CheckMark size="tile" /> : null;
   const dataAttrs = { symbol: symbol.id, highlight: lit ? highlight.toString(16) : undefined, ...props.data };
   if (!props.onTap) {
     const attrs: Record<string, string | number | undefined> = {};

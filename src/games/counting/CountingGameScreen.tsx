@@ -68,7 +68,7 @@ const Choice = memo(function Choice(props: { game: CountingModel; value: number 
       >
         {value}
       </div>
-      {state === 'right' && <CheckMark size="30px" />}
+      {state === 'right' && <CheckMark size="button" />}
     </PressableScale>
   );
 });
