@@ -47,11 +47,7 @@ const fxDefaultModels = [
   'src/games/carpim/CarpimSession.ts',
   'src/games/mangala/MangalaController.ts',
   'src/games/memory/MemoryController.ts',
-  'src/games/sand/rules.ts',
-  'src/games/screw/rules.ts',
   'src/games/sortcommon/SortSession.ts',
-  'src/games/tangram/rules.ts',
-  'src/games/thread/rules.ts',
 ];
 // Shared model bases in util take their Feedback the same way; none still defaults to Fx.
 const fxDefaultBases = [];
@@ -254,7 +250,6 @@ export default tseslint.config(
       'src/games/memory/MemoryGameScreen.tsx', // MemoryGameScreen 83
       'src/games/sortcommon/LiquidBottle.tsx', // Bottle 136
       'src/games/sortcommon/solver.ts', // isSolvable 114
-      'src/games/tangram/TangramGameScreen.tsx', // file 352, TangramGameScreen 111, TangramPainter 84
       'src/platform/serviceWorker.ts', // createWebUpdate 95
       'src/toolkit/usePress.ts', // usePress 96
     ],
