@@ -45,14 +45,10 @@ const sharedModels = Object.fromEntries(sortcommonUsers.map((g) => [g, ['sortcom
 // Feedback through the constructor only. Prune this list as they land; add nothing to it.
 const fxDefaultModels = [
   'src/games/carpim/CarpimSession.ts',
-  'src/games/counting/rules.ts',
-  'src/games/difference/rules.ts',
   'src/games/mangala/MangalaController.ts',
-  'src/games/pattern/rules.ts',
-  'src/games/sorting/rules.ts',
 ];
-// Shared model bases in util take their Feedback the same way; this one still defaults to Fx.
-const fxDefaultBases = ['src/util/quizRound.ts'];
+// Shared model bases in util take their Feedback the same way; none still defaults to Fx.
+const fxDefaultBases = [];
 
 const device = 'Only src/platform touches the device.';
 /** Device globals, caught however they are reached (a bare name, `globalThis.…`, `self.…`). */
