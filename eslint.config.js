@@ -43,10 +43,7 @@ const sharedModels = Object.fromEntries(sortcommonUsers.map((g) => [g, ['sortcom
 
 // Models that still fall back on Fx as a default feedback; each is being changed to take its
 // Feedback through the constructor only. Prune this list as they land; add nothing to it.
-const fxDefaultModels = [
-  'src/games/carpim/CarpimSession.ts',
-  'src/games/mangala/MangalaController.ts',
-];
+const fxDefaultModels = ['src/games/carpim/CarpimSession.ts', 'src/games/mangala/MangalaController.ts'];
 // Shared model bases in util take their Feedback the same way; none still defaults to Fx.
 const fxDefaultBases = [];
 
