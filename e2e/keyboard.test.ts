@@ -401,3 +401,23 @@ test('memory setup: the difficulty chips are one radio group moved by the arrows
     await group.getByRole('radio').evaluateAll((els) => els.map((el) => (el as HTMLElement).tabIndex)),
   ).toEqual([-1, -1, 0, -1]);
 });
+
+test('memory setup: the player count is one radio group, and an arrow adds a name field', async ({
+  page,
+}) => {
+  await openHome(page);
+  await enter(page, page.locator('[data-title="memoryTitle"]'));
+  const one = page.getByTestId('player-count-1');
+  await expect(one).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('player-name-2')).toHaveCount(0);
+  await one.focus();
+  await page.keyboard.press('ArrowRight');
+  const two = page.getByTestId('player-count-2');
+  await expect(two).toBeFocused();
+  await expect(two).toHaveAttribute('aria-checked', 'true');
+  await expect(one).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByTestId('player-name-2')).toBeVisible();
+  await page.keyboard.press('End');
+  await expect(page.getByTestId('player-count-4')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('player-name-4')).toBeVisible();
+});

@@ -105,7 +105,7 @@ test.describe('memory setup', () => {
     await expect(cards(page)).toHaveCount(12);
     await page.getByTestId('memory-game').getByTestId('back').tap();
     await expect(page.getByTestId('memory-setup')).toBeVisible();
-    await expect(page.getByTestId('player-count-3')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('player-count-3')).toHaveAttribute('aria-checked', 'true');
     for (const [i, name] of ['Ada', 'Ben', 'Cem'].entries())
       await expect(page.getByTestId(`player-name-${i + 1}`)).toHaveValue(name);
     await expect(page.getByTestId('player-name-4')).toHaveCount(0);
