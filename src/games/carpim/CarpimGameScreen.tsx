@@ -15,8 +15,9 @@ import { useModel } from '../../toolkit/useModel';
 import { systemRandom } from '../../util/random';
 import { Fx } from '../../util/Fx';
 import { CarpimSession, questionsPerRun } from './CarpimSession';
-import { CarpimTexts, stageColors } from './questions';
-import styles from './carpim.module.css';
+import { stageColors } from './questions';
+import { CarpimTexts } from './texts';
+import styles from './play.module.css';
 
 const white = 0xffffffff;
 // The answer buttons keep their green and red, the green a touch deeper so its white number reads.

@@ -5,7 +5,8 @@ import { seededRandom } from '../../util/random';
 import { labelValueFor } from '../../l10n/labelValue';
 import { rulesTestBed } from '../../util/testing';
 import { CarpimSession, rightPauseMs, storedStars, wrongPauseMs } from './CarpimSession';
-import { CarpimTexts, factKey, type Question } from './questions';
+import { factKey, type Question } from './questions';
+import { CarpimTexts } from './texts';
 
 const bed = rulesTestBed();
 const english = labelValueFor('en');

@@ -3,14 +3,8 @@ import type { Feedback } from '../../util/feedback';
 import { Fx } from '../../util/Fx';
 import type { Random } from '../../util/random';
 import type { TimerScope } from '../../util/timers';
-import {
-  cheerCount,
-  factKey,
-  makeFreshQuestion,
-  stageTimed,
-  type CarpimResult,
-  type Question,
-} from './questions';
+import { factKey, makeFreshQuestion, stageTimed, type Question } from './questions';
+import { cheerCount, type CarpimResult } from './texts';
 
 export type Phase = 'play' | 'review' | 'done';
 

@@ -1,3 +1,4 @@
+import type { JSX } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import EditIcon from '~icons/material-symbols/edit-rounded';
 import GridIcon from '~icons/material-symbols/grid-view-rounded';
@@ -19,10 +20,9 @@ import { deepenFor } from '../../theme/contrast';
 import { useNavigator, useOnRouteLeave } from '../../toolkit/navigator';
 import { useModel } from '../../toolkit/useModel';
 import { starsKey, storedStars } from './CarpimSession';
-import { CarpimTableScreen } from './CarpimTableScreen';
-import { CarpimTipsScreen } from './CarpimTipsScreen';
 import { PlayerName } from './PlayerName';
-import { CarpimTexts, stageColors, stageCount } from './questions';
+import { stageColors, stageCount } from './questions';
+import { CarpimTexts } from './texts';
 import styles from './carpim.module.css';
 
 const lockedGrey = 0xff4b5563;
@@ -31,8 +31,11 @@ const white = 0xffffffff;
 /** A card's fill: its stage colour, deepened where the white name would not read on it. */
 const cardFill = (stage: number) => deepenFor(stageColors[stage] as number, white, 4.5);
 
-// The play screen and its confetti load with the first stage opened, not with the map.
+// The play screen and its confetti load with the first stage opened, the table and the tips
+// when first asked for: none of them with the map.
 const loadGameScreen = () => import('./CarpimGameScreen');
+const loadTable = () => import('./CarpimTableScreen').then((m) => <m.CarpimTableScreen />);
+const loadTips = () => import('./CarpimTipsScreen').then((m) => <m.CarpimTipsScreen />);
 
 /** The name dialog: one line, focused at once; only "OK" gives a result. */
 function NameDialog(props: { initial: string; title: string; hint: string; onOk: (text: string) => void }) {
@@ -98,13 +101,15 @@ export function CarpimStageScreen() {
   });
   // A second tap while the screen loads opens nothing more; offline before the chunk was ever
   // cached, the card simply does nothing.
-  const _openStage = (stage: number) =>
+  const _openLazy = (load: () => Promise<JSX.Element>) =>
     nav.open(() =>
-      loadGameScreen().then(
-        ({ CarpimGameScreen }) => (left.current ? null : <CarpimGameScreen stage={stage} />),
+      load().then(
+        (screen) => (left.current ? null : screen),
         () => null,
       ),
     );
+  const _openStage = (stage: number) =>
+    _openLazy(() => loadGameScreen().then(({ CarpimGameScreen }) => <CarpimGameScreen stage={stage} />));
 
   const _editName = async () => {
     const result = await nav.showDialog<string>((close) => (
@@ -191,7 +196,7 @@ export function CarpimStageScreen() {
               icon={GridIcon}
               color={Colors.primary}
               foreground={0xffffffff}
-              onTap={() => nav.push(<CarpimTableScreen />)}
+              onTap={() => _openLazy(loadTable)}
               testId="open-table"
             />
             <PrimaryButton
@@ -199,7 +204,7 @@ export function CarpimStageScreen() {
               icon={LightbulbIcon}
               color={Colors.gold}
               foreground={Colors.ink}
-              onTap={() => nav.push(<CarpimTipsScreen />)}
+              onTap={() => _openLazy(loadTips)}
               testId="open-tips"
             />
           </div>

@@ -6,9 +6,9 @@ import { Colors, css } from '../../theme/colors';
 import { deepenFor } from '../../theme/contrast';
 import { FitBox } from '../../toolkit/FitBox';
 import { useElementSize } from '../../toolkit/useElementSize';
-import { CarpimTexts } from './questions';
+import { CarpimTexts } from './texts';
 import { cellColor, repeatedSum } from './timesTable';
-import styles from './carpim.module.css';
+import styles from './table.module.css';
 
 const dark = Colors.ink;
 const explainGrey = 0xff6b7280;
