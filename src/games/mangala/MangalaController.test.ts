@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Fx } from '../../util/Fx';
 import { seededRandom, type Random } from '../../util/random';
 import { rulesTestBed } from '../../util/testing';
 import { MangalaController, searchHere, type HardSearch } from './MangalaController';
@@ -30,7 +31,7 @@ function script(doubles: number[], ints: number[]): Random & { log: string[] } {
 }
 
 function game(vsCpu: boolean, rng: Random = script([], [])) {
-  const c = new MangalaController(rng, bed.timers);
+  const c = new MangalaController(rng, bed.timers, searchHere, Fx);
   c.chooseMode(vsCpu);
   return c;
 }
@@ -140,7 +141,7 @@ describe('the strong computer', () => {
     'searching for $searchMs ms starts its move $startsAt ms after the person’s move',
     async ({ searchMs, startsAt }) => {
       const { search, asked } = slowSearch(searchMs, [9]);
-      const c = new MangalaController(script([], []), bed.timers, search);
+      const c = new MangalaController(script([], []), bed.timers, search, Fx);
       c.chooseMode(true, 'hard');
       expect(c.level).toBe('hard');
       void c.humanTap(2);
@@ -164,7 +165,7 @@ describe('the strong computer', () => {
       [() => Promise.reject(new Error('gone')), seededRandom(1), here],
       [() => Promise.resolve([0, 13]), script([], []), [10]],
     ] as [HardSearch, Random, readonly number[]][]) {
-      const c = new MangalaController(rng, bed.timers, search);
+      const c = new MangalaController(rng, bed.timers, search, Fx);
       c.chooseMode(true, 'hard');
       void c.humanTap(2);
       await wait(1240 + 550);
@@ -174,7 +175,7 @@ describe('the strong computer', () => {
   });
 
   it('keeps its strength through a restart and a new mode picked without one', () => {
-    const c = new MangalaController(script([], []), bed.timers);
+    const c = new MangalaController(script([], []), bed.timers, searchHere, Fx);
     c.chooseMode(true, 'medium');
     c.reset();
     expect(c.level).toBe('medium');

@@ -1,9 +1,8 @@
 import { ChangeNotifier } from '../../util/ChangeNotifier';
 import type { Feedback } from '../../util/feedback';
-import { Fx } from '../../util/Fx';
 import type { Random } from '../../util/random';
 import type { TimerScope } from '../../util/timers';
-import { chooseMove, hardBudgetMs, pickAmong, searchBest, type Level } from './opponent';
+import type { Level } from './levels';
 import {
   gameOver,
   initialBoard,
@@ -53,9 +52,12 @@ const hurriedPace = 0.25;
  */
 export type HardSearch = (pits: Board, side: Side) => Promise<readonly number[]>;
 
+/** The computer's play loads with the first game against it: a game of two people never needs it. */
+const loadOpponent = () => import('./opponent');
+
 /** Where no other thread is at hand: the same search, held to a node budget. */
 export const searchHere: HardSearch = (pits, side) =>
-  Promise.resolve(searchBest(pits, side, { timeMs: hardBudgetMs, maxNodes: 100_000 }).best);
+  loadOpponent().then((o) => o.searchBest(pits, side, { timeMs: o.hardBudgetMs, maxNodes: 100_000 }).best);
 
 /** What a game's end means to the people at the device. */
 export type Outcome = 'personWon' | 'tie' | 'computerWon';
@@ -91,8 +93,8 @@ export class MangalaController extends ChangeNotifier {
   constructor(
     private readonly _rng: Random,
     private readonly _timers: TimerScope,
-    private readonly _search: HardSearch = searchHere,
-    private readonly _fx: Feedback = Fx,
+    private readonly _search: HardSearch,
+    private readonly _fx: Feedback,
   ) {
     super();
   }
@@ -175,6 +177,8 @@ export class MangalaController extends ChangeNotifier {
   chooseMode(vsCpu: boolean, level: Level = this._level): void {
     this._vsCpu = vsCpu;
     this._level = level;
+    // Fetched now, so that it is at hand by the computer's first reply.
+    if (vsCpu) void loadOpponent().catch(() => undefined);
     this.reset();
   }
 
@@ -229,19 +233,26 @@ export class MangalaController extends ChangeNotifier {
    */
   private async _cpuAfter(pause: number, game: number): Promise<number | null> {
     if (this._level !== 'hard') {
-      if (!(await this._wait(pause, game))) return null;
-      return chooseMove(this._pits, 1, this._level, this._rng);
+      const [alive, opponent] = await Promise.all([
+        this._wait(pause, game),
+        loadOpponent().catch(() => null),
+      ]);
+      if (!alive || this._stale(game)) return null;
+      // Where its code cannot load (offline before it was ever cached), the rules' own pick plays.
+      return opponent ? opponent.chooseMove(this._pits, 1, this._level, this._rng) : this._suggest(1);
     }
     const pits = this._pits;
-    const [alive, best] = await Promise.all([
+    const [alive, best, opponent] = await Promise.all([
       this._wait(pause, game),
-      this._search(pits, 1).catch(() => searchHere(pits, 1)),
+      this._search(pits, 1).catch(() => searchHere(pits, 1).catch(() => [])),
+      loadOpponent().catch(() => null),
     ]);
     if (!alive || this._stale(game)) return null;
     // An answer for another board is no answer (it cannot happen while the game stands).
     const legal = this._legal(1);
     const usable = best.filter((p) => legal.includes(p));
-    return usable.length > 0 ? pickAmong(usable, this._rng) : this._suggest(1);
+    if (usable.length === 0 || !opponent) return this._suggest(1);
+    return opponent.pickAmong(usable, this._rng);
   }
 
   /** The move from `pit`, then every computer move it leads to, until a person moves or the game ends. */

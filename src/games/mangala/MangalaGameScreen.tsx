@@ -28,7 +28,7 @@ import { systemRandom } from '../../util/random';
 import { MangalaBoard, sideColors } from './MangalaBoard';
 import { MangalaController } from './MangalaController';
 import { LevelStore } from './levelStore';
-import { levels } from './opponent';
+import { levels } from './levels';
 import { useOpponent } from './useOpponent';
 import styles from './mangala.module.css';
 
