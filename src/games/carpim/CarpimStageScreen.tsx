@@ -1,18 +1,10 @@
 import type { JSX } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import EditIcon from '~icons/material-symbols/edit-rounded';
 import GridIcon from '~icons/material-symbols/grid-view-rounded';
 import LightbulbIcon from '~icons/material-symbols/lightbulb-rounded';
 import LockIcon from '~icons/material-symbols/lock-rounded';
-import {
-  GameTopBar,
-  GradientBackground,
-  PressableScale,
-  PrimaryButton,
-  StarsRow,
-  TapButton,
-  useDialogTitle,
-} from '../../controls';
+import { GameTopBar, GradientBackground, PressableScale, PrimaryButton, StarsRow } from '../../controls';
 import { useL10n } from '../../l10n/useL10n';
 import { useSettings } from '../../state/settings';
 import { Colors, css } from '../../theme/colors';
@@ -35,53 +27,8 @@ const cardFill = (stage: number) => deepenFor(stageColors[stage] as number, whit
 // when first asked for: none of them with the map.
 const loadGameScreen = () => import('./CarpimGameScreen');
 const loadTable = () => import('./CarpimTableScreen').then((m) => <m.CarpimTableScreen />);
+const loadNameDialog = () => import('./NameDialog').then((m) => m.NameDialog);
 const loadTips = () => import('./CarpimTipsScreen').then((m) => <m.CarpimTipsScreen />);
-
-/** The name dialog: one line, focused at once; only "OK" gives a result. */
-function NameDialog(props: { initial: string; title: string; hint: string; onOk: (text: string) => void }) {
-  const [text, setText] = useState(props.initial);
-  const [field, setField] = useState<HTMLInputElement | null>(null);
-  useEffect(() => {
-    if (!field) return;
-    field.focus();
-    field.setSelectionRange(field.value.length, field.value.length);
-  }, [field]);
-  const ok = () => props.onOk(text.trim());
-  const heading = useDialogTitle<HTMLDivElement>();
-  return (
-    <div class={styles.dialog} data-testid="name-dialog">
-      <div class={styles.dialogTitle} id={heading.id} ref={heading.ref} role="heading" aria-level={2}>
-        {props.title}
-      </div>
-      <input
-        ref={setField}
-        class={styles.field}
-        type="text"
-        value={text}
-        placeholder={props.hint}
-        aria-labelledby={heading.id}
-        autocapitalize="words"
-        autocomplete="off"
-        autocorrect="off"
-        spellcheck={false}
-        enterkeyhint="done"
-        data-testid="name-input"
-        onInput={(e) => setText(e.currentTarget.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') {
-            e.preventDefault();
-            ok();
-          }
-        }}
-      />
-      <div class={styles.dialogActions}>
-        <TapButton feedback={false} class={styles.okButton} data-testid="name-ok" onTap={ok}>
-          OK
-        </TapButton>
-      </div>
-    </div>
-  );
-}
 
 /** The entry of the multiplication adventure: the player's name, the five stages, table and tips. */
 export function CarpimStageScreen() {
@@ -96,6 +43,7 @@ export function CarpimStageScreen() {
   }, [player, settings]);
 
   const left = useRef(false);
+  const editing = useRef(false);
   useOnRouteLeave(() => {
     left.current = true;
   });
@@ -112,6 +60,15 @@ export function CarpimStageScreen() {
     _openLazy(() => loadGameScreen().then(({ CarpimGameScreen }) => <CarpimGameScreen stage={stage} />));
 
   const _editName = async () => {
+    // The dialog loads when first asked for; offline before it was ever cached, nothing opens.
+    // A second tap while it loads or shows opens no second one.
+    if (editing.current) return;
+    editing.current = true;
+    const NameDialog = await loadNameDialog().catch(() => null);
+    if (!NameDialog || left.current) {
+      editing.current = false;
+      return;
+    }
     const result = await nav.showDialog<string>((close) => (
       <NameDialog
         initial={player.name}
@@ -120,6 +77,7 @@ export function CarpimStageScreen() {
         onOk={(text) => close(text)}
       />
     ));
+    editing.current = false;
     player.confirm(result);
   };
 
@@ -166,48 +124,56 @@ export function CarpimStageScreen() {
     );
   };
 
+  const _nameChip = () => (
+    <div class={styles.chipRow}>
+      <PressableScale
+        pressedScale={0.95}
+        onTap={() => void _editName()}
+        testId="name-chip"
+        style={{ maxWidth: '100%', minWidth: 0 }}
+      >
+        <div class={styles.chip}>
+          <span class={styles.chipText}>
+            <span class={styles.chipName} data-testid="name-text">
+              {player.displayName(lang)}
+            </span>
+            <span class={styles.chipSuffix}>{CarpimTexts.t(lang, 'adventure')}</span>
+          </span>
+          <EditIcon class={styles.chipPencil} width={18} height={18} />
+        </div>
+      </PressableScale>
+    </div>
+  );
+
+  const _buttons = () => (
+    <div class={styles.buttons}>
+      <PrimaryButton
+        label={CarpimTexts.t(lang, 'table')}
+        icon={GridIcon}
+        color={Colors.primary}
+        foreground={0xffffffff}
+        onTap={() => _openLazy(loadTable)}
+        testId="open-table"
+      />
+      <PrimaryButton
+        label={CarpimTexts.t(lang, 'tips')}
+        icon={LightbulbIcon}
+        color={Colors.gold}
+        foreground={Colors.ink}
+        onTap={() => _openLazy(loadTips)}
+        testId="open-tips"
+      />
+    </div>
+  );
+
   return (
     <GradientBackground>
       <div class={styles.screen} data-testid="carpim-stages">
         <GameTopBar title={l10n.t('carpimTitle')} speech={{ help: l10n.t('carpimHelp') }} />
         <div class={styles.body}>
-          <div class={styles.chipRow}>
-            <PressableScale
-              pressedScale={0.95}
-              onTap={() => void _editName()}
-              testId="name-chip"
-              style={{ maxWidth: '100%', minWidth: 0 }}
-            >
-              <div class={styles.chip}>
-                <span class={styles.chipText}>
-                  <span class={styles.chipName} data-testid="name-text">
-                    {player.displayName(lang)}
-                  </span>
-                  <span class={styles.chipSuffix}>{CarpimTexts.t(lang, 'adventure')}</span>
-                </span>
-                <EditIcon class={styles.chipPencil} width={18} height={18} />
-              </div>
-            </PressableScale>
-          </div>
+          {_nameChip()}
           <div class={styles.stages}>{Array.from({ length: stageCount }, (_, i) => _stageCard(i))}</div>
-          <div class={styles.buttons}>
-            <PrimaryButton
-              label={CarpimTexts.t(lang, 'table')}
-              icon={GridIcon}
-              color={Colors.primary}
-              foreground={0xffffffff}
-              onTap={() => _openLazy(loadTable)}
-              testId="open-table"
-            />
-            <PrimaryButton
-              label={CarpimTexts.t(lang, 'tips')}
-              icon={LightbulbIcon}
-              color={Colors.gold}
-              foreground={Colors.ink}
-              onTap={() => _openLazy(loadTips)}
-              testId="open-tips"
-            />
-          </div>
+          {_buttons()}
         </div>
       </div>
     </GradientBackground>

@@ -2,7 +2,6 @@ import LightbulbIcon from '~icons/material-symbols/lightbulb-rounded';
 import { GameTopBar, GradientBackground } from '../../controls';
 import { useL10n } from '../../l10n/useL10n';
 import { CarpimTexts } from './texts';
-import { tipsFor } from './tips';
 import styles from './tips.module.css';
 
 /** Seven short tricks for the times tables. */
@@ -13,7 +12,7 @@ export function CarpimTipsScreen() {
       <div class={styles.screen} data-testid="carpim-tips">
         <GameTopBar title={CarpimTexts.t(lang, 'tips')} />
         <div class={styles.tips}>
-          {tipsFor(lang).map((tip, i) => (
+          {CarpimTexts.tips(lang).map((tip, i) => (
             <div key={i} class={styles.tip} data-testid="tip">
               <LightbulbIcon class={styles.tipIcon} width={26} height={26} />
               <span class={styles.tipText}>{tip}</span>

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { CarpimTexts } from './texts';
-import { tipsFor } from './tips';
 
 describe('CarpimTexts', () => {
   it('falls back to English for an unknown language and to the key for an unknown key', () => {
@@ -9,8 +8,8 @@ describe('CarpimTexts', () => {
     expect(CarpimTexts.t('tr', 'nothing')).toBe('nothing');
     expect(CarpimTexts.t('fr', 'constructor')).toBe('constructor');
     expect(CarpimTexts.stageName('xx', 4)).toBe('Time Attack');
-    expect(tipsFor('__proto__')).toEqual(tipsFor('en'));
-    expect(tipsFor('tr')[0]).toBe('1 ile çarpmak = sayının kendisi. 1×7 = 7');
+    expect(CarpimTexts.tips('__proto__')).toEqual(CarpimTexts.tips('en'));
+    expect(CarpimTexts.tips('tr')[0]).toBe('1 ile çarpmak = sayının kendisi. 1×7 = 7');
   });
 
   it('appends each language its own adventure suffix', () => {

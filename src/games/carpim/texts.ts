@@ -1,4 +1,5 @@
-// The adventure's own texts in the six languages (the tips live with their page).
+// The adventure's own texts in the six languages.
+import { tipsFor } from './tips';
 
 type CarpimLang = 'tr' | 'en' | 'pt' | 'fr' | 'it' | 'es';
 
@@ -185,5 +186,8 @@ export const CarpimTexts = {
   },
   stageName(lang: string, stage: number): string {
     return of(lang).stageName[stage] ?? '';
+  },
+  tips(lang: string): readonly string[] {
+    return tipsFor(lang);
   },
 };

@@ -1,4 +1,4 @@
-// The seven tricks of the tips page, kept apart so that only that page loads them.
+// The seven tricks of the tips page, in the six languages.
 
 type Seven = readonly [string, string, string, string, string, string, string];
 
