@@ -165,7 +165,8 @@ function AnswerOptionsPart({ game, color }: PartProps) {
               class={styles.option}
               style={{ backgroundColor: css(fill), color: state === 'idle' ? css(idleInk) : '#fff' }}
             >
-              {value}
+              {/* A string child: a number child is written anew at every draw and laid out again. */}
+              {String(value)}
               {state !== 'idle' && (
                 // Right and wrong show by shape too, for a child who cannot tell the colours apart.
                 <span

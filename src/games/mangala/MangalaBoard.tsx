@@ -89,7 +89,7 @@ const Pit = memo(function Pit(props: {
         ))}
         {stones > maxStonesDrawn ? (
           <div class={styles.number} style={{ fontSize: 0.34 * d }}>
-            {stones}
+            {String(stones)}
           </div>
         ) : stones > 0 ? (
           <div
@@ -148,7 +148,8 @@ function Treasury(props: {
       />
       {/* Keyed by the event, so each new one starts its animation again. */}
       {mine && <span key={mine.serial} class={styles.treasuryPop} aria-hidden="true" />}
-      {props.stones}
+      {/* A string child: a number child is written anew at every draw and its text laid out again. */}
+      {String(props.stones)}
       {again && (
         // A dark disc under the arrow: it stands out on either side's colour.
         <span

@@ -47,11 +47,11 @@ export function MangalaGameScreen() {
   }, [strength, settings]);
 
   // The winner's trophy is an emoji: its font is found and opened the first time it is drawn,
-  // a long frame on the result card. Drawing it once, unseen, while the child picks a mode or
-  // plays moves that cost to a quiet moment.
+  // a long frame on the result card. Drawing it once, unseen, just after the screen has slid in
+  // puts that cost on the mode picker, which stands still, before any stone moves.
   const timers = useTimerScope();
   const [trophyReady, setTrophyReady] = useState(false);
-  useEffect(() => timers.after(1500, () => setTrophyReady(true)), [timers]);
+  useEffect(() => timers.after(450, () => setTrophyReady(true)), [timers]);
 
   const left = useRef(false);
   useOnRouteLeave(() => {
