@@ -9,7 +9,9 @@ import { fill, stonesText } from '../../l10n/names';
 import { useL10n } from '../../l10n/useL10n';
 import { Colors, css } from '../../theme/colors';
 import { memo } from '../../toolkit/memo';
+import { useArrowKeys } from '../../toolkit/useArrowKeys';
 import { useElementSize } from '../../toolkit/useElementSize';
+import { useModelSelector } from '../../toolkit/useModel';
 import { boardLayout, stoneGrid, type BoardLayout } from './boardLayout';
 import type { MangalaController, MoveEvent } from './MangalaController';
 import styles from './mangala.module.css';
@@ -53,6 +55,8 @@ const Pit = memo(function Pit(props: {
   d: number;
   ring: Ring;
   hint: boolean;
+  /** In the row to move while a person chooses: pressable, and refused aloud when empty. */
+  choosable: boolean;
   label: string;
   onTap: (pit: number) => void;
 }) {
@@ -64,7 +68,7 @@ const Pit = memo(function Pit(props: {
       <TapButton
         feedback={false}
         class={styles.pit}
-        disabled={ring !== 'tappable'}
+        disabled={!props.choosable}
         onTap={() => props.onTap(index)}
         data-testid={`mangala-pit-${index}`}
         data-stones={stones}
@@ -216,15 +220,20 @@ function CaptureFlight(props: { event: MoveEvent; frame: HTMLElement | null; siz
   return <div ref={layer} class={styles.flight} aria-hidden="true" data-testid="mangala-capture-flight" />;
 }
 
-/** The upright board: treasury 13 on top, treasury 6 below, pits 12..7 on the left and 0..5 on the right. */
-export function MangalaBoard(props: {
+/**
+ * The upright board: treasury 13 on top, treasury 6 below, pits 12..7 on the left and 0..5 on
+ * the right. It redraws at every change of the game, and only then.
+ */
+export const MangalaBoard = memo(function MangalaBoard(props: {
   game: MangalaController;
   onTap: (pit: number) => void;
   onHurry: () => void;
   hurryLabel: string;
 }) {
   const { game } = props;
+  useModelSelector(game, (g) => g.getSnapshot());
   const l10n = useL10n();
+  const arrows = useArrowKeys();
   const [ref, size] = useElementSize<HTMLDivElement>();
   const frame = useRef<HTMLDivElement>(null);
   const event = game.event;
@@ -242,6 +251,7 @@ export function MangalaBoard(props: {
           d={l.d}
           ring={game.canTap(i) ? 'tappable' : game.handAt === i ? 'hand' : 'plain'}
           hint={hint === i}
+          choosable={game.takesTaps && game.inTurnRow(i)}
           label={pitLabel(l10n, game.vsCpu === true, i, pits[i] ?? 0)}
           onTap={props.onTap}
         />
@@ -274,7 +284,8 @@ export function MangalaBoard(props: {
               hand={game.handAt === 13}
               event={event}
             />
-            <div class={styles.columns} style={{ gap: layout.columnGap }}>
+            {/* The arrows step through the pits a person may press: the row of the side to move. */}
+            <div class={styles.columns} style={{ gap: layout.columnGap }} {...arrows}>
               {column(leftColumn, layout)}
               {column(rightColumn, layout)}
             </div>
@@ -293,4 +304,4 @@ export function MangalaBoard(props: {
       )}
     </div>
   );
-}
+});

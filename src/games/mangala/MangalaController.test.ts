@@ -265,7 +265,7 @@ describe('a tap through the computer’s moves', () => {
 });
 
 describe('taps that are not a move', () => {
-  it('ignores treasuries, empty pits, the wrong row, and anything while busy, without feedback', async () => {
+  it('ignores treasuries, the wrong row, and anything while busy, without feedback', async () => {
     const c = game(false);
     for (const pit of [6, 13, 7, 12, -1, 14]) await c.humanTap(pit);
     expect([c.busy, c.turn]).toEqual([false, 0]);
@@ -282,6 +282,24 @@ describe('taps that are not a move', () => {
     expect([c.busy, c.turn, c.pits[6], c.pits[13]]).toEqual([false, 1, 0, 0]);
     expect(bed.feedback.take()).toEqual([]);
     expect(legalPits(c.pits, 1).every((p) => c.canTap(p))).toBe(true);
+  });
+
+  it('refuses an empty pit of the row to move aloud, and only while a person chooses', async () => {
+    const c = new MangalaController(script([], []), bed.timers, searchHere, bed.fx);
+    c.chooseMode(false);
+    // Pit 3 ends in the treasury (again), its one stone moves on, then side 1 plays pit 7.
+    for (const pit of [3, 3, 7]) {
+      void c.humanTap(pit);
+      await vi.runAllTimersAsync();
+    }
+    expect([c.turn, c.busy, c.pits[3]]).toEqual([0, false, 0]);
+    bed.fx.events = [];
+    for (const pit of [3, 6, 13, 8, 12]) await c.humanTap(pit);
+    expect(bed.fx.events).toEqual(['bad']);
+    void c.humanTap(0);
+    await c.humanTap(3);
+    await vi.runAllTimersAsync();
+    expect(bed.fx.events.filter((e) => e === 'bad')).toEqual(['bad']);
   });
 
   it('against the computer, side 1 never takes a tap', async () => {

@@ -196,17 +196,34 @@ export class MangalaController extends ChangeNotifier {
     this.notify();
   }
 
+  /** Whether a person at the device is to choose a pit now. */
+  get takesTaps(): boolean {
+    if (this._vsCpu === null || this._busy || this._over) return false;
+    return !(this._vsCpu && this._turn === 1);
+  }
+
+  /** Whether `pit` is one of the six in the row of the side to move. */
+  inTurnRow(pit: number): boolean {
+    const first = this._turn === 0 ? 0 : 7;
+    return Number.isInteger(pit) && pit >= first && pit < first + 6;
+  }
+
   /** Whether a tap on `pit` would start a move now. */
   canTap(pit: number): boolean {
-    if (this._vsCpu === null || this._busy || this._over) return false;
-    if (this._vsCpu && this._turn === 1) return false;
+    if (!this.takesTaps) return false;
     // Only the pits the rules list for the side to move: never a treasury, never an empty pit.
     return this._legal(this._turn).includes(pit);
   }
 
-  /** A person's tap; a tap that is not a legal move now is ignored without feedback. */
+  /**
+   * A person's tap. An empty pit of the row to move is refused aloud (the feedback's "wrong");
+   * any other tap that is not a move now is ignored without feedback.
+   */
   async humanTap(pit: number): Promise<void> {
-    if (!this.canTap(pit)) return;
+    if (!this.canTap(pit)) {
+      if (this.takesTaps && this.inTurnRow(pit)) this._fx.bad();
+      return;
+    }
     const game = this._game;
     this._busy = true;
     this._pace = 1;
