@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../../util/ChangeNotifier';
 import type { Feedback } from '../../util/feedback';
-import { Fx } from '../../util/Fx';
 import type { Random } from '../../util/random';
 import type { TimerScope } from '../../util/timers';
 import { factKey, makeFreshQuestion, stageTimed, type Question } from './questions';
@@ -61,7 +60,7 @@ export class CarpimSession extends ChangeNotifier {
     private readonly _random: Random,
     private readonly _timers: TimerScope,
     private readonly _bests: BestStore,
-    private readonly _fx: Feedback = Fx,
+    private readonly _fx: Feedback,
   ) {
     super();
     this._start();

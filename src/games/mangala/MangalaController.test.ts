@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { Fx } from '../../util/Fx';
 import { seededRandom, type Random } from '../../util/random';
 import { rulesTestBed } from '../../util/testing';
-import { MangalaController, searchHere, type HardSearch } from './MangalaController';
+import { MangalaController } from './MangalaController';
+import { searchHere, type HardSearch } from './pace';
 import { legalPits, STONES } from './rules';
 
 const bed = rulesTestBed();

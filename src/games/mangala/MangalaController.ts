@@ -3,6 +3,7 @@ import type { Feedback } from '../../util/feedback';
 import type { Random } from '../../util/random';
 import type { TimerScope } from '../../util/timers';
 import type { Level } from './levels';
+import { computerPit, hurriedPace, loadOpponent, MangalaPause, type HardSearch } from './pace';
 import {
   gameOver,
   initialBoard,
@@ -26,38 +27,6 @@ export interface MoveEvent {
   readonly stones: number;
   readonly serial: number;
 }
-
-/** Pauses of a move as it is played out, in milliseconds. */
-const MangalaPause = {
-  /** After the start pit is emptied. */
-  lift: 340,
-  /** After each stone. */
-  drop: 300,
-  /** Before and after a capture. */
-  capture: 300,
-  /** Per stone of the final sweep. */
-  sweep: 110,
-  /** Before the computer answers a person's move. */
-  cpuReply: 550,
-  /** Before the computer plays again after its extra turn. */
-  cpuAgain: 500,
-} as const;
-
-/** How much shorter every pause gets once a person taps during the computer's sowing. */
-const hurriedPace = 0.25;
-
-/**
- * The strong computer's search: the best pits of `side` (ties all kept), found off the
- * screen's thread where there is one. The answer may come before or after the pause.
- */
-export type HardSearch = (pits: Board, side: Side) => Promise<readonly number[]>;
-
-/** The computer's play loads with the first game against it: a game of two people never needs it. */
-const loadOpponent = () => import('./opponent');
-
-/** Where no other thread is at hand: the same search, held to a node budget. */
-export const searchHere: HardSearch = (pits, side) =>
-  loadOpponent().then((o) => o.searchBest(pits, side, { timeMs: o.hardBudgetMs, maxNodes: 100_000 }).best);
 
 /** What a game's end means to the people at the device. */
 export type Outcome = 'personWon' | 'tie' | 'computerWon';
@@ -243,33 +212,10 @@ export class MangalaController extends ChangeNotifier {
     return suggestPit(this._pits, side);
   }
 
-  /**
-   * The computer's pit after its pause, or null when the game it belongs to is gone. The strong
-   * computer searches during the pause (counted from the end of the person's move) and plays
-   * when both are over; the others choose once the pause is over, as they always have.
-   */
+  /** The computer's pit after its pause, or null when the game it belongs to is gone. */
   private async _cpuAfter(pause: number, game: number): Promise<number | null> {
-    if (this._level !== 'hard') {
-      const [alive, opponent] = await Promise.all([
-        this._wait(pause, game),
-        loadOpponent().catch(() => null),
-      ]);
-      if (!alive || this._stale(game)) return null;
-      // Where its code cannot load (offline before it was ever cached), the rules' own pick plays.
-      return opponent ? opponent.chooseMove(this._pits, 1, this._level, this._rng) : this._suggest(1);
-    }
-    const pits = this._pits;
-    const [alive, best, opponent] = await Promise.all([
-      this._wait(pause, game),
-      this._search(pits, 1).catch(() => searchHere(pits, 1).catch(() => [])),
-      loadOpponent().catch(() => null),
-    ]);
-    if (!alive || this._stale(game)) return null;
-    // An answer for another board is no answer (it cannot happen while the game stands).
-    const legal = this._legal(1);
-    const usable = best.filter((p) => legal.includes(p));
-    if (usable.length === 0 || !opponent) return this._suggest(1);
-    return opponent.pickAmong(usable, this._rng);
+    const pick = await computerPit(this._pits, this._level, this._rng, this._search, this._wait(pause, game));
+    return pick === null || this._stale(game) ? null : pick;
   }
 
   /** The move from `pit`, then every computer move it leads to, until a person moves or the game ends. */

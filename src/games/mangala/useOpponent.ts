@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'preact/hooks';
 import { useTimerScope } from '../../toolkit/useTimerScope';
-import type { HardSearch } from './MangalaController';
+import type { HardSearch } from './pace';
 import type { WorkerSearch } from './workerSearch';
 
 /**

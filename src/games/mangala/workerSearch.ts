@@ -1,5 +1,5 @@
 import type { TimerScope } from '../../util/timers';
-import { searchHere, type HardSearch } from './MangalaController';
+import { searchHere, type HardSearch } from './pace';
 import type { SearchReply, SearchRequest } from './opponentWorker';
 
 /** Longer than any search: a worker silent this long has failed and the search runs here. */
