@@ -30,6 +30,99 @@ const loadTable = () => import('./CarpimTableScreen').then((m) => <m.CarpimTable
 const loadNameDialog = () => import('./NameDialog').then((m) => m.NameDialog);
 const loadTips = () => import('./CarpimTipsScreen').then((m) => <m.CarpimTipsScreen />);
 
+/** A stage's card: its number, name and stars, or the lock until the stage before has a star. */
+function StageCard({ stage, onOpen }: { stage: number; onOpen: (stage: number) => void }) {
+  const settings = useSettings();
+  const lang = useL10n().languageCode;
+  const stars = storedStars(settings.best(starsKey(stage)));
+  const unlocked = stage === 0 || storedStars(settings.best(starsKey(stage - 1))) >= 1;
+  return (
+    <div class={styles.stageSlot}>
+      <PressableScale
+        pressedScale={0.96}
+        onTap={unlocked ? () => onOpen(stage) : undefined}
+        testId={`stage-card-${stage}`}
+        data={{ locked: String(!unlocked), stars }}
+        style={{ height: '100%' }}
+      >
+        <div
+          class={styles.stageCard}
+          style={{
+            background: css(unlocked ? cardFill(stage) : lockedGrey),
+            opacity: unlocked ? 1 : 0.55,
+          }}
+        >
+          <div class={styles.stageNumber}>{stage + 1}</div>
+          <div class={styles.stageName} data-testid="stage-name">
+            {CarpimTexts.stageName(lang, stage)}
+          </div>
+          {unlocked ? (
+            <StarsRow count={stars} total={3} size={26} />
+          ) : (
+            <LockIcon
+              width={26}
+              height={26}
+              role="img"
+              aria-hidden="false"
+              aria-label={CarpimTexts.t(lang, 'locked')}
+            />
+          )}
+        </div>
+      </PressableScale>
+    </div>
+  );
+}
+
+/** The player's name with the adventure's suffix and a pencil: a tap edits the name. */
+function NameChip({ player, onEdit }: { player: PlayerName; onEdit: () => void }) {
+  const lang = useL10n().languageCode;
+  return (
+    <div class={styles.chipRow}>
+      <PressableScale
+        pressedScale={0.95}
+        onTap={onEdit}
+        testId="name-chip"
+        style={{ maxWidth: '100%', minWidth: 0 }}
+      >
+        <div class={styles.chip}>
+          <span class={styles.chipText}>
+            <span class={styles.chipName} data-testid="name-text">
+              {player.displayName(lang)}
+            </span>
+            <span class={styles.chipSuffix}>{CarpimTexts.t(lang, 'adventure')}</span>
+          </span>
+          <EditIcon class={styles.chipPencil} width={18} height={18} />
+        </div>
+      </PressableScale>
+    </div>
+  );
+}
+
+/** The times table and the tips. */
+function StageButtons({ onOpen }: { onOpen: (load: () => Promise<JSX.Element>) => void }) {
+  const lang = useL10n().languageCode;
+  return (
+    <div class={styles.buttons}>
+      <PrimaryButton
+        label={CarpimTexts.t(lang, 'table')}
+        icon={GridIcon}
+        color={Colors.primary}
+        foreground={0xffffffff}
+        onTap={() => onOpen(loadTable)}
+        testId="open-table"
+      />
+      <PrimaryButton
+        label={CarpimTexts.t(lang, 'tips')}
+        icon={LightbulbIcon}
+        color={Colors.gold}
+        foreground={Colors.ink}
+        onTap={() => onOpen(loadTips)}
+        testId="open-tips"
+      />
+    </div>
+  );
+}
+
 /** The entry of the multiplication adventure: the player's name, the five stages, table and tips. */
 export function CarpimStageScreen() {
   const settings = useSettings();
@@ -81,99 +174,16 @@ export function CarpimStageScreen() {
     player.confirm(result);
   };
 
-  const _stageCard = (stage: number) => {
-    const stars = storedStars(settings.best(starsKey(stage)));
-    const unlocked = stage === 0 || storedStars(settings.best(starsKey(stage - 1))) >= 1;
-    const card = (
-      <div
-        class={styles.stageCard}
-        style={{
-          background: css(unlocked ? cardFill(stage) : lockedGrey),
-          opacity: unlocked ? 1 : 0.55,
-        }}
-      >
-        <div class={styles.stageNumber}>{stage + 1}</div>
-        <div class={styles.stageName} data-testid="stage-name">
-          {CarpimTexts.stageName(lang, stage)}
-        </div>
-        {unlocked ? (
-          <StarsRow count={stars} total={3} size={26} />
-        ) : (
-          <LockIcon
-            width={26}
-            height={26}
-            role="img"
-            aria-hidden="false"
-            aria-label={CarpimTexts.t(lang, 'locked')}
-          />
-        )}
-      </div>
-    );
-    return (
-      <div key={stage} class={styles.stageSlot}>
-        <PressableScale
-          pressedScale={0.96}
-          onTap={unlocked ? () => _openStage(stage) : undefined}
-          testId={`stage-card-${stage}`}
-          data={{ locked: String(!unlocked), stars }}
-          style={{ height: '100%' }}
-        >
-          {card}
-        </PressableScale>
-      </div>
-    );
-  };
-
-  const _nameChip = () => (
-    <div class={styles.chipRow}>
-      <PressableScale
-        pressedScale={0.95}
-        onTap={() => void _editName()}
-        testId="name-chip"
-        style={{ maxWidth: '100%', minWidth: 0 }}
-      >
-        <div class={styles.chip}>
-          <span class={styles.chipText}>
-            <span class={styles.chipName} data-testid="name-text">
-              {player.displayName(lang)}
-            </span>
-            <span class={styles.chipSuffix}>{CarpimTexts.t(lang, 'adventure')}</span>
-          </span>
-          <EditIcon class={styles.chipPencil} width={18} height={18} />
-        </div>
-      </PressableScale>
-    </div>
-  );
-
-  const _buttons = () => (
-    <div class={styles.buttons}>
-      <PrimaryButton
-        label={CarpimTexts.t(lang, 'table')}
-        icon={GridIcon}
-        color={Colors.primary}
-        foreground={0xffffffff}
-        onTap={() => _openLazy(loadTable)}
-        testId="open-table"
-      />
-      <PrimaryButton
-        label={CarpimTexts.t(lang, 'tips')}
-        icon={LightbulbIcon}
-        color={Colors.gold}
-        foreground={Colors.ink}
-        onTap={() => _openLazy(loadTips)}
-        testId="open-tips"
-      />
-    </div>
-  );
+  const _stageCard = (stage: number) => <StageCard key={stage} stage={stage} onOpen={_openStage} />;
 
   return (
     <GradientBackground>
       <div class={styles.screen} data-testid="carpim-stages">
         <GameTopBar title={l10n.t('carpimTitle')} speech={{ help: l10n.t('carpimHelp') }} />
         <div class={styles.body}>
-          {_nameChip()}
+          <NameChip player={player} onEdit={() => void _editName()} />
           <div class={styles.stages}>{Array.from({ length: stageCount }, (_, i) => _stageCard(i))}</div>
-          {_buttons()}
+          <StageButtons onOpen={_openLazy} />
         </div>
       </div>
     </GradientBackground>
