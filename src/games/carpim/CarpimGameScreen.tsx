@@ -1,6 +1,5 @@
 import { useEffect } from 'preact/hooks';
-import { GradientBackground } from '../../controls';
-import { ResultOverlay } from '../../controls/ResultOverlay';
+import { GradientBackground, ResultOverlay } from '../../controls';
 import { useL10n } from '../../l10n/useL10n';
 import { useSettingsController } from '../../state/settings';
 import { Colors } from '../../theme/colors';

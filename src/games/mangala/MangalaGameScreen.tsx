@@ -1,9 +1,13 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import HelpIcon from '~icons/material-symbols/help-outline-rounded';
 import RefreshIcon from '~icons/material-symbols/refresh-rounded';
-import { GameTopBar, GradientBackground, TopBarIconButton } from '../../controls';
-import { ResultOverlay } from '../../controls/ResultOverlay';
-import { useSpokenFeedback } from '../../controls/spokenFeedback';
+import {
+  GameTopBar,
+  GradientBackground,
+  ResultOverlay,
+  TopBarIconButton,
+  useSpokenFeedback,
+} from '../../controls';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { announce } from '../../toolkit/announce';
 import { useL10n } from '../../l10n/useL10n';

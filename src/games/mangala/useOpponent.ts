@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'preact/hooks';
 import { useTimerScope } from '../../toolkit/useTimerScope';
 import type { HardSearch } from './pace';
-import type { WorkerSearch } from './workerSearch';
+import type { WorkerSearch } from './useWorkerSearch';
 
 /**
  * The strong computer's search for one screen, ended with it. Its worker client loads with the
@@ -13,7 +13,7 @@ export function useOpponent(): HardSearch {
     let loading: Promise<WorkerSearch> | null = null;
     let gone = false;
     const search: HardSearch = (pits, side) => {
-      loading ??= import('./workerSearch').then((m) => new m.WorkerSearch(timers));
+      loading ??= import('./useWorkerSearch').then((m) => new m.WorkerSearch(timers));
       // A screen left while the client loaded starts no worker: its answer is not waited for.
       return loading.then((c) => (gone ? [] : c.search(pits, side)));
     };

@@ -1,3 +1,4 @@
+// The screen's side of the strong computer's worker, loaded by `useOpponent` with the first search.
 import type { TimerScope } from '../../util/timers';
 import { searchHere, type HardSearch } from './pace';
 import type { SearchReply, SearchRequest } from './opponentWorker';
