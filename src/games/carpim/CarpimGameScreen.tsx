@@ -56,6 +56,11 @@ export function CarpimGameScreen(props: { stage: number }) {
   // The clock stands still while the app is in the background: a switch away costs no play time.
   useAppHidden((hidden) => (hidden ? game.suspend() : game.resume()));
   const parts = { game, stage: props.stage, color: stageColors[props.stage] ?? Colors.primary };
+  const _hud = () => <PlayHud {...parts} />;
+  const _questionCard = () => <QuestionCard {...parts} />;
+  const _feedback = () => <AnswerFeedback {...parts} />;
+  const _options = () => <AnswerOptions {...parts} />;
+  const _result = () => <RunResult game={game} />;
 
   return (
     <GradientBackground>
@@ -67,14 +72,14 @@ export function CarpimGameScreen(props: { stage: number }) {
         data-answered={String(game.answered)}
       >
         <PlayTopBar {...parts} />
-        <PlayHud {...parts} />
+        {_hud()}
         <div class={styles.spacer} />
-        <QuestionCard {...parts} />
-        <AnswerFeedback {...parts} />
-        <AnswerOptions {...parts} />
+        {_questionCard()}
+        {_feedback()}
+        {_options()}
         <div class={styles.spacer} />
         <GlyphWarmup />
-        {game.phase === 'done' && <RunResult game={game} />}
+        {game.phase === 'done' && _result()}
       </div>
     </GradientBackground>
   );

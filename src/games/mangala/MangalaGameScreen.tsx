@@ -140,7 +140,7 @@ export function MangalaGameScreen() {
   });
 
   // The help pages load when first asked for, so opening the game fetches less.
-  const onHelp = useMemo(
+  const _openHelp = useMemo(
     () => () => {
       Fx.tap();
       nav.open(() =>
@@ -152,7 +152,7 @@ export function MangalaGameScreen() {
     },
     [nav],
   );
-  const onRestart = useMemo(
+  const _restart = useMemo(
     () => () => {
       Fx.tap();
       game.reset();
@@ -181,9 +181,9 @@ export function MangalaGameScreen() {
         data-level={game.vsCpu ? game.level : undefined}
         data-hurried={String(game.hurried)}
       >
-        <MangalaTopBar game={game} onHelp={onHelp} onRestart={onRestart} />
+        <MangalaTopBar game={game} onHelp={_openHelp} onRestart={_restart} />
         {game.vsCpu === null ? (
-          <MangalaModePicker game={game} onHelp={onHelp} />
+          <MangalaModePicker game={game} onHelp={_openHelp} />
         ) : (
           <div class={styles.game}>
             <TurnBanner game={game} />
