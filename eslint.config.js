@@ -46,9 +46,7 @@ const sharedModels = Object.fromEntries(sortcommonUsers.map((g) => [g, ['sortcom
 const fxDefaultModels = [
   'src/games/counting/rules.ts',
   'src/games/difference/rules.ts',
-  'src/games/memory/MemoryController.ts',
   'src/games/pattern/rules.ts',
-  'src/games/sortcommon/SortSession.ts',
   'src/games/sorting/rules.ts',
 ];
 // Shared model bases in util take their Feedback the same way; this one still defaults to Fx.
@@ -243,10 +241,6 @@ export default tseslint.config(
     files: [
       'src/controls/ResultOverlay.tsx', // ResultOverlay 123
       'src/controls/SparkleBurst.tsx', // SparkleBurst 83
-      'src/games/colorsort/ColorSortGameScreen.tsx', // ColorSortGameScreen 172
-      'src/games/memory/MemoryGameScreen.tsx', // MemoryGameScreen 83
-      'src/games/sortcommon/LiquidBottle.tsx', // Bottle 136
-      'src/games/sortcommon/solver.ts', // isSolvable 114
       'src/platform/serviceWorker.ts', // createWebUpdate 95
       'src/toolkit/usePress.ts', // usePress 96
     ],
