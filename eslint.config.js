@@ -41,10 +41,8 @@ const gameWalls = games.map((g) => ({
 
 const sharedModels = Object.fromEntries(sortcommonUsers.map((g) => [g, ['sortcommon']]));
 
-// Models that still fall back on Fx as a default feedback; each is being changed to take its
-// Feedback through the constructor only. Prune this list as they land; add nothing to it.
-const fxDefaultModels = ['src/games/carpim/CarpimSession.ts', 'src/games/mangala/MangalaController.ts'];
-// Shared model bases in util take their Feedback the same way; none still defaults to Fx.
+// Every model and model base takes its Feedback through the constructor; none is exempt.
+const fxDefaultModels = [];
 const fxDefaultBases = [];
 
 const device = 'Only src/platform touches the device.';
@@ -236,11 +234,6 @@ export default tseslint.config(
     files: [
       'src/controls/ResultOverlay.tsx', // ResultOverlay 123
       'src/controls/SparkleBurst.tsx', // SparkleBurst 83
-      'src/games/carpim/CarpimGameScreen.tsx', // CarpimGameScreen 158
-      'src/games/carpim/CarpimStageScreen.tsx', // CarpimStageScreen 120
-      'src/games/carpim/CarpimTableScreen.tsx', // CarpimTableScreen 91
-      'src/games/mangala/MangalaGameScreen.tsx', // MangalaGameScreen 174
-      'src/games/mangala/MangalaHelpScreen.tsx', // file 332, MangalaHelpScreen 145
       'src/platform/serviceWorker.ts', // createWebUpdate 95
       'src/toolkit/usePress.ts', // usePress 96
     ],
