@@ -5,6 +5,9 @@ import { rulesTestBed } from '../../util/testing';
 import { MangalaController } from './MangalaController';
 import { searchHere, type HardSearch } from './pace';
 import { legalPits, STONES } from './rules';
+// Loaded up front: the game fetches the computer's play lazily, and a first fetch under the fake
+// clock would race the pauses the tests step through.
+import './opponent';
 
 const bed = rulesTestBed();
 
