@@ -77,12 +77,12 @@ test('screw out: the arrow keys walk the screws, and a refused screw is said', a
   const colors = () => screws.evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.color));
   const [a, b, c, d] = [...new Set(await colors())];
   for (const colour of [a, b, c]) {
-    await screw((await colors()).indexOf(colour)).focus();
+    await screws.nth((await colors()).indexOf(colour)).focus();
     await page.keyboard.press('Enter');
   }
   await expect(page.getByTestId('screws-left')).toHaveText('9');
   const refused = (await colors()).indexOf(d);
-  await screw(refused).focus();
+  await screws.nth(refused).focus();
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('live-region')).toContainText('Az kaldı, tekrar dene!');
   await expect(page.getByTestId('screws-left')).toHaveText('9');
