@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { holdPresses } from '../toolkit/usePress';
 import HomeIcon from '~icons/material-symbols/home-rounded';
 import RefreshIcon from '~icons/material-symbols/refresh-rounded';
@@ -7,7 +7,7 @@ import { Colors, css } from '../theme/colors';
 import { useAfterFirstPaint } from '../toolkit/useAfterFirstPaint';
 import { useModalLayer } from '../toolkit/focus';
 import { useAnnounce } from '../toolkit/announce';
-import { startConfetti } from './confetti';
+import { sizeOf, startConfetti, type CanvasSize } from './confetti';
 import { PopIn } from './PopIn';
 import { PrimaryButton } from './PrimaryButton';
 import { StarsRow } from './StarsRow';
@@ -39,10 +39,17 @@ export function ResultOverlay(props: {
   useAnnounce(`${props.title}. ${props.message}`);
 
   const celebrate = props.celebrate ?? true;
+  // The canvas's box is read while the overlay's first frame lays out anyway; the confetti
+  // starts after that frame, in a task that lays nothing out.
+  const size = useRef<CanvasSize | null>(null);
+  useLayoutEffect(() => {
+    const cv = canvas.current;
+    if (celebrate && cv) size.current = sizeOf(cv);
+  }, [celebrate]);
   useEffect(() => {
     const cv = canvas.current;
     if (!celebrate || !cv || typeof cv.getContext !== 'function') return;
-    const run = startConfetti(cv);
+    const run = startConfetti(cv, size.current ?? sizeOf(cv));
     return () => run.stop();
   }, [celebrate]);
 
