@@ -41,6 +41,23 @@ const gameWalls = games.map((g) => ({
 
 const sharedModels = Object.fromEntries(sortcommonUsers.map((g) => [g, ['sortcommon']]));
 
+// Models that still fall back on Fx as a default feedback; each is being changed to take its
+// Feedback through the constructor only. Prune this list as they land; add nothing to it.
+const fxDefaultModels = [
+  'src/games/carpim/CarpimSession.ts',
+  'src/games/counting/rules.ts',
+  'src/games/difference/rules.ts',
+  'src/games/mangala/MangalaController.ts',
+  'src/games/memory/MemoryController.ts',
+  'src/games/pattern/rules.ts',
+  'src/games/screw/rules.ts',
+  'src/games/sortcommon/SortSession.ts',
+  'src/games/sorting/rules.ts',
+  'src/games/tangram/rules.ts',
+];
+// Shared model bases in util take their Feedback the same way; this one still defaults to Fx.
+const fxDefaultBases = ['src/util/quizRound.ts'];
+
 const device = 'Only src/platform touches the device.';
 /** Device globals, caught however they are reached (a bare name, `globalThis.…`, `self.…`). */
 const deviceGlobals = [
@@ -58,19 +75,26 @@ const visibilityGlobals = ['document.hidden', 'document.visibilityState'].map((p
   message: "Whether the app is in view comes from the toolkit's useAppHidden.",
 }));
 
+const lowerLayerPatterns = [
+  { group: ['@capacitor/*'], message: 'Only src/platform imports Capacitor.' },
+  { group: uiPackages, message: 'Game models, util and models import no UI.' },
+];
+
+const compatPaths = ['preact/compat', 'react', 'react-dom'].map((name) => ({
+  name,
+  message: 'Use the toolkit (useSyncExternalStore, memo): the compatibility layer costs the first paint.',
+}));
+const capacitorPattern = { group: ['@capacitor/*'], message: 'Only src/platform imports Capacitor.' };
+// One way in to the controls: the folder's index. Its modules load without side effects, so a
+// bundle still keeps only what it uses (the result card and the confetti stay out of the home).
+const deepControls = {
+  group: ['**/controls/*'],
+  message: "Import controls from the folder's index ('…/controls'), not from a file inside it.",
+};
+
 const platformOnly = {
   'house/banned-globals': ['error', [...deviceGlobals, ...visibilityGlobals]],
-  'no-restricted-imports': [
-    'error',
-    {
-      patterns: [{ group: ['@capacitor/*'], message: 'Only src/platform imports Capacitor.' }],
-      paths: ['preact/compat', 'react', 'react-dom'].map((name) => ({
-        name,
-        message:
-          'Use the toolkit (useSyncExternalStore, memo): the compatibility layer costs the first paint.',
-      })),
-    },
-  ],
+  'no-restricted-imports': ['error', { patterns: [capacitorPattern], paths: compatPaths }],
 };
 
 export default tseslint.config(
@@ -141,6 +165,17 @@ export default tseslint.config(
   },
   { files: ['src/**/*.{ts,tsx}'], ignores: ['src/platform/**'], rules: platformOnly },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/controls/**', 'src/{util,models}/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [capacitorPattern, deepControls], paths: compatPaths }],
+    },
+  },
+  {
+    files: ['e2e/**/*.ts', 'bench/**/*.mjs'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [deepControls] }] },
+  },
+  {
     files: ['src/games/**/*.{ts,tsx}'],
     ignores: ['src/games/**/*.test.{ts,tsx}'],
     rules: {
@@ -153,7 +188,7 @@ export default tseslint.config(
         ],
       ],
       // A model is any game file that draws nothing and exports no hook, whatever its name.
-      'house/model-walls': ['error', { root, shared: sharedModels }],
+      'house/model-walls': ['error', { root, shared: sharedModels, feedbackExempt: fxDefaultModels }],
     },
   },
   {
@@ -175,17 +210,57 @@ export default tseslint.config(
     // The shared layers below the UI stay free of UI frameworks and the DOM.
     files: ['src/{util,models}/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: lowerLayerPatterns }] },
+  },
+  {
+    // A model base in util hands its subclasses no default feedback: the port comes through
+    // the constructor. Fx itself and the test helpers are the app's and the tests' ends.
+    files: ['src/{util,models}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/util/Fx.ts', 'src/util/testing.ts', ...fxDefaultBases],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            { group: ['@capacitor/*'], message: 'Only src/platform imports Capacitor.' },
-            { group: uiPackages, message: 'Game models, util and models import no UI.' },
+            ...lowerLayerPatterns,
+            {
+              group: ['./Fx', '**/util/Fx', './Fx.ts', '**/util/Fx.ts'],
+              message: 'A model takes its Feedback through its constructor: util and models import no Fx.',
+            },
           ],
         },
       ],
     },
+  },
+  {
+    // Sizes a reader can hold in mind: split a long file or function into named parts.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'max-lines': ['error', { max: 300, skipBlankLines: true, skipComments: true }],
+      'max-lines-per-function': ['error', { max: 80, skipBlankLines: true, skipComments: true, IIFEs: true }],
+    },
+  },
+  {
+    // Still too long, each being split into named parts; prune as they land, add nothing.
+    // (lines counted without blanks and comments)
+    files: [
+      'src/controls/ResultOverlay.tsx', // ResultOverlay 123
+      'src/controls/SparkleBurst.tsx', // SparkleBurst 83
+      'src/games/carpim/CarpimGameScreen.tsx', // CarpimGameScreen 158
+      'src/games/carpim/CarpimStageScreen.tsx', // CarpimStageScreen 120
+      'src/games/carpim/CarpimTableScreen.tsx', // CarpimTableScreen 91
+      'src/games/colorsort/ColorSortGameScreen.tsx', // ColorSortGameScreen 172
+      'src/games/mangala/MangalaGameScreen.tsx', // MangalaGameScreen 174
+      'src/games/mangala/MangalaHelpScreen.tsx', // file 332, MangalaHelpScreen 145
+      'src/games/memory/MemoryGameScreen.tsx', // MemoryGameScreen 83
+      'src/games/sortcommon/LiquidBottle.tsx', // Bottle 136
+      'src/games/sortcommon/solver.ts', // isSolvable 114
+      'src/games/tangram/TangramGameScreen.tsx', // file 352, TangramGameScreen 111, TangramPainter 84
+      'src/platform/serviceWorker.ts', // createWebUpdate 95
+      'src/toolkit/usePress.ts', // usePress 96
+    ],
+    rules: { 'max-lines': 'off', 'max-lines-per-function': 'off' },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],

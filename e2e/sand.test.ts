@@ -198,3 +198,36 @@ for (const [width, height] of [
     }
   });
 }
+
+test('the arrow keys walk the cells as a grid and the swatches as a row', async ({ page }) => {
+  await open(page);
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+  await page.getByTestId('cell-0-3').focus();
+  // Right goes on in reading order past the empty cells; down to the nearest cell below.
+  for (const [key, id] of [
+    ['ArrowRight', 'cell-1-2'],
+    ['ArrowDown', 'cell-2-2'],
+    ['ArrowDown', 'cell-3-2'],
+    ['ArrowLeft', 'cell-3-1'],
+    ['ArrowUp', 'cell-2-1'],
+    ['ArrowUp', 'cell-1-2'],
+    ['End', 'cell-5-5'],
+    ['ArrowDown', 'cell-5-5'],
+  ] as const) {
+    await page.keyboard.press(key);
+    expect(await focused(), key).toBe(id);
+  }
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('cell-5-5')).toHaveAttribute('data-painted', 'true');
+  await expect(page.locator('[data-painted="true"]')).toHaveCount(1);
+
+  await page.getByTestId('swatch-1').focus();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  expect(await focused()).toBe('swatch-3');
+  await page.keyboard.press('ArrowRight');
+  expect(await focused()).toBe('swatch-3');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('Enter');
+  await expect(selected(page)).toHaveAttribute('data-testid', 'swatch-2');
+});

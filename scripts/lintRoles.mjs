@@ -183,13 +183,18 @@ const modelGlobals = {
   queueMicrotask: 'A game model waits through its timer scope.',
 };
 
+const feedbackThroughConstructor =
+  'A game model takes its Feedback through its constructor: it imports neither Fx nor src/platform.';
+
 /**
- * Walls of a game model. Options: `{ root, shared: { game: [other folders it may read] } }`.
+ * Walls of a game model. Options: `{ root, shared: { game: [other folders it may read] },
+ * feedbackExempt: [files still allowed to import Fx, relative to root] }`.
  */
 const modelWalls = {
   meta: { type: 'problem', schema: [{ type: 'object', additionalProperties: true }] },
   create(context) {
-    const { root, shared = {} } = context.options[0] ?? {};
+    const { root, shared = {}, feedbackExempt = [] } = context.options[0] ?? {};
+    const exempt = new Set(feedbackExempt);
     const file = context.filename;
     const rel = toPosix(relative(root, file));
     const m = /^src\/games\/([^/]+)\//.exec(rel);
@@ -216,6 +221,12 @@ const modelWalls = {
             const target = resolveImport(file, request);
             const to = toPosix(relative(root, target));
             const gm = /^src\/games\/([^/]+)\//.exec(to);
+            // The feedback port comes in through the constructor, like Random: a model that
+            // reaches for the app's device (even as a default) cannot be heard in a test.
+            if (/^src\/util\/Fx(\.tsx?)?$/.test(to) || /^src\/platform(\/|$)/.test(to)) {
+              if (!exempt.has(rel)) report(feedbackThroughConstructor);
+              continue;
+            }
             if (/^src\/(models|util)\//.test(to)) continue;
             if (gm && own.includes(gm[1])) {
               if (roleOfFile(target) === 'view') report('A game model imports no screen, view or hook.');

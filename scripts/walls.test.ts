@@ -9,8 +9,34 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 const root = resolve(import.meta.dirname, '..');
 
+/** `n` numbered lines, each followed by `between` (a comment and a blank line do not count). */
+const numbered = (n: number, line: (i: number) => string, between = '') =>
+  Array.from({ length: n }, (_, i) => line(i) + '\n' + between).join('');
+const noise = '// why this line is here\n\n';
+/** A function of `n` lines in all, counting its signature and closing brace. */
+const longFunction = (n: number, between = '') =>
+  'export function tally(): number {\n  let s = 0;\n' +
+  numbered(n - 4, (i) => `  s += ${i};`, between) +
+  '  return s;\n}\n';
+/** A component whose body, signature and closing brace make `n` lines. */
+const longComponent = (n: number) =>
+  'export function LongBoard() {\n  return (\n    <div>\n' +
+  numbered(n - 6, (i) => `      <b>${i}</b>`) +
+  '    </div>\n  );\n}\n';
+
 /** [file, source, what lint must say about it (null: nothing at all)] */
 const plants: [string, string, string | null][] = [
+  // Sizes: 300 lines to a file and 80 to a function, blank lines and comments aside.
+  [
+    'src/util/longFile.ts',
+    numbered(301, (i) => `export const v${i} = ${i};`),
+    'File has too many lines (301)',
+  ],
+  ['src/util/heldFile.ts', numbered(300, (i) => `export const v${i} = ${i};`, noise), null],
+  ['src/util/longFunction.ts', longFunction(81), "Function 'tally' has too many lines (81)"],
+  ['src/util/heldFunction.ts', longFunction(80, noise), null],
+  ['src/games/freshgame/LongBoard.tsx', longComponent(81), "Function 'LongBoard' has too many lines (81)"],
+  ['src/util/long.test.ts', numbered(400, (i) => `export const v${i} = ${i};`), null],
   ['src/util/cycleA.ts', "import { b } from './cycleB';\nexport const a = () => b;\n", 'Dependency cycle'],
   ['src/util/cycleB.ts', "import { a } from './cycleA';\nexport const b = () => a;\n", 'Dependency cycle'],
   [
@@ -89,6 +115,29 @@ const plants: [string, string, string | null][] = [
     'src/games/freshgame/Board.tsx',
     "import { FitBox } from '../../toolkit/FitBox';\nexport const Board = () => <FitBox>{null}</FitBox>;\n",
     null,
+  ],
+  // The feedback port comes through the constructor: no model reaches for the app's device.
+  [
+    'src/games/freshgame/FreshModel.ts',
+    "import type { Feedback } from '../../util/feedback';\nimport { Fx } from '../../util/Fx';\n" +
+      'export class FreshModel {\n  constructor(readonly fx: Feedback = Fx) {}\n}\n',
+    'A game model takes its Feedback through its constructor',
+  ],
+  [
+    'src/games/freshgame/buzzer.ts',
+    "export { createWebFeedback } from '../../platform/webFeedback';\n",
+    'A game model takes its Feedback through its constructor',
+  ],
+  [
+    'src/games/freshgame/FreshPlay.tsx',
+    "import { Fx } from '../../util/Fx';\nexport const Play = () => <b>{String(Fx.soundOn)}</b>;\n",
+    null,
+  ],
+  [
+    'src/util/roundBase.ts',
+    "import type { Feedback } from './feedback';\nimport { Fx } from './Fx';\n" +
+      'export class RoundBase {\n  constructor(readonly fx: Feedback = Fx) {}\n}\n',
+    'util and models import no Fx',
   ],
   [
     'src/games/freshgame/dice.ts',
@@ -197,6 +246,32 @@ const plants: [string, string, string | null][] = [
     'src/games/pattern/Pressed.tsx',
     "import { usePress } from '../../toolkit/usePress';\n" +
       'export const V = (f: () => void) => <div {...usePress({ onPress: f })} />;\n',
+    null,
+  ],
+  // One way in to the controls: the folder's index.
+  [
+    'src/screens/DeepLink.tsx',
+    "import { TapButton } from '../controls/TapButton';\nexport const T = TapButton;\n",
+    "Import controls from the folder's index",
+  ],
+  [
+    'src/games/pattern/Marked.tsx',
+    "import { ColorMark } from '../../controls/ColorMark.tsx';\nexport const M = ColorMark;\n",
+    "Import controls from the folder's index",
+  ],
+  [
+    'e2e/deep.test.ts',
+    "import type { IconComponent } from '../src/controls/icon';\nexport type I = IconComponent;\n",
+    "Import controls from the folder's index",
+  ],
+  [
+    'src/games/pattern/Through.tsx',
+    "import { ColorMark } from '../../controls';\nexport const C = () => <ColorMark index={0} size={20} />;\n",
+    null,
+  ],
+  [
+    'src/controls/Wrapped.tsx',
+    "import { TapButton } from './TapButton';\nexport const W = TapButton;\n",
     null,
   ],
   [

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'preact/hooks';
 import type { SystemBack } from './platform/systemBack';
-import { TurnUpright } from './controls/TurnUpright';
+import { TurnUpright } from './controls';
 import { HomeScreen } from './screens/HomeScreen';
 import { useSettingsValue } from './state/settings';
 import { LiveRegion } from './toolkit/announce';

@@ -1,17 +1,31 @@
+// Every import of a control from outside this folder comes through here. Each module below is
+// free of side effects at load, so a bundle keeps only what it uses: the home does not carry
+// the result card or the confetti (its worker and canvas-confetti load on the first win).
 export { useDialogTitle } from './accessibility';
+export { BrandLogo } from './BrandLogo';
+export { CheckMark } from './CheckMark';
+export { CircleButton } from './CircleButton';
+export { ColorMark, ColorMarkShape } from './ColorMark';
 export { DifficultySelector } from './DifficultySelector';
 export { FitGrid } from './FitGrid';
+export { fitGridLayout } from './fitGridLayout';
+export { Flag } from './Flag';
 export { GameTopBar, TopBarIconButton } from './GameTopBar';
 export { GradientBackground } from './GradientBackground';
+export type { IconComponent } from './icon';
 export { InfoPill, PillRow } from './InfoPill';
+export { showLanguageSheet } from './LanguageSheet';
 export { LevelBanner } from './LevelBanner';
 export { LevelGameHeader } from './LevelGameHeader';
-export { prefersReducedMotion } from './reducedMotion';
+export { calmFrames, calmMs, prefersReducedMotion } from './reducedMotion';
 export { PressableScale } from './PressableScale';
 export { PrimaryButton } from './PrimaryButton';
+export { markHighlight, QuizHud, QuizRoot, QuizRoundHud } from './QuizHud';
+export { ResultOverlay } from './ResultOverlay';
+export { SettingSwitch } from './SettingSwitch';
+export { useSpokenFeedback } from './spokenFeedback';
 export { StarsRow } from './StarsRow';
 export { SymbolIcon } from './SymbolIcon';
 export { SymbolBadge, SymbolTile } from './SymbolTile';
-export { markHighlight, QuizHud, QuizRoot, QuizRoundHud } from './QuizHud';
-export { CheckMark } from './CheckMark';
 export { TapButton } from './TapButton';
+export { TurnUpright } from './TurnUpright';

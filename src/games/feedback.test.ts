@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CountingRules } from './counting/rules';
 import { MemoryController } from './memory/MemoryController';
-import { SandRules } from './sand/rules';
+import { SandModel } from './sand/SandModel';
 import { SortSession } from './sortcommon/SortSession';
 import type { Feedback } from '../util/feedback';
 import { seededRandom } from '../util/random';
@@ -31,7 +31,7 @@ describe('the feedback port', () => {
       },
       ['bad'],
     ],
-    ['sand paint, a swatch', (timers, fx) => new SandRules(timers, fx).select(2), ['tap']],
+    ['sand paint, a swatch', (timers, fx) => new SandModel(timers, fx).select(2), ['tap']],
     [
       'a sort session, restart and undo',
       (timers, fx) => {

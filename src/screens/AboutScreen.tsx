@@ -1,7 +1,4 @@
-import { BrandLogo } from '../controls/BrandLogo';
-import { GameTopBar } from '../controls/GameTopBar';
-import { GradientBackground } from '../controls/GradientBackground';
-import { SettingSwitch } from '../controls/SettingSwitch';
+import { BrandLogo, GameTopBar, GradientBackground, SettingSwitch } from '../controls';
 import { useL10n } from '../l10n/useL10n';
 import { useColorMarks, useSettingsController } from '../state/settings';
 import { tiles } from './catalog';

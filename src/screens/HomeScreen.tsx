@@ -2,12 +2,14 @@ import { h } from 'preact';
 import ReadAloudIcon from '~icons/material-symbols/record-voice-over-rounded';
 import VolumeOffIcon from '~icons/material-symbols/volume-off-rounded';
 import VolumeUpIcon from '~icons/material-symbols/volume-up-rounded';
-import { BrandLogo } from '../controls/BrandLogo';
-import { CircleButton } from '../controls/CircleButton';
-import { GradientBackground } from '../controls/GradientBackground';
-import { Flag } from '../controls/Flag';
-import { showLanguageSheet } from '../controls/LanguageSheet';
-import { PressableScale } from '../controls/PressableScale';
+import {
+  BrandLogo,
+  CircleButton,
+  GradientBackground,
+  Flag,
+  showLanguageSheet,
+  PressableScale,
+} from '../controls';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { useL10n } from '../l10n/useL10n';
 import type { SettingsController } from '../state/SettingsController';

@@ -13,7 +13,7 @@ import SettingsIcon from '~icons/material-symbols/settings-rounded';
 import StyleIcon from '~icons/material-symbols/style-rounded';
 import ViewColumnIcon from '~icons/material-symbols/view-column-rounded';
 import type { ComponentType } from 'preact';
-import type { IconComponent } from '../controls/icon';
+import type { IconComponent } from '../controls';
 import type { TextKey } from '../l10n/keys';
 
 /** Loads a game's first screen (its own lazily loaded chunk); it takes no props. */

@@ -1,10 +1,9 @@
 import { useEffect } from 'preact/hooks';
 import SystemUpdateIcon from '~icons/material-symbols/system-update-alt-rounded';
-import { PrimaryButton } from '../controls/PrimaryButton';
+import { PrimaryButton, TapButton } from '../controls';
 import { useL10n } from '../l10n/useL10n';
 import { Colors } from '../theme/colors';
 import { useSyncExternalStore } from '../toolkit/useStore';
-import { TapButton } from '../controls/TapButton';
 import type { UpdateDialogModel } from './UpdateDialogModel';
 
 export { UpdateDialogModel } from './UpdateDialogModel';

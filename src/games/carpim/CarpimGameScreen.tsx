@@ -1,8 +1,14 @@
 import { useEffect } from 'preact/hooks';
 import StarIcon from '~icons/material-symbols/star-rounded';
 import TimerIcon from '~icons/material-symbols/timer-rounded';
-import { GameTopBar, GradientBackground, InfoPill, PillRow, PressableScale } from '../../controls';
-import { ResultOverlay } from '../../controls/ResultOverlay';
+import {
+  GameTopBar,
+  GradientBackground,
+  InfoPill,
+  PillRow,
+  PressableScale,
+  ResultOverlay,
+} from '../../controls';
 import { spokenAnswer, spokenQuestion } from '../../l10n/spokenSums';
 import { useL10n } from '../../l10n/useL10n';
 import { useSettingsController } from '../../state/settings';

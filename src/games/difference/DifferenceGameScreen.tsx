@@ -7,9 +7,9 @@ import {
   QuizRoundHud,
   SymbolTile,
   markHighlight,
+  fitGridLayout,
+  useSpokenFeedback,
 } from '../../controls';
-import { fitGridLayout } from '../../controls/fitGridLayout';
-import { useSpokenFeedback } from '../../controls/spokenFeedback';
 import { useL10n } from '../../l10n/useL10n';
 import type { GameSymbol } from '../../models/gameSymbols';
 import { useElementSize } from '../../toolkit/useElementSize';

@@ -1,5 +1,4 @@
-import { TapButton } from '../../controls';
-import { ColorMark } from '../../controls/ColorMark';
+import { TapButton, ColorMark } from '../../controls';
 import { colorList, fill } from '../../l10n/names';
 import { useL10n } from '../../l10n/useL10n';
 import { PuzzlePalette } from '../../models/PuzzlePalette';

@@ -13,8 +13,8 @@ import {
   PrimaryButton,
   TapButton,
   TopBarIconButton,
+  ResultOverlay,
 } from '../../controls';
-import { ResultOverlay } from '../../controls/ResultOverlay';
 import { useAnnounce } from '../../toolkit/announce';
 import { useArrowKeys } from '../../toolkit/useArrowKeys';
 import { useL10n } from '../../l10n/useL10n';

@@ -1,7 +1,6 @@
-import { TapButton } from '../../controls';
+import { TapButton, ColorMarkShape } from '../../controls';
 import { memo } from '../../toolkit/memo';
 import { useId } from 'preact/hooks';
-import { ColorMarkShape } from '../../controls/ColorMark';
 import { colorList, fill } from '../../l10n/names';
 import { useL10n } from '../../l10n/useL10n';
 import { PuzzlePalette } from '../../models/PuzzlePalette';

@@ -6,8 +6,8 @@ import {
   QuizRoundHud,
   SymbolTile,
   markHighlight,
+  useSpokenFeedback,
 } from '../../controls';
-import { useSpokenFeedback } from '../../controls/spokenFeedback';
 import { useL10n } from '../../l10n/useL10n';
 import type { GameSymbol } from '../../models/gameSymbols';
 import { useElementSize } from '../../toolkit/useElementSize';

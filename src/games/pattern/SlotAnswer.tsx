@@ -1,6 +1,5 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { SymbolTile } from '../../controls';
-import { calmFrames, calmMs, prefersReducedMotion } from '../../controls/reducedMotion';
+import { SymbolTile, calmFrames, calmMs, prefersReducedMotion } from '../../controls';
 import type { GameSymbol } from '../../models/gameSymbols';
 import { cssCurves } from '../../toolkit/curves';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Colors } from '../../theme/colors';
 import { contrastRatio, over } from '../../theme/contrast';
-import { cellInk, swatchInk } from './SandGameScreen';
+import { cellInk, swatchInk } from './SandTiles';
 import { cellsAlong, swatchSide } from './layout';
 import { sandColor } from './rules';
 

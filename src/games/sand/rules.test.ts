@@ -1,27 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
-import { rulesTestBed } from '../../util/testing';
+import { describe, expect, it } from 'vitest';
 import { sandCellSize } from './layout';
-import { sandBannerMs, sandLevel, sandPictures, SandRules } from './rules';
-
-const bed = rulesTestBed();
-
-/** The numbered cells of the current picture, top row first. */
-const cells = (game: SandRules): [number, number][] =>
-  game.grid.flatMap((row, r) => row.flatMap((v, c): [number, number][] => (v === 0 ? [] : [[r, c]])));
-
-function paintAll(game: SandRules): void {
-  for (const [r, c] of cells(game)) game.tap(r, c);
-}
-
-function gameAt(level: number): SandRules {
-  const game = new SandRules(bed.timers);
-  while (game.level < level) {
-    paintAll(game);
-    vi.advanceTimersByTime(sandBannerMs);
-  }
-  bed.feedback.take();
-  return game;
-}
+import { allPainted, loadPicture, paintCell, sandLevel, sandPictures } from './rules';
 
 describe('loading a level', () => {
   it.each([
@@ -49,99 +28,52 @@ describe('loading a level', () => {
     expect([...pairs].sort()).toEqual(['0→0', '1→6', '2→1', '3→2']);
   });
 
-  it('a new game starts at level 1 with nothing painted and the smallest swatch selected', () => {
-    const game = new SandRules(bed.timers);
-    expect(game).toMatchObject({ level: 1, won: false, selected: 1, palette: [1, 2, 3] });
-    expect(game.filled.flat().some(Boolean)).toBe(false);
+  it.each([1, 4, 7])('level %i loads with nothing painted and its smallest swatch selected', (level) => {
+    const picture = loadPicture(level);
+    expect(picture.grid).toEqual(sandLevel(level).grid);
+    expect(picture.filled.map((row) => row.length)).toEqual(picture.grid.map((row) => row.length));
+    expect(picture.filled.flat().some(Boolean)).toBe(false);
+    expect(picture.selected).toBe(Math.min(...picture.palette));
   });
 });
 
-describe('painting', () => {
-  it('paints a numbered cell in its colour, and the palette follows it', () => {
-    const game = gameAt(1);
+describe('painting a cell', () => {
+  const { grid, filled } = loadPicture(1);
+
+  it('paints an unpainted numbered cell in its own colour, copying only its row', () => {
     // Row 4 holds 2 3 3 3 2 from column 1.
-    game.tap(4, 2);
-    expect(bed.feedback.take()).toEqual(['medium', 'good']);
-    expect(game.filled[4]![2]).toBe(true);
-    expect(game.selected).toBe(3);
-    expect(game.filled.flat().filter(Boolean)).toHaveLength(1);
+    const paint = paintCell(grid, filled, 4, 2);
+    expect(paint).toMatchObject({ painted: true, n: 3 });
+    if (!paint.painted) return;
+    expect(paint.filled.flat().filter(Boolean)).toHaveLength(1);
+    expect(paint.filled[4]![2]).toBe(true);
+    // A cell that reads its own row sees no change in the others.
+    expect(paint.filled.filter((row, i) => row !== filled[i])).toEqual([paint.filled[4]]);
+    expect(filled[4]![2]).toBe(false);
   });
 
-  it('the selected swatch does not limit what can be painted', () => {
-    const game = gameAt(1);
-    game.select(2);
-    expect(bed.feedback.take()).toEqual(['selection']);
-    expect(game.selected).toBe(2);
-    game.tap(0, 3);
-    expect(game.filled[0]![3]).toBe(true);
-    expect(game.selected).toBe(1);
-  });
-
+  const once = paintCell(grid, filled, 0, 3);
+  const painted = once.painted ? once.filled : filled;
   it.each([
-    ['a painted cell', (g: SandRules) => g.tap(0, 3), (g: SandRules) => g.tap(0, 3)],
-    ['an empty cell', () => {}, (g: SandRules) => g.tap(0, 0)],
-    ['a cell off the board', () => {}, (g: SandRules) => g.tap(7, 9)],
-    ['any cell under the banner', (g: SandRules) => paintAll(g), (g: SandRules) => g.tap(0, 3)],
-  ])('a tap on %s changes nothing and plays nothing', (_, before, act) => {
-    const game = gameAt(1);
-    before(game);
-    bed.feedback.take();
-    const filled = game.filled;
-    const redraw = vi.fn();
-    game.subscribe(redraw);
-    act(game);
-    expect(bed.feedback.take()).toEqual([]);
-    expect(game.filled).toBe(filled);
-    expect(redraw).not.toHaveBeenCalled();
-  });
-});
-
-describe('the level sequence', () => {
-  it('the last cell plays good and then win; 1200 ms later the next picture is loaded', () => {
-    const game = gameAt(1);
-    const all = cells(game);
-    for (const [r, c] of all.slice(0, -1)) game.tap(r, c);
-    expect(game.won).toBe(false);
-    bed.feedback.take();
-    const [r, c] = all[all.length - 1]!;
-    game.tap(r, c);
-    expect(bed.feedback.take()).toEqual(['medium', 'good', 'heavy', 'win']);
-    expect(game.won).toBe(true);
-    vi.advanceTimersByTime(sandBannerMs - 1);
-    expect(game.level).toBe(1);
-    vi.advanceTimersByTime(1);
-    expect(game).toMatchObject({ level: 2, won: false, palette: [1, 2, 4], selected: 1 });
-    expect(game.filled.flat().some(Boolean)).toBe(false);
+    ['a painted cell', painted, 0, 3],
+    ['an empty cell', filled, 0, 0],
+    ['a cell below the board', filled, 7, 3],
+    ['a cell beside the board', filled, 2, 9],
+    ['a cell at a negative place', filled, -1, 3],
+  ])('a tap on %s paints nothing', (_, before, row, col) => {
+    expect(paintCell(grid, before, row, col)).toEqual({ painted: false });
   });
 
-  it('restart under the banner reloads the level; the pending step still advances exactly one level', () => {
-    const game = gameAt(1);
-    game.tap(4, 2);
-    game.restart();
-    expect(game).toMatchObject({ level: 1, selected: 1 });
-    expect(game.filled.flat().some(Boolean)).toBe(false);
-
-    paintAll(game);
-    vi.advanceTimersByTime(400);
-    game.restart();
-    expect(game.won).toBe(false);
-    // Painted again before the first step fires: that win starts no second step.
-    paintAll(game);
-    vi.advanceTimersByTime(800);
-    expect(game).toMatchObject({ level: 2, won: false });
-    vi.advanceTimersByTime(sandBannerMs * 2);
-    expect(game.level).toBe(2);
-  });
-
-  it('a level step that comes due after the screen has closed does nothing', () => {
-    const game = gameAt(1);
-    paintAll(game);
-    const redraw = vi.fn();
-    game.subscribe(redraw);
-    bed.timers.dispose();
-    vi.advanceTimersByTime(sandBannerMs * 2);
-    expect(game).toMatchObject({ level: 1, won: true });
-    expect(redraw).not.toHaveBeenCalled();
+  it('the picture is done when its last numbered cell is painted, whatever the empty ones hold', () => {
+    let now = filled;
+    const cells = grid.flatMap((row, r) => row.flatMap((v, c) => (v === 0 ? [] : [[r, c] as const])));
+    for (const [r, c] of cells) {
+      expect(allPainted(grid, now)).toBe(false);
+      const paint = paintCell(grid, now, r, c);
+      if (paint.painted) now = paint.filled;
+    }
+    expect(allPainted(grid, now)).toBe(true);
+    expect(now.flat().filter(Boolean)).toHaveLength(cells.length);
   });
 });
 

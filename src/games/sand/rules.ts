@@ -1,9 +1,3 @@
-import { ChangeNotifier } from '../../util/ChangeNotifier';
-import type { Feedback } from '../../util/feedback';
-import { Fx } from '../../util/Fx';
-import type { TimerScope } from '../../util/timers';
-import { LevelStep } from '../../util/levelStep';
-
 /** How long the level banner shows before the next picture is loaded. */
 export const sandBannerMs = 1200;
 
@@ -20,7 +14,12 @@ const sandColors: readonly number[] = Object.freeze([
 /** The colour of paint number `n` (1..6). */
 export const sandColor = (n: number): number => sandColors[n - 1] ?? 0xff888888;
 
-type Picture = readonly (readonly number[])[];
+/** Rows of paint numbers, top row first; 0 is an empty cell. */
+export type Grid = readonly (readonly number[])[];
+/** Which cells are painted, in the shape of their grid. */
+export type Filled = readonly (readonly boolean[])[];
+
+type Picture = Grid;
 
 const picture = (rows: string[]): Picture => rows.map((r) => r.split(' ').map(Number));
 
@@ -77,102 +76,42 @@ export function sandLevel(level: number): { grid: number[][]; palette: number[] 
   return { grid, palette };
 }
 
-/** Sand paint: tap every numbered cell to paint it; a finished picture brings the next one. */
-export class SandRules extends ChangeNotifier {
-  private _level = 1;
-  private _won = false;
-  private _grid: readonly (readonly number[])[] = [];
-  private _filled: readonly (readonly boolean[])[] = [];
-  private _palette: readonly number[] = [];
-  private _selected = 1;
-  /** The banner's level step is waiting; a second win meanwhile starts no second step. */
-  private readonly _levelStep: LevelStep;
-
-  constructor(
-    timers: TimerScope,
-    private readonly _fx: Feedback = Fx,
-  ) {
-    super();
-    this._levelStep = new LevelStep(timers, sandBannerMs);
-    this._load();
-  }
-
-  get level(): number {
-    return this._level;
-  }
-
-  /** The picture is complete and the banner is showing; taps on cells are ignored. */
-  get won(): boolean {
-    return this._won;
-  }
-
-  get grid(): readonly (readonly number[])[] {
-    return this._grid;
-  }
-
-  get filled(): readonly (readonly boolean[])[] {
-    return this._filled;
-  }
-
+/** A freshly loaded picture: nothing painted, the smallest swatch highlighted. */
+export interface SandPicture {
+  readonly grid: Grid;
+  readonly filled: Filled;
   /** The paint numbers of the picture, ascending. */
-  get palette(): readonly number[] {
-    return this._palette;
-  }
-
-  /** The highlighted swatch. */
-  get selected(): number {
-    return this._selected;
-  }
-
-  /** A tap on the cell at `row`, `col`: an unpainted numbered cell takes its own colour. */
-  tap(row: number, col: number): void {
-    if (this._won) return;
-    const n = this._grid[row]?.[col] ?? 0;
-    if (n === 0 || this._filled[row]?.[col] !== false) return;
-    this._fx.good();
-    this._filled = this._filled.map((r, i) => (i === row ? r.map((f, j) => f || j === col) : r));
-    // The palette follows the last painted colour.
-    this._selected = n;
-    this.notifyListeners();
-    if (this._done) this._onWin();
-  }
-
-  /** Highlights a swatch; it does not limit which cells can be painted. */
-  select(n: number): void {
-    this._fx.tap();
-    this._selected = n;
-    this.notifyListeners();
-  }
-
-  /** Clears the paint of the current picture; also under the banner. */
-  restart(): void {
-    this._fx.tap();
-    this._load();
-    this.notifyListeners();
-  }
-
-  /** Every numbered cell is painted. */
-  private get _done(): boolean {
-    return this._grid.every((row, i) => row.every((v, j) => v === 0 || this._filled[i]?.[j] === true));
-  }
-
-  private _load(): void {
-    const { grid, palette } = sandLevel(this._level);
-    this._grid = grid;
-    this._filled = grid.map((row) => row.map(() => false));
-    this._palette = palette;
-    this._selected = palette[0] ?? 1;
-    this._won = false;
-  }
-
-  private _onWin(): void {
-    this._fx.win();
-    this._won = true;
-    this.notifyListeners();
-    this._levelStep.schedule(() => {
-      this._level += 1;
-      this._load();
-      this.notifyListeners();
-    });
-  }
+  readonly palette: readonly number[];
+  readonly selected: number;
 }
+
+/** The picture of `level`, ready to be painted. */
+export function loadPicture(level: number): SandPicture {
+  const { grid, palette } = sandLevel(level);
+  return { grid, filled: grid.map((row) => row.map(() => false)), palette, selected: palette[0] ?? 1 };
+}
+
+/** What a tap on a cell did: nothing, or painted a cell of paint number `n`. */
+export type SandPaint =
+  { readonly painted: false } | { readonly painted: true; readonly n: number; readonly filled: Filled };
+
+const nothing: SandPaint = { painted: false };
+
+/**
+ * A tap on the cell at `row`, `col`: an unpainted numbered cell takes its own colour, whatever
+ * swatch is highlighted; an empty, painted or missing cell changes nothing. Only the tapped
+ * row is copied, so the other rows keep their identity.
+ */
+export function paintCell(grid: Grid, filled: Filled, row: number, col: number): SandPaint {
+  const n = grid[row]?.[col] ?? 0;
+  if (n === 0 || filled[row]?.[col] !== false) return nothing;
+  return {
+    painted: true,
+    n,
+    filled: filled.map((r, i) => (i === row ? r.map((f, j) => f || j === col) : r)),
+  };
+}
+
+/** Every numbered cell is painted. */
+export const allPainted = (grid: Grid, filled: Filled): boolean =>
+  grid.every((row, i) => row.every((v, j) => v === 0 || filled[i]?.[j] === true));

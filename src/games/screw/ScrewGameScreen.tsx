@@ -1,7 +1,14 @@
 import { useCallback, useId, useLayoutEffect, useRef } from 'preact/hooks';
 import HammerIcon from '~icons/material-symbols/hardware-rounded';
-import { GradientBackground, InfoPill, LevelBanner, LevelGameHeader, TapButton } from '../../controls';
-import { ColorMark, ColorMarkShape } from '../../controls/ColorMark';
+import {
+  GradientBackground,
+  InfoPill,
+  LevelBanner,
+  LevelGameHeader,
+  TapButton,
+  ColorMark,
+  ColorMarkShape,
+} from '../../controls';
 import { colorName, fill } from '../../l10n/names';
 import { useL10n } from '../../l10n/useL10n';
 import { PuzzlePalette } from '../../models/PuzzlePalette';

@@ -1,5 +1,5 @@
 import { useEffect, useId, useLayoutEffect, useRef } from 'preact/hooks';
-import { ColorMarkShape } from '../../controls/ColorMark';
+import { ColorMarkShape } from '../../controls';
 import { PuzzlePalette } from '../../models/PuzzlePalette';
 import { Colors, css, darken, lighten } from '../../theme/colors';
 import { useAnimationController } from '../../toolkit/animation';

@@ -7,8 +7,8 @@ import {
   SymbolBadge,
   SymbolTile,
   markHighlight,
+  useSpokenFeedback,
 } from '../../controls';
-import { useSpokenFeedback } from '../../controls/spokenFeedback';
 import { useL10n } from '../../l10n/useL10n';
 import { memo } from '../../toolkit/memo';
 import { useModel, useModelSelector } from '../../toolkit/useModel';

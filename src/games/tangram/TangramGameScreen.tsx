@@ -1,6 +1,5 @@
 import { useCallback, useMemo, useRef } from 'preact/hooks';
-import { GameTopBar, GradientBackground, QuizHud } from '../../controls';
-import { ColorMarkShape } from '../../controls/ColorMark';
+import { GameTopBar, GradientBackground, QuizHud, ColorMarkShape } from '../../controls';
 import { colorName, fill } from '../../l10n/names';
 import { useL10n } from '../../l10n/useL10n';
 import { PuzzlePalette } from '../../models/PuzzlePalette';

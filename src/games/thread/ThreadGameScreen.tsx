@@ -1,18 +1,24 @@
 import LinkOffIcon from '~icons/material-symbols/link-off-rounded';
-import { GradientBackground, InfoPill, LevelBanner, LevelGameHeader } from '../../controls';
+import {
+  GradientBackground,
+  InfoPill,
+  LevelBanner,
+  LevelGameHeader,
+  useSpokenFeedback,
+} from '../../controls';
 import { useL10n } from '../../l10n/useL10n';
 import { css } from '../../theme/colors';
 import { memo } from '../../toolkit/memo';
 import { useRef } from 'preact/hooks';
 import { useElementSize } from '../../toolkit/useElementSize';
-import { useModel } from '../../toolkit/useModel';
+import { sameItems, useModel, useModelSelector } from '../../toolkit/useModel';
 import { usePointerDrag } from '../../toolkit/usePointerDrag';
 import { useKeyCarry } from '../../toolkit/useKeyCarry';
 import { fill } from '../../l10n/names';
 import type { Point } from '../../util/geometry';
 import { systemRandom } from '../../util/random';
-import { Fx } from '../../util/Fx';
-import { crossingThreads, ThreadRules, type Edge } from './rules';
+import { crossingThreads, type Edge } from './rules';
+import { ThreadModel } from './ThreadModel';
 import styles from './thread.module.css';
 
 const RED = css(0xffe23b3b);
@@ -62,7 +68,7 @@ const WoodenDot = memo(function WoodenDot(props: {
   index: number;
   at: Point;
   side: number;
-  game: ThreadRules;
+  game: ThreadModel;
 }) {
   const { index, game } = props;
   const from = useRef(props.at);
@@ -99,27 +105,49 @@ const WoodenDot = memo(function WoodenDot(props: {
   );
 });
 
-/** Untangle: drag the dots until no two threads cross. */
-export function ThreadGameScreen() {
-  const l10n = useL10n();
-  const game = useModel((timers) => new ThreadRules(systemRandom(), timers, Fx));
-  const [areaRef, area] = useElementSize<HTMLDivElement>();
-  const side = area ? Math.max(0, Math.min(area.width, area.height) - 16) : 0;
+/** The pairs of threads that still cross; redrawn when their number changes. */
+function CrossingPill(props: { game: ThreadModel }) {
+  const crossings = useModelSelector(props.game, (g) => g.crossings());
+  return <InfoPill icon={LinkOffIcon} text={`✕ ${crossings}`} testId="crossing-pill" />;
+}
 
-  const _board = () => (
+/**
+ * The threads and the dots of one layout. A drag step redraws the threads and the one dot
+ * that moved; the rest of the screen stays as it is.
+ */
+function ThreadBoard(props: { game: ThreadModel; side: number }) {
+  const { game, side } = props;
+  const points = useModelSelector(game, (g) => g.points);
+  return (
     <div
       class={styles.board}
       style={{ width: side, height: side }}
       data-testid="thread-board"
       data-side={side}
     >
-      <ThreadPainter points={game.points} edges={game.edges} side={side} width={5 * dotScale(side)} />
-      {game.points.map((p, i) => (
+      <ThreadPainter points={points} edges={game.edges} side={side} width={5 * dotScale(side)} />
+      {points.map((p, i) => (
         // A new layout gets new dots: a finger still down from the old one moves nothing.
         <WoodenDot key={`${game.generation}-${i}`} index={i} at={p} side={side} game={game} />
       ))}
     </div>
   );
+}
+
+/** Untangle: drag the dots until no two threads cross. */
+export function ThreadGameScreen() {
+  const l10n = useL10n();
+  const feedback = useSpokenFeedback();
+  // The screen draws a layout, the level and the banner; the board and the crossing pill read the dots.
+  const game = useModel(
+    (timers) => new ThreadModel(systemRandom(), timers, feedback),
+    (g) => [g.generation, g.level, g.won],
+    sameItems,
+  );
+  const [areaRef, area] = useElementSize<HTMLDivElement>();
+  const side = area ? Math.max(0, Math.min(area.width, area.height) - 16) : 0;
+
+  const _board = () => <ThreadBoard game={game} side={side} />;
 
   return (
     <GradientBackground testId="thread-screen">
@@ -131,7 +159,7 @@ export function ThreadGameScreen() {
         refreshTestId="refresh"
         levelTestId="level-pill"
       >
-        <InfoPill icon={LinkOffIcon} text={`✕ ${game.crossings()}`} testId="crossing-pill" />
+        <CrossingPill game={game} />
       </LevelGameHeader>
       <div class="game-help">{l10n.t('threadHelp')}</div>
       <div ref={areaRef} class={styles.area}>

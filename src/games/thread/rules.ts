@@ -1,10 +1,6 @@
-import { ChangeNotifier } from '../../util/ChangeNotifier';
-import type { Feedback } from '../../util/feedback';
-import { Fx } from '../../util/Fx';
 import { point, segmentsCross, type Point } from '../../util/geometry';
+import { clamp } from '../../util/clamp';
 import type { Random } from '../../util/random';
-import type { TimerScope } from '../../util/timers';
-import { LevelStep } from '../../util/levelStep';
 
 /** How long the level banner shows before the next level. */
 export const WIN_BANNER_MS = 1200;
@@ -85,88 +81,34 @@ export function startLayout(n: number, rng: Random): Point[] {
   }
 }
 
-const clampUnit = (v: number) => Math.max(EDGE_MIN, Math.min(EDGE_MAX, v));
+/** A level's threads and its tangled start. */
+export interface ThreadDeal {
+  readonly points: Point[];
+  readonly edges: Edge[];
+}
 
 /**
- * Untangle: dots joined by threads in a tangled layout; the child drags the dots until no
- * two threads cross. Positions are board units, 0..1 on both axes.
+ * The graph of `level` and a start layout drawn from `rng`, drawn again until at least one pair
+ * of threads crosses, so no level starts solved.
  */
-export class ThreadRules extends ChangeNotifier {
-  level = 1;
-  /** The level is won and its banner shows. */
-  won = false;
-  points: Point[] = [];
-  edges: Edge[] = [];
-  /** Changes with every new layout, so a drag begun on an earlier one can be let go. */
-  generation = 0;
-  /** A level step waits under the banner; a second win meanwhile must not add a second one. */
-  private readonly _levelStep: LevelStep;
+export function dealLevel(level: number, rng: Random): ThreadDeal {
+  const n = nodesForLevel(level);
+  const edges = threadEdges(n);
+  let points: Point[];
+  do points = startLayout(n, rng);
+  while (countCrossings(points, edges) === 0);
+  return { points, edges };
+}
 
-  constructor(
-    private readonly _rng: Random,
-    private readonly _timers: TimerScope,
-    private readonly _fx: Feedback = Fx,
-  ) {
-    super();
-    this._levelStep = new LevelStep(_timers, WIN_BANNER_MS);
-    this._generate();
-  }
+const clampUnit = (v: number) => clamp(v, EDGE_MIN, EDGE_MAX);
 
-  crossings(): number {
-    return countCrossings(this.points, this.edges);
-  }
-
-  /** A drag moved dot `i` by `dx`, `dy` pixels on a board of side `side`. */
-  moveDot(i: number, dx: number, dy: number, side: number): void {
-    const p = this.points[i];
-    if (!p || !(side > 0)) return;
-    this.points[i] = point(clampUnit(p.x + dx / side), clampUnit(p.y + dy / side));
-    this.notify();
-  }
-
-  /**
-   * Puts dot `i` where a drag that began with the dot at `from` has taken it by `dx`, `dy` pixels,
-   * kept on the board; the dot stays under the finger even after the finger has left the board.
-   */
-  dragDot(i: number, from: Point, dx: number, dy: number, side: number): void {
-    if (!this.points[i] || !(side > 0)) return;
-    this.points[i] = point(clampUnit(from.x + dx / side), clampUnit(from.y + dy / side));
-    this.notify();
-  }
-
-  /** A drag ended (or was cancelled): only now is the layout judged. */
-  endDrag(): void {
-    if (!this.won && this.crossings() === 0) this._onWin();
-  }
-
-  /** A new tangle of the same level. */
-  refresh(): void {
-    this._fx.tap();
-    this._generate();
-    this.notify();
-  }
-
-  protected override get gone(): boolean {
-    return this._timers.disposed;
-  }
-
-  private _generate(): void {
-    const n = nodesForLevel(this.level);
-    this.edges = threadEdges(n);
-    do this.points = startLayout(n, this._rng);
-    while (this.crossings() === 0);
-    this.won = false;
-    this.generation++;
-  }
-
-  private _onWin(): void {
-    this._fx.win();
-    this.won = true;
-    this.notify();
-    this._levelStep.schedule(() => {
-      this.level += 1;
-      this._generate();
-      this.notify();
-    });
-  }
+/**
+ * The layout with dot `i` put at `x`, `y` (board units), kept within 0.06..0.94 on both axes;
+ * the same list when there is no such dot. The other dots keep their place.
+ */
+export function placeDot(points: readonly Point[], i: number, x: number, y: number): readonly Point[] {
+  if (!points[i]) return points;
+  const next = [...points];
+  next[i] = point(clampUnit(x), clampUnit(y));
+  return next;
 }
