@@ -39,12 +39,19 @@ export function ResultOverlay(props: {
   useAnnounce(`${props.title}. ${props.message}`);
 
   const celebrate = props.celebrate ?? true;
-  // The canvas's box is read while the overlay's first frame lays out anyway; the confetti
-  // starts after that frame, in a task that lays nothing out.
+  // The canvas's box comes from the overlay's first frame as the browser lays it out (asking
+  // for it would lay the page out inside the task that mounts the overlay); the confetti starts
+  // after that frame, in a task that lays nothing out.
   const size = useRef<CanvasSize | null>(null);
   useLayoutEffect(() => {
     const cv = canvas.current;
-    if (celebrate && cv) size.current = sizeOf(cv);
+    if (!celebrate || !cv || typeof ResizeObserver !== 'function') return;
+    const watch = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.contentRect;
+      if (box) size.current = { width: box.width, height: box.height };
+    });
+    watch.observe(cv);
+    return () => watch.disconnect();
   }, [celebrate]);
   useEffect(() => {
     const cv = canvas.current;
