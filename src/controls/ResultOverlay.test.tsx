@@ -197,8 +197,8 @@ describe('confetti', () => {
       expect(fired).toHaveLength(0);
     });
 
-    it('the overlay hands the canvas over at the size its first frame laid out, without asking for a layout', () => {
-      // The browser reports the box after the frame's layout, before the effects that follow it.
+    it('the overlay hands the canvas over at the size a frame laid out, after that frame, without asking for a layout', async () => {
+      // The browser reports the box after a frame's layout.
       vi.stubGlobal(
         'ResizeObserver',
         class {
@@ -227,6 +227,8 @@ describe('confetti', () => {
             accent={0xffe0a800}
           />,
         );
+        expect(transfer).not.toHaveBeenCalled();
+        await new Promise((r) => setTimeout(r, 0));
         expect(transfer).toHaveBeenCalledTimes(1);
         const canvas = transfer.mock.contexts[0] as HTMLCanvasElement;
         expect([canvas.width, canvas.height]).toEqual([390, 844]);
