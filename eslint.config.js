@@ -41,22 +41,9 @@ const gameWalls = games.map((g) => ({
 
 const sharedModels = Object.fromEntries(sortcommonUsers.map((g) => [g, ['sortcommon']]));
 
-// Models that still fall back on Fx as a default feedback; each is being changed to take its
-// Feedback through the constructor only. Prune this list as they land; add nothing to it.
-const fxDefaultModels = [
-  'src/games/carpim/CarpimSession.ts',
-  'src/games/counting/rules.ts',
-  'src/games/difference/rules.ts',
-  'src/games/mangala/MangalaController.ts',
-  'src/games/memory/MemoryController.ts',
-  'src/games/pattern/rules.ts',
-  'src/games/screw/rules.ts',
-  'src/games/sortcommon/SortSession.ts',
-  'src/games/sorting/rules.ts',
-  'src/games/tangram/rules.ts',
-];
-// Shared model bases in util take their Feedback the same way; this one still defaults to Fx.
-const fxDefaultBases = ['src/util/quizRound.ts'];
+// Every model and model base takes its Feedback through the constructor; none is exempt.
+const fxDefaultModels = [];
+const fxDefaultBases = [];
 
 const device = 'Only src/platform touches the device.';
 /** Device globals, caught however they are reached (a bare name, `globalThis.…`, `self.…`). */
@@ -247,16 +234,6 @@ export default tseslint.config(
     files: [
       'src/controls/ResultOverlay.tsx', // ResultOverlay 123
       'src/controls/SparkleBurst.tsx', // SparkleBurst 83
-      'src/games/carpim/CarpimGameScreen.tsx', // CarpimGameScreen 158
-      'src/games/carpim/CarpimStageScreen.tsx', // CarpimStageScreen 120
-      'src/games/carpim/CarpimTableScreen.tsx', // CarpimTableScreen 91
-      'src/games/colorsort/ColorSortGameScreen.tsx', // ColorSortGameScreen 172
-      'src/games/mangala/MangalaGameScreen.tsx', // MangalaGameScreen 174
-      'src/games/mangala/MangalaHelpScreen.tsx', // file 332, MangalaHelpScreen 145
-      'src/games/memory/MemoryGameScreen.tsx', // MemoryGameScreen 83
-      'src/games/sortcommon/LiquidBottle.tsx', // Bottle 136
-      'src/games/sortcommon/solver.ts', // isSolvable 114
-      'src/games/tangram/TangramGameScreen.tsx', // file 352, TangramGameScreen 111, TangramPainter 84
       'src/platform/serviceWorker.ts', // createWebUpdate 95
       'src/toolkit/usePress.ts', // usePress 96
     ],

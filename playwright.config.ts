@@ -26,8 +26,9 @@ const launchOptions = {
   ],
 };
 
-// The small phone and the tablet run the shell's tests and the size-by-size checks of what a child sees.
-const shellOnly = /(shell|child-eye)\.test\.ts/;
+// The small phone and the tablet run the shell's tests, the size-by-size checks of what a child
+// sees, and every game played by keyboard alone.
+const shellOnly = /(shell|child-eye|keyboard)\.test\.ts/;
 
 export default defineConfig({
   testDir: 'e2e',

@@ -2,8 +2,6 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, openHome, test } from './fixtures';
 import { plan, readColumns } from './sortPlan';
 
-test.use({ viewport: { width: 390, height: 844 } });
-
 /** Focuses a control as Tab would reach it and presses Enter on it: no pointer at all. */
 async function enter(page: Page, control: Locator): Promise<void> {
   // In the Tab order: a native button, or a control with tabindex 0.
@@ -327,4 +325,99 @@ test('count and tap: a wrong answer by keyboard is said, and costs nothing', asy
   await enter(page, page.locator(`[data-testid="choice"]:not([data-value="${n}"])`).first());
   await expect(page.getByTestId('live-region')).toContainText('Az kaldı, tekrar dene!');
   await expect(page.getByTestId('score-pill')).toHaveText(/ 0$/);
+});
+
+test('home: the arrow keys move between the cards by rows of three', async ({ page }) => {
+  await openHome(page);
+  const card = (i: number) => page.getByTestId(`game-card-${i}`);
+  await card(0).focus();
+  // Right along a row, down a row in the same column, and nowhere past the last card.
+  for (const [key, to] of [
+    ['ArrowRight', 1],
+    ['ArrowDown', 4],
+    ['ArrowDown', 7],
+    ['ArrowLeft', 6],
+    ['ArrowUp', 3],
+    ['End', 13],
+    ['ArrowDown', 13],
+    ['ArrowUp', 10],
+    ['ArrowRight', 11],
+    ['ArrowDown', 11],
+    ['Home', 0],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(card(to)).toBeFocused();
+  }
+  // Enter on the card the arrows reached opens its game.
+  await card(0).focus();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('[data-route="1"]')).toBeVisible();
+});
+
+test('language sheet: one tab stop, the arrows switch the language, Enter closes', async ({ page }) => {
+  await openHome(page);
+  await enter(page, page.getByTestId('language-button'));
+  const sheet = page.getByTestId('language-sheet');
+  await expect(sheet.getByRole('radiogroup')).toBeVisible();
+  const radios = sheet.getByRole('radio');
+  await expect(radios).toHaveCount(6);
+  expect(await radios.evaluateAll((els) => els.map((el) => (el as HTMLElement).tabIndex))).toEqual([
+    0, -1, -1, -1, -1, -1,
+  ]);
+  await page.getByTestId('language-tr').focus();
+  await page.keyboard.press('ArrowDown');
+  const en = page.getByTestId('language-en');
+  await expect(en).toBeFocused();
+  await expect(en).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('language-tr')).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByTestId('app-tagline')).toHaveText('Brain games for kids');
+  await expect(sheet).toBeVisible();
+  // Up from the first wraps round to the last.
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await expect(page.getByTestId('language-es')).toBeFocused();
+  await expect(page.getByTestId('language-es')).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('Enter');
+  await expect(sheet).toHaveCount(0);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+});
+
+test('memory setup: the difficulty chips are one radio group moved by the arrows', async ({ page }) => {
+  await openHome(page);
+  await enter(page, page.locator('[data-title="memoryTitle"]'));
+  const group = page.getByRole('radiogroup', { name: 'Zorluk' });
+  await expect(group).toBeVisible();
+  const easy = page.getByTestId('difficulty-easy');
+  await expect(easy).toHaveAttribute('aria-checked', 'true');
+  await enter(page, easy);
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  const hard = page.getByTestId('difficulty-hard');
+  await expect(hard).toBeFocused();
+  await expect(hard).toHaveAttribute('aria-checked', 'true');
+  await expect(easy).toHaveAttribute('aria-checked', 'false');
+  expect(
+    await group.getByRole('radio').evaluateAll((els) => els.map((el) => (el as HTMLElement).tabIndex)),
+  ).toEqual([-1, -1, 0, -1]);
+});
+
+test('memory setup: the player count is one radio group, and an arrow adds a name field', async ({
+  page,
+}) => {
+  await openHome(page);
+  await enter(page, page.locator('[data-title="memoryTitle"]'));
+  const one = page.getByTestId('player-count-1');
+  await expect(one).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('player-name-2')).toHaveCount(0);
+  await one.focus();
+  await page.keyboard.press('ArrowRight');
+  const two = page.getByTestId('player-count-2');
+  await expect(two).toBeFocused();
+  await expect(two).toHaveAttribute('aria-checked', 'true');
+  await expect(one).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByTestId('player-name-2')).toBeVisible();
+  await page.keyboard.press('End');
+  await expect(page.getByTestId('player-count-4')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('player-name-4')).toBeVisible();
 });

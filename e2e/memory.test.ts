@@ -105,11 +105,11 @@ test.describe('memory setup', () => {
     await expect(cards(page)).toHaveCount(12);
     await page.getByTestId('memory-game').getByTestId('back').tap();
     await expect(page.getByTestId('memory-setup')).toBeVisible();
-    await expect(page.getByTestId('player-count-3')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('player-count-3')).toHaveAttribute('aria-checked', 'true');
     for (const [i, name] of ['Ada', 'Ben', 'Cem'].entries())
       await expect(page.getByTestId(`player-name-${i + 1}`)).toHaveValue(name);
     await expect(page.getByTestId('player-name-4')).toHaveCount(0);
-    await expect(page.getByTestId('difficulty-hard')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('difficulty-hard')).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('difficulty-hard')).toHaveText('Zor');
 
     // The same entries start the same kind of game again.
@@ -158,6 +158,23 @@ test.describe('memory play', () => {
       await expect(box).toHaveText('Sıra: Ada');
     }
     expect(turn).toBeGreaterThan(0);
+  });
+
+  test('a wrong pair is said as the cards turn back', async ({ page }) => {
+    await startGame(page);
+    const region = page.getByTestId('live-region');
+    let said = 0;
+    // A lucky board can be cleared without a miss; then the next, larger board is played.
+    for (let board = 0; board < 3 && said === 0; board++) {
+      await playBoard(page, async () => {
+        await expect(region).toContainText('Az kaldı, tekrar dene!');
+        said++;
+        // Cleared, so the next miss is seen to be said again.
+        await region.evaluate((el) => (el.textContent = ''));
+      });
+      await expect(page.getByTestId('level-banner')).toBeHidden();
+    }
+    expect(said).toBeGreaterThan(0);
   });
 
   test('a single player sees level, score and a clock that ticks', async ({ page }) => {

@@ -99,6 +99,8 @@ test.describe('colour sort', () => {
   test('a pour to a bottle on another row leans toward it and its drops fall into it', async ({ page }) => {
     await openGame(page, 5);
     await expect(page.getByTestId('colorsort-screen')).toBeVisible();
+    // Where the bottles stand once the screen has come in, not part way through its entrance.
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
     const bottles = await page.locator('[data-testid^="column-"]').evaluateAll((els) =>
       els.map((el) => {
         const r = el.getBoundingClientRect();
@@ -127,7 +129,9 @@ test.describe('colour sort', () => {
     const [from, to] = move!;
     const src = bottles[from]!;
     const dst = bottles[to]!;
-    const side = dst.x + dst.w / 2 >= src.x + src.w / 2 ? 1 : -1;
+    // Toward the target's side; a target straight above or below is leaned to in list order.
+    const dx = dst.x + dst.w / 2 - (src.x + src.w / 2);
+    const side = Math.abs(dx) >= 1 ? Math.sign(dx) : to > from ? 1 : -1;
 
     await page.getByTestId(`column-${from}`).tap();
     // The source is lifted, and its lift has settled, before the pour starts.

@@ -22,6 +22,15 @@ function colourCounts(cols: Columns): Record<number, number> {
 
 const movesText = (page: Page) => page.getByTestId('moves');
 
+/** A pour the rules refuse: onto another colour, or onto a full column; null when the deal has none. */
+function refusedMove(cols: Columns): [number, number] | null {
+  for (let from = 0; from < cols.length; from++)
+    for (let to = 0; to < cols.length; to++)
+      if (from !== to && cols[from]!.length > 0 && cols[to]!.length > 0 && !pour(cols, from, to))
+        return [from, to];
+  return null;
+}
+
 const games = [
   { name: 'colour sort', card: 5, screen: 'colorsort-screen', animated: true },
   { name: 'nuts and bolts', card: 6, screen: 'nutsbolts-screen', animated: false },
@@ -128,6 +137,28 @@ for (const game of games) {
       await expect(page.getByTestId(`column-${filled}`)).toHaveAttribute('data-selected', 'true');
       await page.getByTestId(`column-${filled}`).tap();
       await expect(page.locator('[data-selected="true"]')).toHaveCount(0);
+      expect(await readColumns(page)).toEqual(cols);
+    });
+
+    test('a pour the rules refuse is said as wrong, lifts the tapped column and moves nothing', async ({
+      page,
+    }) => {
+      await open(page);
+      let cols = await readColumns(page);
+      // A deal whose tops all match and none full has no such pour: deal again.
+      for (let deal = 0; deal < 20 && !refusedMove(cols); deal++) {
+        await page.getByTestId('restart').tap();
+        await expect.poll(async () => JSON.stringify(await readColumns(page))).not.toBe(JSON.stringify(cols));
+        cols = await readColumns(page);
+      }
+      const [from, to] = refusedMove(cols)!;
+      await page.getByTestId(`column-${from}`).tap();
+      await expect(page.getByTestId(`column-${from}`)).toHaveAttribute('data-selected', 'true');
+      await expect(page.getByTestId('live-region')).not.toContainText('Az kaldı');
+      await page.getByTestId(`column-${to}`).tap();
+      await expect(page.getByTestId('live-region')).toContainText('Az kaldı, tekrar dene!');
+      await expect(page.getByTestId(`column-${to}`)).toHaveAttribute('data-selected', 'true');
+      await expect(movesText(page)).toHaveText(/: 0$/);
       expect(await readColumns(page)).toEqual(cols);
     });
 

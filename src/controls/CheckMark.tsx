@@ -1,51 +1,19 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
-import { Colors, css } from '../theme/colors';
-import { calmFrames, calmMs, prefersReducedMotion } from './reducedMotion';
+import styles from './quizTile.module.css';
 
-/** 0 → 1.1 → 1: the pop of a right answer, run by the browser, no render per frame. */
-const checkPopFrames: Keyframe[] = [
-  { transform: 'scale(0)' },
-  { transform: 'scale(1.1)', offset: 0.6 },
-  { transform: 'scale(1)' },
-];
-const CHECK_POP_MS = 250;
+/** The disc's diameter: a share of a picture tile (at least 16 px), or 30 px on a number button. */
+export type CheckMarkSize = 'tile' | 'button';
 
 /**
  * A white check mark on a green disc, popped in over the top-right corner of the box that
- * holds it (which must be positioned). `size` is any CSS length, the disc's diameter.
+ * holds it (which must be positioned). The pop is a CSS animation (a fade where less motion is
+ * asked for) and the size a class, so showing one sets no style at all.
  */
-export function CheckMark(props: { size: string }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el || typeof el.animate !== 'function') return;
-    const a = prefersReducedMotion()
-      ? el.animate(calmFrames, { duration: calmMs, easing: 'ease-out' })
-      : el.animate(checkPopFrames, { duration: CHECK_POP_MS, easing: 'ease-out' });
-    return () => a.cancel();
-  }, []);
+export function CheckMark(props: { size: CheckMarkSize }) {
   return (
     <div
-      ref={ref}
       data-testid="check-mark"
       aria-hidden="true"
-      style={{
-        position: 'absolute',
-        top: `calc(${props.size} * -0.15)`,
-        right: `calc(${props.size} * -0.15)`,
-        width: props.size,
-        height: props.size,
-        borderRadius: '50%',
-        background: css(Colors.success),
-        // The white ring keeps the green disc apart from a green backdrop.
-        border: '2.5px solid #fff',
-        boxSizing: 'border-box',
-        boxShadow: '0 2px 6px rgba(0,0,0,0.3)',
-        display: 'grid',
-        placeItems: 'center',
-        pointerEvents: 'none',
-        zIndex: 1,
-      }}
+      class={`${styles.check} ${props.size === 'tile' ? styles.checkOnTile : styles.checkOnButton}`}
     >
       <svg viewBox="0 0 24 24" width="72%" height="72%">
         <path

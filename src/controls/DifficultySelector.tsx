@@ -2,26 +2,26 @@ import { useL10n } from '../l10n/useL10n';
 import { Colors, css } from '../theme/colors';
 import { Difficulty, difficulties } from '../models/Difficulty';
 import { TapButton } from './TapButton';
-import { useArrowKeys } from '../toolkit/useArrowKeys';
+import { useRadioGroup } from '../toolkit/useArrowKeys';
 
-/** Four chips, easy to expert; the chosen one is gold. */
+/** Four chips, easy to expert, one radio group: the chosen one is gold. */
 export function DifficultySelector(props: { value: Difficulty; onChanged: (d: Difficulty) => void }) {
   const l10n = useL10n();
-  const arrows = useArrowKeys();
+  const radios = useRadioGroup({
+    label: l10n.t('difficulty'),
+    count: difficulties.length,
+    selected: difficulties.indexOf(props.value),
+    onSelect: (i) => props.onChanged(difficulties[i] ?? props.value),
+  });
   return (
-    <div
-      role="group"
-      aria-label={l10n.t('difficulty')}
-      {...arrows}
-      style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 8 }}
-    >
-      {difficulties.map((d) => {
+    <div {...radios.group} style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 8 }}>
+      {difficulties.map((d, i) => {
         const on = d === props.value;
         return (
           <TapButton
             key={d}
             data-testid={'difficulty-' + d}
-            aria-pressed={on}
+            {...radios.radio(i)}
             onTap={() => props.onChanged(d)}
             style={{
               padding: '10px 18px',

@@ -7,15 +7,27 @@ import { useSettings } from '../state/settings';
 import type { NavigatorApi } from '../toolkit/navigator';
 import { useDialogTitle } from './accessibility';
 import { TapButton } from './TapButton';
-import { useArrowKeys } from '../toolkit/useArrowKeys';
+import { useRadioGroup } from '../toolkit/useArrowKeys';
 
+/**
+ * The six languages as one radio group: the arrow keys switch the language at once and keep
+ * the sheet open to try the next one; a tap, Enter or Space chooses and closes.
+ */
 function LanguageSheetBody(props: { close: () => void }) {
   const settings = useSettings();
   const l10n = useL10n();
-  const arrows = useArrowKeys();
   const title = useDialogTitle<HTMLDivElement>();
+  const radios = useRadioGroup({
+    label: l10n.t('chooseLanguage'),
+    count: supportedLocales.length,
+    selected: supportedLocales.findIndex((c) => c === settings.locale),
+    onSelect: (i) => {
+      const code = supportedLocales[i];
+      if (code) settings.setLocale(code);
+    },
+  });
   return (
-    <div style={{ padding: 16 }} data-testid="language-sheet" {...arrows}>
+    <div style={{ padding: 16 }} data-testid="language-sheet">
       <div
         ref={title.ref}
         id={title.id}
@@ -25,46 +37,48 @@ function LanguageSheetBody(props: { close: () => void }) {
       >
         {l10n.t('chooseLanguage')}
       </div>
-      {supportedLocales.map((code) => {
-        const current = code === settings.locale;
-        return (
-          <TapButton
-            key={code}
-            class="ink-ripple"
-            data-testid={'language-' + code}
-            aria-current={current || undefined}
-            onTap={() => {
-              settings.setLocale(code);
-              props.close();
-            }}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              width: '100%',
-              minHeight: 56,
-              padding: '8px 8px',
-              gap: 16,
-              borderRadius: 12,
-              textAlign: 'start',
-            }}
-          >
-            <span style={{ width: 40, display: 'flex', justifyContent: 'center', flex: 'none' }}>
-              <Flag code={code} width={34} />
-            </span>
-            <span style={{ flex: 1, color: css(Colors.ink), fontSize: 17, fontWeight: 700 }}>
-              {Object.hasOwn(localeNames, code) ? localeNames[code] : code}
-            </span>
-            {current && (
-              <CheckCircleIcon
-                width={24}
-                height={24}
-                style={{ color: css(Colors.primary) }}
-                data-testid="language-check"
-              />
-            )}
-          </TapButton>
-        );
-      })}
+      <div {...radios.group}>
+        {supportedLocales.map((code, i) => {
+          const current = code === settings.locale;
+          return (
+            <TapButton
+              key={code}
+              class="ink-ripple"
+              data-testid={'language-' + code}
+              {...radios.radio(i)}
+              onTap={() => {
+                settings.setLocale(code);
+                props.close();
+              }}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                width: '100%',
+                minHeight: 56,
+                padding: '8px 8px',
+                gap: 16,
+                borderRadius: 12,
+                textAlign: 'start',
+              }}
+            >
+              <span style={{ width: 40, display: 'flex', justifyContent: 'center', flex: 'none' }}>
+                <Flag code={code} width={34} />
+              </span>
+              <span style={{ flex: 1, color: css(Colors.ink), fontSize: 17, fontWeight: 700 }}>
+                {Object.hasOwn(localeNames, code) ? localeNames[code] : code}
+              </span>
+              {current && (
+                <CheckCircleIcon
+                  width={24}
+                  height={24}
+                  style={{ color: css(Colors.primary) }}
+                  data-testid="language-check"
+                />
+              )}
+            </TapButton>
+          );
+        })}
+      </div>
     </div>
   );
 }

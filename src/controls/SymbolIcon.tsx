@@ -15,6 +15,7 @@ import SunIcon from '~icons/material-symbols/sunny-rounded';
 import WaterIcon from '~icons/material-symbols/water-drop-rounded';
 import type { SymbolIconName } from '../models/gameSymbols';
 import { css } from '../theme/colors';
+import styles from './quizTile.module.css';
 
 const icons: Record<SymbolIconName, IconComponent> = {
   mosque: MosqueIcon,
@@ -37,10 +38,6 @@ const icons: Record<SymbolIconName, IconComponent> = {
 export function SymbolIcon(props: { icon: SymbolIconName; size: number | string; color: number }) {
   const Icon = icons[props.icon];
   return (
-    <Icon
-      width={props.size}
-      height={props.size}
-      style={{ color: css(props.color), display: 'block', flex: 'none' }}
-    />
+    <Icon width={props.size} height={props.size} class={styles.icon} style={{ color: css(props.color) }} />
   );
 }

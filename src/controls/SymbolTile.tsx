@@ -1,11 +1,31 @@
+import type { CSSProperties } from 'preact';
 import type { GameSymbol } from '../models/gameSymbols';
 import { css, Design, shadow, Colors } from '../theme/colors';
 import { symbolName } from '../l10n/names';
 import { useL10n } from '../l10n/useL10n';
-import { cssCurves } from '../toolkit/curves';
 import { CheckMark } from './CheckMark';
 import { PressableScale } from './PressableScale';
 import { SymbolIcon } from './SymbolIcon';
+import styles from './quizTile.module.css';
+
+const restingShadow = shadow(0, 3, 8, 0, 0x2e000000);
+
+/**
+ * What a lit or dimmed face changes from the resting look its class gives; a resting tile has
+ * no inline style, so a grid of them is drawn by class alone.
+ */
+function faceStyle(highlight: number | null | undefined, dimmed: boolean): CSSProperties | undefined {
+  const lit = highlight != null;
+  if (!lit && !dimmed) return undefined;
+  const style: CSSProperties = {};
+  if (lit) {
+    style.border = `4px solid ${css(highlight)}`;
+    style.boxShadow = [restingShadow, ...Design.glow(highlight, 12)].join(', ');
+    style.transform = dimmed ? 'none' : 'scale(1.06)';
+  }
+  if (dimmed) style.opacity = 0.32;
+  return style;
+}
 
 /** A square tile for one picture; it fills the box its parent gives it. */
 export function SymbolTile(props: {
@@ -21,35 +41,18 @@ export function SymbolTile(props: {
   const { symbol, highlight, dimmed = false } = props;
   const l10n = useL10n();
   const lit = highlight != null;
-  const shadows = [shadow(0, 3, 8, 0, 0x2e000000), ...(lit ? Design.glow(highlight, 12) : [])];
   const face = (
-    <div
-      style={{
-        width: '100%',
-        height: '100%',
-        borderRadius: 16,
-        background: 'linear-gradient(to bottom, #ffffff, #f2f4f8)',
-        border: lit ? `4px solid ${css(highlight)}` : '1.5px solid rgba(0,0,0,0.06)',
-        boxShadow: shadows.join(', '),
-        display: 'grid',
-        placeItems: 'center',
-        opacity: dimmed ? 0.32 : 1,
-        transform: lit && !dimmed ? 'scale(1.06)' : 'none',
-        transition: `opacity 200ms ease, transform 160ms ${cssCurves.easeOutBack}`,
-      }}
-    >
+    <div class={styles.face} style={faceStyle(highlight, dimmed)}>
       <SymbolIcon icon={symbol.icon} size="56cqmin" color={symbol.color} />
     </div>
   );
-  // The outer box is the size container, so the icon follows the tile, not the space its border leaves.
-  const outer = { width: '100%', height: '100%', position: 'relative', containerType: 'size' } as const;
-  const check = props.checked ? <CheckMark size="max(16px, 40cqmin)" /> : null;
+  const check = props.checked ? <CheckMark size="tile" /> : null;
   const dataAttrs = { symbol: symbol.id, highlight: lit ? highlight.toString(16) : undefined, ...props.data };
   if (!props.onTap) {
     const attrs: Record<string, string | number | undefined> = {};
     for (const [k, v] of Object.entries(dataAttrs)) attrs['data-' + k] = v;
     return (
-      <div data-testid={props.testId} {...attrs} style={{ ...outer, pointerEvents: 'none' }}>
+      <div data-testid={props.testId} {...attrs} class={`${styles.outer} ${styles.still}`}>
         {face}
         {check}
       </div>
@@ -62,7 +65,7 @@ export function SymbolTile(props: {
       testId={props.testId}
       label={symbolName(l10n, symbol.icon)}
       data={dataAttrs}
-      style={outer}
+      class={styles.outer}
     >
       {face}
       {check}

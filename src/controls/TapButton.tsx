@@ -20,6 +20,8 @@ export function TapButton(
     tag?: 'button' | 'div';
     /** False for a box that a pointer presses but the keyboard passes by (it has no name to read). */
     focusable?: boolean;
+    /** A chip of a radio group (see `useRadioGroup`); a plain button otherwise. */
+    role?: 'radio';
     children?: ComponentChildren;
   },
 ) {

@@ -17,7 +17,7 @@ export { InfoPill, PillRow } from './InfoPill';
 export { showLanguageSheet } from './LanguageSheet';
 export { LevelBanner } from './LevelBanner';
 export { LevelGameHeader } from './LevelGameHeader';
-export { calmFrames, calmMs, prefersReducedMotion } from './reducedMotion';
+export { prefersReducedMotion } from './reducedMotion';
 export { PressableScale } from './PressableScale';
 export { PrimaryButton } from './PrimaryButton';
 export { markHighlight, QuizHud, QuizRoot, QuizRoundHud } from './QuizHud';

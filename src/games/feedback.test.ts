@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CountingRules } from './counting/rules';
+import { CountingModel } from './counting/CountingModel';
 import { MemoryController } from './memory/MemoryController';
 import { SandModel } from './sand/SandModel';
 import { SortSession } from './sortcommon/SortSession';
@@ -18,7 +18,7 @@ describe('the feedback port', () => {
     [
       'a quiz, right answer',
       (timers, fx) => {
-        const g = new CountingRules(seededRandom(3), timers, fx);
+        const g = new CountingModel(seededRandom(3), timers, fx);
         g.choose(g.count);
       },
       ['good'],
@@ -26,7 +26,7 @@ describe('the feedback port', () => {
     [
       'a quiz, wrong answer (its red mark)',
       (timers, fx) => {
-        const g = new CountingRules(seededRandom(4), timers, fx);
+        const g = new CountingModel(seededRandom(4), timers, fx);
         g.choose(g.choices.find((c) => c !== g.count) as number);
       },
       ['bad'],

@@ -1,4 +1,5 @@
 import { h } from 'preact';
+import { useRef } from 'preact/hooks';
 import ReadAloudIcon from '~icons/material-symbols/record-voice-over-rounded';
 import VolumeOffIcon from '~icons/material-symbols/volume-off-rounded';
 import VolumeUpIcon from '~icons/material-symbols/volume-up-rounded';
@@ -16,7 +17,9 @@ import type { SettingsController } from '../state/SettingsController';
 import { useSettingsController, useSettingsValue } from '../state/settings';
 import { css } from '../theme/colors';
 import { deepenFor } from '../theme/contrast';
+import { useArrowKeys } from '../toolkit/useArrowKeys';
 import { useNavigator } from '../toolkit/navigator';
+import { usePress } from '../toolkit/usePress';
 import { Fx } from '../util/Fx';
 import { AboutScreen } from './AboutScreen';
 import { tiles, type Tile } from './catalog';
@@ -130,8 +133,8 @@ function Header(props: { l10n: AppLocalizations; controller: SettingsController 
 
 const white = 0xffffffff;
 
+/** The grid's row length, as home.module.css lays it out. */
 const columns = 3;
-const spacing = 12;
 
 /**
  * Opens a card's game. While one game's chunk loads, further taps on any card open nothing
@@ -146,101 +149,68 @@ export function useGameOpener(): (tile: Tile) => void {
   };
 }
 
-/** One game's card, `var(--cell)` square; a card whose game is not in the build does nothing. */
+/**
+ * One game's card, `var(--cell)` square, pressable and its own grid cell: four boxes in all
+ * (card, disc, icon, title), so the fourteen cards cost the first layout as little as they can.
+ * It shrinks while pressed, written to the element directly, as `PressableScale` does; a card
+ * whose game is not in the build does nothing.
+ */
 export function GameCard(props: { tile: Tile; title: string; index: number; open: (tile: Tile) => void }) {
   const { tile, open } = props;
   const Icon = tile.icon;
+  const ref = useRef<HTMLDivElement>(null);
+  const press = usePress({
+    onPress: () => open(tile),
+    feedback: Fx.tap,
+    onPressed: (on) => {
+      const el = ref.current;
+      if (el) el.style.transform = on ? 'scale(0.93)' : '';
+    },
+  });
   return (
-    <PressableScale
-      onTap={() => open(tile)}
-      pressedScale={0.93}
-      testId={'game-card-' + props.index}
-      data={{ title: tile.titleKey }}
-      label={props.title}
+    <div
+      ref={ref}
+      class={styles.card}
+      role="button"
+      tabIndex={0}
+      aria-label={props.title}
+      data-testid={'game-card-' + props.index}
+      data-title={tile.titleKey}
+      {...press}
+      // The lightest cards are deepened just enough for their white title to read.
+      style={{
+        background: `linear-gradient(to bottom right, ${css(deepenFor(tile.colorA, white, 3.1))}, ${css(deepenFor(tile.colorB, white, 3.1))})`,
+      }}
     >
-      <div
-        class={styles.card}
-        // The lightest cards are deepened just enough for their white title to read.
-        style={{
-          background: `linear-gradient(to bottom right, ${css(deepenFor(tile.colorA, white, 3.1))}, ${css(deepenFor(tile.colorB, white, 3.1))})`,
-        }}
-      >
-        <div class={styles.column}>
-          <div class={styles.disc}>
-            <Icon class={styles.icon} />
-          </div>
-          <div
-            class={`text-ellipsis-2 ${styles.title}`}
-            data-testid="game-card-title"
-            // Element Timing names the paint of each card's title for the start-up figure.
-            {...{ elementtiming: 'game-card-' + props.index }}
-          >
-            {props.title}
-          </div>
-        </div>
+      <div class={styles.disc}>
+        <Icon class={styles.icon} />
       </div>
-    </PressableScale>
+      <div
+        class={`text-ellipsis-2 ${styles.title}`}
+        data-testid="game-card-title"
+        // Element Timing names the paint of each card's title for the start-up figure.
+        {...{ elementtiming: 'game-card-' + props.index }}
+      >
+        {props.title}
+      </div>
+    </div>
   );
 }
 
 /**
  * The fourteen cards in rows of three: square cells as large as fit the space, centred both
  * ways, sized by CSS from the container so no script measures anything before the first paint.
+ * One grid holds them all; the last row's cards stand under the first columns.
  */
 function HomeGrid(props: { l10n: AppLocalizations; open: (tile: Tile) => void }) {
-  const rows = Math.ceil(tiles.length / columns);
-  const cell =
-    `max(24px, min((100cqw - ${(columns - 1) * spacing}px) / ${columns}, ` +
-    `(100cqh - ${(rows - 1) * spacing}px) / ${rows}))`;
-  const rowEls = [];
-  for (let r = 0; r < rows; r++) {
-    const slots = [];
-    for (let c = 0; c < columns; c++) {
-      const i = r * columns + c;
-      const tile = tiles[i];
-      slots.push(
-        tile ? (
-          <div
-            key={i}
-            style={{
-              width: 'var(--cell)',
-              height: 'var(--cell)',
-              flex: 'none',
-              marginRight: c < columns - 1 ? spacing : 0,
-            }}
-          >
-            <GameCard tile={tile} title={props.l10n.t(tile.titleKey)} index={i} open={props.open} />
-          </div>
-        ) : (
-          <div key={'b' + c} style={{ width: 'var(--cell)', flex: 'none' }} />
-        ),
-      );
-    }
-    rowEls.push(
-      <div
-        key={r}
-        style={{ display: 'flex', justifyContent: 'center', marginBottom: r < rows - 1 ? spacing : 0 }}
-      >
-        {slots}
-      </div>,
-    );
-  }
+  // The arrow keys move between the cards, a row at a time up and down.
+  const arrows = useArrowKeys(columns);
   return (
-    <div
-      data-testid="home-grid"
-      style={{ flex: '1 1 0', minHeight: 0, width: '100%', containerType: 'size' }}
-    >
-      <div
-        style={{
-          '--cell': cell,
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          alignItems: 'center',
-        }}
-      >
-        {rowEls}
+    <div data-testid="home-grid" class={styles.gridHost} {...arrows}>
+      <div class={styles.grid}>
+        {tiles.map((tile, i) => (
+          <GameCard key={i} tile={tile} title={props.l10n.t(tile.titleKey)} index={i} open={props.open} />
+        ))}
       </div>
     </div>
   );

@@ -27,25 +27,3 @@ export const Curves = {
   easeOutBack: bz(0.175, 0.885, 0.32, 1.275),
   elasticOut,
 } satisfies Record<string, Curve>;
-
-function linearString(f: Curve, steps: number): string {
-  const pts: string[] = [];
-  for (let i = 0; i <= steps; i++) pts.push((Math.round(f(i / steps) * 1000) / 1000).toString());
-  return `linear(${pts.join(', ')})`;
-}
-
-const supportsLinear =
-  typeof CSS !== 'undefined' &&
-  typeof CSS.supports === 'function' &&
-  CSS.supports('transition-timing-function', 'linear(0, 1)');
-
-/** The same curves as CSS timing functions; elastic-out needs linear(), with ease-out-back as fallback. */
-export const cssCurves = {
-  linear: 'linear',
-  easeIn: 'cubic-bezier(0.42, 0, 1, 1)',
-  easeOut: 'cubic-bezier(0, 0, 0.58, 1)',
-  easeInOut: 'cubic-bezier(0.42, 0, 0.58, 1)',
-  easeOutCubic: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
-  easeOutBack: 'cubic-bezier(0.175, 0.885, 0.32, 1.275)',
-  elasticOut: supportsLinear ? linearString(elasticOut, 40) : 'cubic-bezier(0.175, 0.885, 0.32, 1.275)',
-} as const;

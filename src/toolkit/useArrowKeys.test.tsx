@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { arrowTarget, useArrowKeys } from './useArrowKeys';
+import { arrowTarget, radioTarget, useArrowKeys } from './useArrowKeys';
 
 describe('arrow keys between controls', () => {
   // A grid of 7 in rows of 3: 0 1 2 / 3 4 5 / 6
@@ -48,5 +48,22 @@ describe('arrow keys between controls', () => {
     fireEvent.keyDown(getByTestId('b2'), { key: 'ArrowRight' });
     fireEvent.keyDown(getByTestId('b3'), { key: 'ArrowUp' });
     expect(document.activeElement).toBe(getByTestId('b0'));
+  });
+});
+
+describe('arrow keys in a radio group', () => {
+  // Four radios: 0 1 2 3
+  it.each([
+    ['ArrowRight', 1, 2],
+    ['ArrowDown', 1, 2],
+    ['ArrowRight', 3, 0],
+    ['ArrowLeft', 2, 1],
+    ['ArrowUp', 2, 1],
+    ['ArrowLeft', 0, 3],
+    ['Home', 2, 0],
+    ['End', 1, 3],
+    [' ', 1, null],
+  ])('%s from %i of 4 goes to %s', (key, at, to) => {
+    expect(radioTarget(key, at, 4)).toBe(to);
   });
 });

@@ -6,7 +6,7 @@ import type { TimerScope } from './timers';
  * screen's timer scope, so leaving the screen cancels it.
  */
 export class LevelStep {
-  private _pending = false;
+  private _cancel: (() => void) | null = null;
 
   constructor(
     private readonly _timers: TimerScope,
@@ -15,11 +15,16 @@ export class LevelStep {
 
   /** Runs `advance` after the banner, unless a step already waits. */
   schedule(advance: () => void): void {
-    if (this._pending) return;
-    this._pending = true;
-    this._timers.after(this._ms, () => {
-      this._pending = false;
+    if (this._cancel) return;
+    this._cancel = this._timers.after(this._ms, () => {
+      this._cancel = null;
       advance();
     });
+  }
+
+  /** Drops a waiting step: a game started over under the banner stays on its new board. */
+  cancel(): void {
+    this._cancel?.();
+    this._cancel = null;
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFeedback } from '../platform/fakes';
-import { setFeedbackDevice } from './Fx';
+import { Fx, setFeedbackDevice } from './Fx';
 import { QuizRound, WRONG_MARK_MS } from './quizRound';
 import { createTimerScope, type TimerScope } from './timers';
 
@@ -12,7 +12,7 @@ class Probe extends QuizRound<string> {
   readonly mark = this.wrongMark<string>();
   readonly found = new Set<string>();
   constructor(timers: TimerScope, greenWins = false) {
-    super(timers, PAUSE, greenWins);
+    super(timers, Fx, PAUSE, greenWins);
   }
   solve(): void {
     this.solved();

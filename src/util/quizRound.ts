@@ -1,7 +1,6 @@
 import { Difficulty } from '../models/Difficulty';
 import { ChangeNotifier } from './ChangeNotifier';
 import type { Feedback } from './feedback';
-import { Fx } from './Fx';
 import type { TimerScope } from './timers';
 
 /** How long a wrong tap stays marked red. */
@@ -17,8 +16,8 @@ export class WrongMark<W> {
   constructor(
     private readonly _timers: TimerScope,
     private readonly _changed: () => void,
-    private readonly _ms: number = WRONG_MARK_MS,
-    private readonly _fx: Feedback = Fx,
+    private readonly _ms: number,
+    private readonly _fx: Feedback,
   ) {}
 
   get value(): W | null {
@@ -58,11 +57,16 @@ export abstract class QuizRound<Tile> extends ChangeNotifier {
   /** `greenWins`: on a tile that carries both marks the green one shows (the answer of a solved round). */
   protected constructor(
     protected readonly timers: TimerScope,
+    protected readonly fx: Feedback,
     private readonly _solvedPauseMs: number,
     private readonly _greenWins = false,
-    protected readonly fx: Feedback = Fx,
   ) {
     super();
+  }
+
+  /** Once the screen is gone, a pending step reaches no one. */
+  protected override get gone(): boolean {
+    return this.timers.disposed;
   }
 
   /** The mark `tile` shows; where it carries both, red wins unless this quiz lets green win. */

@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../../platform/fakes';
 import { SettingsController } from '../../state/SettingsController';
+import { Fx } from '../../util/Fx';
 import { seededRandom } from '../../util/random';
 import { labelValueFor } from '../../l10n/labelValue';
 import { rulesTestBed } from '../../util/testing';
 import { CarpimSession, rightPauseMs, storedStars, wrongPauseMs } from './CarpimSession';
-import { CarpimTexts, factKey, type Question } from './questions';
+import { factKey, type Question } from './questions';
+import { CarpimTexts } from './texts';
 
 const bed = rulesTestBed();
 const english = labelValueFor('en');
@@ -19,7 +21,7 @@ async function loadedSettings(initial: Record<string, unknown> = {}) {
 }
 
 function session(stage: number, settings = new SettingsController()) {
-  return new CarpimSession(stage, seededRandom(stage + 5), bed.timers, settings);
+  return new CarpimSession(stage, seededRandom(stage + 5), bed.timers, settings, Fx);
 }
 
 const wrongOption = (q: Question) => q.options.find((o) => o !== q.answer) as number;
@@ -269,7 +271,7 @@ describe('the timed stage', () => {
 describe('the questions a child is asked', () => {
   /** The factors of every question shown, in order, over `runs` runs answered right. */
   function asked(stage: number, seed: number, count: number): string[] {
-    const game = new CarpimSession(stage, seededRandom(seed), bed.timers, new SettingsController());
+    const game = new CarpimSession(stage, seededRandom(seed), bed.timers, new SettingsController(), Fx);
     const shown: string[] = [];
     while (shown.length < count) {
       shown.push(factKey(game.current));

@@ -1,16 +1,9 @@
 import { ChangeNotifier } from '../../util/ChangeNotifier';
 import type { Feedback } from '../../util/feedback';
-import { Fx } from '../../util/Fx';
 import type { Random } from '../../util/random';
 import type { TimerScope } from '../../util/timers';
-import {
-  cheerCount,
-  factKey,
-  makeFreshQuestion,
-  stageTimed,
-  type CarpimResult,
-  type Question,
-} from './questions';
+import { factKey, makeFreshQuestion, stageTimed, type Question } from './questions';
+import { cheerCount, type CarpimResult } from './texts';
 
 export type Phase = 'play' | 'review' | 'done';
 
@@ -67,7 +60,7 @@ export class CarpimSession extends ChangeNotifier {
     private readonly _random: Random,
     private readonly _timers: TimerScope,
     private readonly _bests: BestStore,
-    private readonly _fx: Feedback = Fx,
+    private readonly _fx: Feedback,
   ) {
     super();
     this._start();

@@ -1,17 +1,10 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import type { JSX } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
 import EditIcon from '~icons/material-symbols/edit-rounded';
 import GridIcon from '~icons/material-symbols/grid-view-rounded';
 import LightbulbIcon from '~icons/material-symbols/lightbulb-rounded';
 import LockIcon from '~icons/material-symbols/lock-rounded';
-import {
-  GameTopBar,
-  GradientBackground,
-  PressableScale,
-  PrimaryButton,
-  StarsRow,
-  TapButton,
-  useDialogTitle,
-} from '../../controls';
+import { GameTopBar, GradientBackground, PressableScale, PrimaryButton, StarsRow } from '../../controls';
 import { useL10n } from '../../l10n/useL10n';
 import { useSettings } from '../../state/settings';
 import { Colors, css } from '../../theme/colors';
@@ -19,10 +12,9 @@ import { deepenFor } from '../../theme/contrast';
 import { useNavigator, useOnRouteLeave } from '../../toolkit/navigator';
 import { useModel } from '../../toolkit/useModel';
 import { starsKey, storedStars } from './CarpimSession';
-import { CarpimTableScreen } from './CarpimTableScreen';
-import { CarpimTipsScreen } from './CarpimTipsScreen';
 import { PlayerName } from './PlayerName';
-import { CarpimTexts, stageColors, stageCount } from './questions';
+import { stageColors, stageCount } from './questions';
+import { CarpimTexts } from './texts';
 import styles from './carpim.module.css';
 
 const lockedGrey = 0xff4b5563;
@@ -31,51 +23,102 @@ const white = 0xffffffff;
 /** A card's fill: its stage colour, deepened where the white name would not read on it. */
 const cardFill = (stage: number) => deepenFor(stageColors[stage] as number, white, 4.5);
 
-// The play screen and its confetti load with the first stage opened, not with the map.
+// The play screen and its confetti load with the first stage opened, the table and the tips
+// when first asked for: none of them with the map.
 const loadGameScreen = () => import('./CarpimGameScreen');
+const loadTable = () => import('./CarpimTableScreen').then((m) => <m.CarpimTableScreen />);
+const loadNameDialog = () => import('./NameDialog').then((m) => m.NameDialog);
+const loadTips = () => import('./CarpimTipsScreen').then((m) => <m.CarpimTipsScreen />);
 
-/** The name dialog: one line, focused at once; only "OK" gives a result. */
-function NameDialog(props: { initial: string; title: string; hint: string; onOk: (text: string) => void }) {
-  const [text, setText] = useState(props.initial);
-  const [field, setField] = useState<HTMLInputElement | null>(null);
-  useEffect(() => {
-    if (!field) return;
-    field.focus();
-    field.setSelectionRange(field.value.length, field.value.length);
-  }, [field]);
-  const ok = () => props.onOk(text.trim());
-  const heading = useDialogTitle<HTMLDivElement>();
+/** A stage's card: its number, name and stars, or the lock until the stage before has a star. */
+function StageCard({ stage, onOpen }: { stage: number; onOpen: (stage: number) => void }) {
+  const settings = useSettings();
+  const lang = useL10n().languageCode;
+  const stars = storedStars(settings.best(starsKey(stage)));
+  const unlocked = stage === 0 || storedStars(settings.best(starsKey(stage - 1))) >= 1;
   return (
-    <div class={styles.dialog} data-testid="name-dialog">
-      <div class={styles.dialogTitle} id={heading.id} ref={heading.ref} role="heading" aria-level={2}>
-        {props.title}
-      </div>
-      <input
-        ref={setField}
-        class={styles.field}
-        type="text"
-        value={text}
-        placeholder={props.hint}
-        aria-labelledby={heading.id}
-        autocapitalize="words"
-        autocomplete="off"
-        autocorrect="off"
-        spellcheck={false}
-        enterkeyhint="done"
-        data-testid="name-input"
-        onInput={(e) => setText(e.currentTarget.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') {
-            e.preventDefault();
-            ok();
-          }
-        }}
+    <div class={styles.stageSlot}>
+      <PressableScale
+        pressedScale={0.96}
+        onTap={unlocked ? () => onOpen(stage) : undefined}
+        testId={`stage-card-${stage}`}
+        data={{ locked: String(!unlocked), stars }}
+        style={{ height: '100%' }}
+      >
+        <div
+          class={styles.stageCard}
+          style={{
+            background: css(unlocked ? cardFill(stage) : lockedGrey),
+            opacity: unlocked ? 1 : 0.55,
+          }}
+        >
+          <div class={styles.stageNumber}>{stage + 1}</div>
+          <div class={styles.stageName} data-testid="stage-name">
+            {CarpimTexts.stageName(lang, stage)}
+          </div>
+          {unlocked ? (
+            <StarsRow count={stars} total={3} size={26} />
+          ) : (
+            <LockIcon
+              width={26}
+              height={26}
+              role="img"
+              aria-hidden="false"
+              aria-label={CarpimTexts.t(lang, 'locked')}
+            />
+          )}
+        </div>
+      </PressableScale>
+    </div>
+  );
+}
+
+/** The player's name with the adventure's suffix and a pencil: a tap edits the name. */
+function NameChip({ player, onEdit }: { player: PlayerName; onEdit: () => void }) {
+  const lang = useL10n().languageCode;
+  return (
+    <div class={styles.chipRow}>
+      <PressableScale
+        pressedScale={0.95}
+        onTap={onEdit}
+        testId="name-chip"
+        style={{ maxWidth: '100%', minWidth: 0 }}
+      >
+        <div class={styles.chip}>
+          <span class={styles.chipText}>
+            <span class={styles.chipName} data-testid="name-text">
+              {player.displayName(lang)}
+            </span>
+            <span class={styles.chipSuffix}>{CarpimTexts.t(lang, 'adventure')}</span>
+          </span>
+          <EditIcon class={styles.chipPencil} width={18} height={18} />
+        </div>
+      </PressableScale>
+    </div>
+  );
+}
+
+/** The times table and the tips. */
+function StageButtons({ onOpen }: { onOpen: (load: () => Promise<JSX.Element>) => void }) {
+  const lang = useL10n().languageCode;
+  return (
+    <div class={styles.buttons}>
+      <PrimaryButton
+        label={CarpimTexts.t(lang, 'table')}
+        icon={GridIcon}
+        color={Colors.primary}
+        foreground={0xffffffff}
+        onTap={() => onOpen(loadTable)}
+        testId="open-table"
       />
-      <div class={styles.dialogActions}>
-        <TapButton feedback={false} class={styles.okButton} data-testid="name-ok" onTap={ok}>
-          OK
-        </TapButton>
-      </div>
+      <PrimaryButton
+        label={CarpimTexts.t(lang, 'tips')}
+        icon={LightbulbIcon}
+        color={Colors.gold}
+        foreground={Colors.ink}
+        onTap={() => onOpen(loadTips)}
+        testId="open-tips"
+      />
     </div>
   );
 }
@@ -93,20 +136,32 @@ export function CarpimStageScreen() {
   }, [player, settings]);
 
   const left = useRef(false);
+  const editing = useRef(false);
   useOnRouteLeave(() => {
     left.current = true;
   });
   // A second tap while the screen loads opens nothing more; offline before the chunk was ever
   // cached, the card simply does nothing.
-  const _openStage = (stage: number) =>
+  const _openLazy = (load: () => Promise<JSX.Element>) =>
     nav.open(() =>
-      loadGameScreen().then(
-        ({ CarpimGameScreen }) => (left.current ? null : <CarpimGameScreen stage={stage} />),
+      load().then(
+        (screen) => (left.current ? null : screen),
         () => null,
       ),
     );
+  const _openStage = (stage: number) =>
+    _openLazy(() => loadGameScreen().then(({ CarpimGameScreen }) => <CarpimGameScreen stage={stage} />));
 
   const _editName = async () => {
+    // The dialog loads when first asked for; offline before it was ever cached, nothing opens.
+    // A second tap while it loads or shows opens no second one.
+    if (editing.current) return;
+    editing.current = true;
+    const NameDialog = await loadNameDialog().catch(() => null);
+    if (!NameDialog || left.current) {
+      editing.current = false;
+      return;
+    }
     const result = await nav.showDialog<string>((close) => (
       <NameDialog
         initial={player.name}
@@ -115,94 +170,20 @@ export function CarpimStageScreen() {
         onOk={(text) => close(text)}
       />
     ));
+    editing.current = false;
     player.confirm(result);
   };
 
-  const _stageCard = (stage: number) => {
-    const stars = storedStars(settings.best(starsKey(stage)));
-    const unlocked = stage === 0 || storedStars(settings.best(starsKey(stage - 1))) >= 1;
-    const card = (
-      <div
-        class={styles.stageCard}
-        style={{
-          background: css(unlocked ? cardFill(stage) : lockedGrey),
-          opacity: unlocked ? 1 : 0.55,
-        }}
-      >
-        <div class={styles.stageNumber}>{stage + 1}</div>
-        <div class={styles.stageName} data-testid="stage-name">
-          {CarpimTexts.stageName(lang, stage)}
-        </div>
-        {unlocked ? (
-          <StarsRow count={stars} total={3} size={26} />
-        ) : (
-          <LockIcon
-            width={26}
-            height={26}
-            role="img"
-            aria-hidden="false"
-            aria-label={CarpimTexts.t(lang, 'locked')}
-          />
-        )}
-      </div>
-    );
-    return (
-      <div key={stage} class={styles.stageSlot}>
-        <PressableScale
-          pressedScale={0.96}
-          onTap={unlocked ? () => _openStage(stage) : undefined}
-          testId={`stage-card-${stage}`}
-          data={{ locked: String(!unlocked), stars }}
-          style={{ height: '100%' }}
-        >
-          {card}
-        </PressableScale>
-      </div>
-    );
-  };
+  const _stageCard = (stage: number) => <StageCard key={stage} stage={stage} onOpen={_openStage} />;
 
   return (
     <GradientBackground>
       <div class={styles.screen} data-testid="carpim-stages">
         <GameTopBar title={l10n.t('carpimTitle')} speech={{ help: l10n.t('carpimHelp') }} />
         <div class={styles.body}>
-          <div class={styles.chipRow}>
-            <PressableScale
-              pressedScale={0.95}
-              onTap={() => void _editName()}
-              testId="name-chip"
-              style={{ maxWidth: '100%', minWidth: 0 }}
-            >
-              <div class={styles.chip}>
-                <span class={styles.chipText}>
-                  <span class={styles.chipName} data-testid="name-text">
-                    {player.displayName(lang)}
-                  </span>
-                  <span class={styles.chipSuffix}>{CarpimTexts.t(lang, 'adventure')}</span>
-                </span>
-                <EditIcon class={styles.chipPencil} width={18} height={18} />
-              </div>
-            </PressableScale>
-          </div>
+          <NameChip player={player} onEdit={() => void _editName()} />
           <div class={styles.stages}>{Array.from({ length: stageCount }, (_, i) => _stageCard(i))}</div>
-          <div class={styles.buttons}>
-            <PrimaryButton
-              label={CarpimTexts.t(lang, 'table')}
-              icon={GridIcon}
-              color={Colors.primary}
-              foreground={0xffffffff}
-              onTap={() => nav.push(<CarpimTableScreen />)}
-              testId="open-table"
-            />
-            <PrimaryButton
-              label={CarpimTexts.t(lang, 'tips')}
-              icon={LightbulbIcon}
-              color={Colors.gold}
-              foreground={Colors.ink}
-              onTap={() => nav.push(<CarpimTipsScreen />)}
-              testId="open-tips"
-            />
-          </div>
+          <StageButtons onOpen={_openLazy} />
         </div>
       </div>
     </GradientBackground>

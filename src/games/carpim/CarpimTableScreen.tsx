@@ -6,12 +6,40 @@ import { Colors, css } from '../../theme/colors';
 import { deepenFor } from '../../theme/contrast';
 import { FitBox } from '../../toolkit/FitBox';
 import { useElementSize } from '../../toolkit/useElementSize';
-import { CarpimTexts } from './questions';
+import { CarpimTexts } from './texts';
 import { cellColor, repeatedSum } from './timesTable';
-import styles from './carpim.module.css';
+import styles from './table.module.css';
 
 const dark = Colors.ink;
 const explainGrey = 0xff6b7280;
+
+/** One square of the table: a product, a heading or the corner's ×. */
+const box = (
+  text: string,
+  fill: string,
+  textColor: string,
+  highlighted: boolean,
+  cell: number,
+  testId?: string,
+) => (
+  <div
+    class={styles.cell}
+    data-testid={testId}
+    style={{
+      width: cell,
+      height: cell,
+      background: fill,
+      color: textColor,
+      // Scaled down so that "100" still fits its cell.
+      fontSize: Math.min(cell * 0.44, (cell * 0.84) / (0.58 * text.length)),
+      boxShadow: highlighted
+        ? `inset 0 0 0 ${Math.max(2, Math.round(cell * 0.09))}px ${css(Colors.lightGold)}`
+        : undefined,
+    }}
+  >
+    {text}
+  </div>
+);
 
 /** The 10 × 10 times table; a tapped product is explained as a repeated addition. */
 export function CarpimTableScreen() {
@@ -21,39 +49,12 @@ export function CarpimTableScreen() {
   const [col, setCol] = useState(7);
   const [area, size] = useElementSize<HTMLDivElement>();
 
-  const _box = (
-    text: string,
-    fill: string,
-    textColor: string,
-    highlighted: boolean,
-    cell: number,
-    testId?: string,
-  ) => (
-    <div
-      class={styles.cell}
-      data-testid={testId}
-      style={{
-        width: cell,
-        height: cell,
-        background: fill,
-        color: textColor,
-        // Scaled down so that "100" still fits its cell.
-        fontSize: Math.min(cell * 0.44, (cell * 0.84) / (0.58 * text.length)),
-        boxShadow: highlighted
-          ? `inset 0 0 0 ${Math.max(2, Math.round(cell * 0.09))}px ${css(Colors.lightGold)}`
-          : undefined,
-      }}
-    >
-      {text}
-    </div>
-  );
-
   const _cell = (i: number, j: number, cell: number): JSX.Element => {
-    if (i === 0 && j === 0) return _box('×', css(Colors.gold), css(dark), false, cell);
+    if (i === 0 && j === 0) return box('×', css(Colors.gold), css(dark), false, cell);
     // A faint dark tint rather than a faint white one: white numbers stay readable on the
     // lighter end of the backdrop.
     if (i === 0 || j === 0)
-      return _box(String(i || j), 'rgba(0,0,0,0.18)', '#fff', false, cell, `head-${i}-${j}`);
+      return box(String(i || j), 'rgba(0,0,0,0.18)', '#fff', false, cell, `head-${i}-${j}`);
     const highlighted = i === row && j === col;
     return (
       <PressableScale
@@ -65,7 +66,7 @@ export function CarpimTableScreen() {
           setCol(j);
         }}
       >
-        {_box(String(i * j), css(deepenFor(cellColor(i, j), 0xffffffff, 4.5)), '#fff', highlighted, cell)}
+        {box(String(i * j), css(deepenFor(cellColor(i, j), 0xffffffff, 4.5)), '#fff', highlighted, cell)}
       </PressableScale>
     );
   };

@@ -1,8 +1,8 @@
 import LightbulbIcon from '~icons/material-symbols/lightbulb-rounded';
 import { GameTopBar, GradientBackground } from '../../controls';
 import { useL10n } from '../../l10n/useL10n';
-import { CarpimTexts } from './questions';
-import styles from './carpim.module.css';
+import { CarpimTexts } from './texts';
+import styles from './tips.module.css';
 
 /** Seven short tricks for the times tables. */
 export function CarpimTipsScreen() {

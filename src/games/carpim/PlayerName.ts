@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../util/ChangeNotifier';
 import type { TimerScope } from '../../util/timers';
-import { CarpimTexts } from './questions';
+import { CarpimTexts } from './texts';
 
 export const nameKey = 'carpim_name';
 

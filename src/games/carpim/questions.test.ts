@@ -3,7 +3,6 @@ import { seededRandom } from '../../util/random';
 import { keepOrder, scripted } from '../../util/testing';
 import {
   candidates,
-  CarpimTexts,
   factKey,
   makeFreshQuestion,
   makeQuestion,
@@ -95,33 +94,6 @@ describe('options', () => {
     const short = scripted([...Array<number>(40).fill(0), 0]);
     expect(options(short, 1, 1)).toEqual([1, 2]);
     expect(short.left()).toBe(0);
-  });
-});
-
-describe('CarpimTexts', () => {
-  it('falls back to English for an unknown language and to the key for an unknown key', () => {
-    expect(CarpimTexts.t('de', 'explorer')).toBe('Explorer');
-    expect(CarpimTexts.t('__proto__', 'adventure')).toBe("'s Adventure");
-    expect(CarpimTexts.t('tr', 'nothing')).toBe('nothing');
-    expect(CarpimTexts.t('fr', 'constructor')).toBe('constructor');
-    expect(CarpimTexts.stageName('xx', 4)).toBe('Time Attack');
-    expect(CarpimTexts.tips('xx')).toEqual(CarpimTexts.tips('en'));
-  });
-
-  it('appends each language its own adventure suffix', () => {
-    const suffixes = ['tr', 'en', 'pt', 'fr', 'it', 'es'].map((l) => CarpimTexts.t(l, 'adventure'));
-    expect(suffixes).toEqual([
-      ' ile Macera',
-      "'s Adventure",
-      ' - Aventura',
-      ' - Aventure',
-      ' - Avventura',
-      ' - Aventura',
-    ]);
-  });
-
-  it('names a cheer by number, the first one for a number out of range', () => {
-    expect([2, 9].map((i) => CarpimTexts.cheer('tr', i))).toEqual(['Süper!', 'Aferin!']);
   });
 });
 

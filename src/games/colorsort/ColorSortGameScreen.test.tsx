@@ -103,7 +103,7 @@ describe('ColorSortGameScreen', () => {
     /** A resize observer whose reports the test sends; each observed element is one entry. */
     let report: (() => void)[] = [];
     let reads = 0;
-    const offsets = ['offsetLeft', 'offsetTop', 'offsetWidth', 'offsetHeight'] as const;
+    const layout = ['offsetLeft', 'offsetTop', 'offsetWidth', 'offsetHeight'] as const;
     beforeEach(() => {
       report = [];
       reads = 0;
@@ -117,43 +117,64 @@ describe('ColorSortGameScreen', () => {
           disconnect() {}
         },
       );
-      for (const k of offsets)
+      // A board 300 wide: six bottles of 60 with 16 between them stand in two rows of three.
+      for (const [k, v] of [
+        ['clientWidth', 300],
+        ['clientHeight', 600],
+      ] as const)
+        Object.defineProperty(HTMLElement.prototype, k, { configurable: true, get: () => v });
+      for (const k of layout)
         Object.defineProperty(HTMLElement.prototype, k, {
           configurable: true,
-          get(this: HTMLElement) {
+          get() {
             reads++;
-            const i = Number(this.dataset.testid?.replace('column-', '') ?? 0);
-            return k === 'offsetLeft' ? i * 76 : k === 'offsetWidth' ? 60 : k === 'offsetHeight' ? 200 : 0;
+            return 0;
           },
         });
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => {
+        reads++;
+        return new DOMRect();
+      });
     });
     afterEach(() => {
       vi.unstubAllGlobals();
-      for (const k of offsets) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[k];
+      vi.restoreAllMocks();
+      for (const k of [...layout, 'clientWidth', 'clientHeight'])
+        delete (HTMLElement.prototype as unknown as Record<string, unknown>)[k];
     });
 
-    it('are read when the layout reports a change, so a pour reads no layout at the tap', async () => {
+    it("come from the board's layout, so a pour leans toward its target and reads no layout at the tap", async () => {
       open();
-      report.forEach((r) => r());
-      expect(reads).toBeGreaterThan(0);
+      act(() => report.forEach((r) => r()));
+      const [from, to] = legalPour();
       reads = 0;
-      const [from, to] = legalPour();
       tap(from);
       tap(to);
-      await wait(100);
+      // Fully tilted while the liquid streams.
+      await wait(250);
       expect(reads).toBe(0);
-      // The lifted bottle travels towards its target.
+      // Rows of three, 76 apart across and 140 from bottom to bottom.
+      const across = (to % 3) - (from % 3);
+      const down = (Math.floor(to / 3) - Math.floor(from / 3)) * 140;
+      const side = across !== 0 ? Math.sign(across) : to > from ? 1 : -1;
       const tilt = screen.getByTestId(`column-${from}`).firstElementChild as HTMLElement;
-      expect(tilt.style.transform).toMatch(/^translate\(/);
+      const [, x, y, turn] = /translate\((.+)px, (.+)px\) rotate\((.+)rad\)/.exec(tilt.style.transform)!;
+      expect(Math.sign(Number(turn))).toBe(side);
+      expect(Number(y)).toBeCloseTo(down - 24, 0);
+      // It travels to stand beside the target, on the side it leans from.
+      expect(Number(x)).toBeCloseTo(across * 76 - side * 76 + 16 * side, 0);
     });
 
-    it('without a report yet, a pour reads them itself', async () => {
+    it('before the board has been measured, a pour leans along the list and reads no layout', async () => {
       open();
       const [from, to] = legalPour();
+      reads = 0;
       tap(from);
       tap(to);
-      await wait(100);
-      expect(reads).toBeGreaterThan(0);
+      await wait(154);
+      expect(reads).toBe(0);
+      const tilt = screen.getByTestId(`column-${from}`).firstElementChild as HTMLElement;
+      expect(tilt.style.transform).toMatch(to > from ? /rotate\(0\.\d+rad\)/ : /rotate\(-0\.\d+rad\)/);
     });
   });
 });

@@ -15,7 +15,7 @@ import { FitBox } from '../../toolkit/FitBox';
 import { memo } from '../../toolkit/memo';
 import { useModel, useModelSelector } from '../../toolkit/useModel';
 import { systemRandom } from '../../util/random';
-import { CountingRules } from './rules';
+import { CountingModel } from './CountingModel';
 import styles from './counting.module.css';
 
 const perRow = 5;
@@ -47,7 +47,7 @@ const Objects = memo(function Objects(props: { count: number; symbol: GameSymbol
 });
 
 /** One number to choose: it redraws when its own mark changes. */
-const Choice = memo(function Choice(props: { game: CountingRules; value: number }) {
+const Choice = memo(function Choice(props: { game: CountingModel; value: number }) {
   const { game, value } = props;
   const state = useModelSelector(game, (g) => g.markOf(value));
   const color = state === 'wrong' ? Colors.redAccent : state === 'right' ? Colors.success : Colors.gold;
@@ -68,7 +68,7 @@ const Choice = memo(function Choice(props: { game: CountingRules; value: number 
       >
         {value}
       </div>
-      {state === 'right' && <CheckMark size="30px" />}
+      {state === 'right' && <CheckMark size="button" />}
     </PressableScale>
   );
 });
@@ -80,7 +80,7 @@ export function CountingGameScreen() {
   const feedback = useSpokenFeedback();
   // The screen draws the round; the root, the choices and the pills read their own part.
   const game = useModel(
-    (timers) => new CountingRules(systemRandom(), timers, feedback),
+    (timers) => new CountingModel(systemRandom(), timers, feedback),
     (g) => g.roundId,
   );
 

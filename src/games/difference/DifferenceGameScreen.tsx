@@ -16,7 +16,7 @@ import { useElementSize } from '../../toolkit/useElementSize';
 import { memo } from '../../toolkit/memo';
 import { useModel, useModelSelector } from '../../toolkit/useModel';
 import { systemRandom } from '../../util/random';
-import { DifferenceRules } from './rules';
+import { DifferenceModel } from './DifferenceModel';
 import styles from './difference.module.css';
 
 const cellGap = 6;
@@ -49,7 +49,7 @@ export function arrangePanels(cells: number, columns: number, W: number, H: numb
 }
 
 /** One cell of a panel: it redraws when its own mark changes, not at every tap. */
-const Cell = memo(function Cell(props: { game: DifferenceRules; index: number; symbol: GameSymbol }) {
+const Cell = memo(function Cell(props: { game: DifferenceModel; index: number; symbol: GameSymbol }) {
   const { game, index } = props;
   const state = useModelSelector(game, (g) => g.markOf(index));
   return (
@@ -71,7 +71,7 @@ export function DifferenceGameScreen() {
   const feedback = useSpokenFeedback();
   // The screen draws the round; the root, the cells and the pills read their own part.
   const game = useModel(
-    (timers) => new DifferenceRules(systemRandom(), timers, feedback),
+    (timers) => new DifferenceModel(systemRandom(), timers, feedback),
     (g) => g.roundId,
   );
   const [panelsRef, space] = useElementSize<HTMLDivElement>();

@@ -1,56 +1,18 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { gameSymbols } from '../../models/gameSymbols';
-import { WRONG_MARK_MS } from '../../util/quizRound';
 import { seededRandom } from '../../util/random';
-import { scripted, rulesTestBed } from '../../util/testing';
-import { DIFFERENCE_PAUSE_MS, DifferenceRules } from './rules';
+import { scripted } from '../../util/testing';
+import { dealDifference, judgeDifference, type DifferenceTap } from './rules';
 
-const bed = rulesTestBed();
-
-const game = (seed: number) => new DifferenceRules(seededRandom(seed), bed.timers);
-const sameCell = (g: DifferenceRules) => g.left.findIndex((_, i) => !g.diffs.has(i));
-
-function solveRounds(g: DifferenceRules, rounds: number): void {
-  for (let i = 0; i < rounds; i++) {
-    for (const d of g.diffs) g.tap(d);
-    vi.advanceTimersByTime(DIFFERENCE_PAUSE_MS);
-  }
-}
-
-/** Where the panels really differ, read from the symbols rather than from `diffs`. */
-const differingCells = (g: DifferenceRules) => g.left.flatMap((s, i) => (s.id !== g.right[i]?.id ? [i] : []));
-
-describe('panel shape', () => {
-  it.each([
-    [0, 'easy', 2, 4, 1],
-    [5, 'easy', 2, 4, 1],
-    [6, 'medium', 3, 9, 1],
-    [12, 'hard', 3, 12, 1],
-    [18, 'expert', 4, 16, 2],
-    [30, 'expert', 4, 16, 2],
-  ])(
-    'at score %i (%s): %i columns, %i cells per panel, %i differences',
-    (score, difficulty, columns, cells, differences) => {
-      for (let seed = 1; seed <= 30; seed++) {
-        const g = game(seed);
-        solveRounds(g, score);
-        expect(g.difficulty).toBe(difficulty);
-        expect(g.config).toEqual({ columns, cells, differences });
-        expect([g.left.length, g.right.length]).toEqual([cells, cells]);
-        expect(differingCells(g)).toEqual([...g.diffs].sort((a, b) => a - b));
-        expect(g.diffs.size).toBe(differences);
-      }
-    },
-  );
-
+describe('dealing', () => {
   it('draws the left panel, the places, then each changed symbol, drawing again on a repeat', () => {
     // Left: flower, flower, diamond, mosque; places kept in order so cell 0 changes;
     // the first new symbol is the flower again and is refused, the sun is taken.
     const rng = scripted([3, 3, 5, 0, 3, 2, 1, 3, 7]);
-    const g = new DifferenceRules(rng, bed.timers);
-    expect(g.left.map((s) => s.id)).toEqual(['flower', 'flower', 'diamond', 'mosque']);
-    expect(g.right).toEqual([gameSymbols[7], gameSymbols[3], gameSymbols[5], gameSymbols[0]]);
-    expect([...g.diffs]).toEqual([0]);
+    const r = dealDifference('easy', rng);
+    expect(r.left.map((s) => s.id)).toEqual(['flower', 'flower', 'diamond', 'mosque']);
+    expect(r.right).toEqual([gameSymbols[7], gameSymbols[3], gameSymbols[5], gameSymbols[0]]);
+    expect([...r.diffs]).toEqual([0]);
     expect(rng.left()).toBe(0);
   });
 
@@ -58,90 +20,28 @@ describe('panel shape', () => {
     let repeats = 0;
     let borrowed = 0;
     for (let seed = 1; seed <= 200; seed++) {
-      const g = game(seed);
-      if (new Set(g.left.map((s) => s.id)).size < g.left.length) repeats++;
-      const c = [...g.diffs][0] as number;
-      if (g.left.some((s, i) => i !== c && s.id === g.right[c]?.id)) borrowed++;
+      const r = dealDifference('easy', seededRandom(seed));
+      if (new Set(r.left.map((s) => s.id)).size < r.left.length) repeats++;
+      const c = [...r.diffs][0] as number;
+      if (r.left.some((s, i) => i !== c && s.id === r.right[c]?.id)) borrowed++;
     }
     expect([repeats > 0, borrowed > 0]).toEqual([true, true]);
   });
 });
 
-describe('tapping', () => {
-  it('a found difference solves a one-difference round at once', () => {
-    const g = game(3);
-    const d = [...g.diffs][0] as number;
-    g.tap(d);
-    expect(bed.feedback.take()).toEqual(['medium', 'good']);
-    expect([[...g.found], g.score, g.locked]).toEqual([[d], 1, true]);
-    const panel = g.left;
-    vi.advanceTimersByTime(DIFFERENCE_PAUSE_MS - 1);
-    expect(g.left).toBe(panel);
-    vi.advanceTimersByTime(1);
-    expect([g.locked, g.found.size]).toEqual([false, 0]);
-    expect(g.left).not.toBe(panel);
-  });
+describe('judging', () => {
+  // An expert pair has two differences, so a first find and the last one can be told apart.
+  const r = dealDifference('expert', seededRandom(21));
+  const [a, b] = [...r.diffs] as [number, number];
+  const same = r.left.findIndex((_, i) => !r.diffs.has(i));
 
-  it('an expert round is solved only when both differences are found; the first stays found meanwhile', () => {
-    const g = game(11);
-    solveRounds(g, 18);
-    const [a, b] = [...g.diffs] as [number, number];
-    expect(a).not.toBe(b);
-    g.tap(a);
-    expect([g.found.has(a), g.score, g.locked]).toEqual([true, 18, false]);
-    g.tap(sameCell(g));
-    vi.advanceTimersByTime(WRONG_MARK_MS);
-    expect(g.found.has(a)).toBe(true);
-    g.tap(b);
-    expect([g.score, g.locked]).toEqual([19, true]);
+  it.each<[string, number, number[], DifferenceTap]>([
+    ['an unchanged cell', same, [], 'wrong'],
+    ['an unchanged cell after a find', same, [a], 'wrong'],
+    ['a first difference', a, [], 'found'],
+    ['a difference found before', a, [a], 'again'],
+    ['the last difference', b, [a], 'solved'],
+  ])('%s', (_name, index, found, outcome) => {
+    expect(judgeDifference(r, new Set(found), index)).toBe(outcome);
   });
-
-  it('a found difference tapped again does nothing', () => {
-    const g = game(12);
-    solveRounds(g, 18);
-    const a = [...g.diffs][0] as number;
-    g.tap(a);
-    bed.feedback.take();
-    g.tap(a);
-    expect([bed.feedback.take(), g.found.size, g.locked]).toEqual([[], 1, false]);
-  });
-
-  it('an unchanged cell gives the bad feedback each time and a red mark that clears, costing nothing', () => {
-    const g = game(13);
-    const c = sameCell(g);
-    g.tap(c);
-    g.tap(c);
-    expect(bed.feedback.take()).toEqual(['heavy', 'bad', 'heavy', 'bad']);
-    expect([g.wrongIndex, g.score, g.locked]).toEqual([c, 0, false]);
-    vi.advanceTimersByTime(WRONG_MARK_MS);
-    expect(g.wrongIndex).toBeNull();
-  });
-
-  it('ignores every tap during the pause', () => {
-    const g = game(14);
-    const c = sameCell(g);
-    for (const d of g.diffs) g.tap(d);
-    bed.feedback.take();
-    g.tap(c);
-    expect([bed.feedback.take(), g.wrongIndex, g.score]).toEqual([[], null, 1]);
-  });
-});
-
-describe('steps up', () => {
-  it.each([
-    [6, 'medium', 9],
-    [12, 'hard', 12],
-    [18, 'expert', 16],
-  ])(
-    'the round that makes score %i shows %s at once and panels of %i from the next round',
-    (score, after, cells) => {
-      const g = game(score);
-      solveRounds(g, score - 1);
-      const panel = g.left;
-      for (const d of g.diffs) g.tap(d);
-      expect([g.difficulty, g.left]).toEqual([after, panel]);
-      vi.advanceTimersByTime(DIFFERENCE_PAUSE_MS);
-      expect(g.left).toHaveLength(cells);
-    },
-  );
 });

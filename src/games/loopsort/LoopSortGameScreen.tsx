@@ -5,6 +5,9 @@ import { PuzzlePalette } from '../../models/PuzzlePalette';
 import { useColorMarks } from '../../state/settings';
 import { Colors, css, darken, Design, lighten, shadow } from '../../theme/colors';
 import { SortLayout } from '../sortcommon/SortLayout';
+import type { SortSession } from '../sortcommon/SortSession';
+import { memo } from '../../toolkit/memo';
+import { sameItems } from '../../toolkit/useModel';
 import { useSortSession } from '../sortcommon/useSortSession';
 import sortStyles from '../sortcommon/sort.module.css';
 import styles from './loopsort.module.css';
@@ -16,58 +19,77 @@ const blockShadow = shadow(0, 3, 8, 0, 0x2e000000);
 const blockFace = (color: number) =>
   `linear-gradient(to bottom, ${css(lighten(color, 0.3))} 0%, ${css(color)} 50%, ${css(darken(color, 0.16))} 100%)`;
 
+interface LaneProps {
+  session: SortSession;
+  index: number;
+  /** A copy of the column, bottom first. */
+  units: readonly number[];
+  capacity: number;
+  selected: boolean;
+  marks: boolean;
+}
+
+/** One lane, whose whole area answers taps: the free places as dim slots above the blocks. */
+function LaneView({ session, index: i, units, capacity, selected, marks }: LaneProps) {
+  const l10n = useL10n();
+  const free = Math.max(0, capacity - units.length);
+  return (
+    <TapButton
+      tag="div"
+      feedback={false}
+      class={`${sortStyles.piece} ${styles.lane}`}
+      style={{ transform: selected ? 'translateY(-12px)' : 'none' }}
+      data-testid={`column-${i}`}
+      data-units={units.join(',')}
+      data-selected={selected ? 'true' : 'false'}
+      aria-label={fill(l10n.t('laneLabel'), { n: i + 1, colors: colorList(l10n, units) })}
+      onTap={() => session.tap(i)}
+    >
+      {/* The selected look lies over the lane and fades, so the lane keeps its size and the glow stays still. */}
+      <div
+        class={styles.ring}
+        style={{ opacity: selected ? 1 : 0, borderColor: css(gold), boxShadow: ringGlow }}
+      />
+      {Array.from({ length: free }, (_, k) => (
+        <div key={`free-${k}`} class={`${styles.cell} ${styles.slot}`} />
+      ))}
+      {units
+        .map((u, k) => (
+          <div
+            key={`block-${k}`}
+            class={styles.cell}
+            data-color={u}
+            style={{
+              background: blockFace(PuzzlePalette[u] ?? 0xff888888),
+              boxShadow: blockShadow,
+              display: 'grid',
+              placeItems: 'center',
+            }}
+          >
+            {marks && <ColorMark index={u} size={20} />}
+          </div>
+        ))
+        .reverse()}
+    </TapButton>
+  );
+}
+
+/** A move redraws the two lanes it changed; the others are left as they are. */
+const Lane = memo(
+  LaneView,
+  (a, b) =>
+    a.session === b.session &&
+    a.index === b.index &&
+    a.capacity === b.capacity &&
+    a.selected === b.selected &&
+    a.marks === b.marks &&
+    sameItems(a.units, b.units),
+);
+
 /** Block sort: move the blocks until each lane holds one colour. */
 export function LoopSortGameScreen() {
   const session = useSortSession();
-  const l10n = useL10n();
   const marks = useColorMarks();
-
-  const _lane = (i: number) => {
-    const units = session.columns[i] ?? [];
-    const selected = session.selected === i;
-    const free = Math.max(0, session.capacity - units.length);
-    return (
-      <TapButton
-        tag="div"
-        feedback={false}
-        key={i}
-        class={`${sortStyles.piece} ${styles.lane}`}
-        style={{ transform: selected ? 'translateY(-12px)' : 'none' }}
-        data-testid={`column-${i}`}
-        data-units={units.join(',')}
-        data-selected={selected ? 'true' : 'false'}
-        aria-label={fill(l10n.t('laneLabel'), { n: i + 1, colors: colorList(l10n, units) })}
-        onTap={() => session.tap(i)}
-      >
-        {/* The selected look lies over the lane and fades, so the lane keeps its size and the glow stays still. */}
-        <div
-          class={styles.ring}
-          style={{ opacity: selected ? 1 : 0, borderColor: css(gold), boxShadow: ringGlow }}
-        />
-        {Array.from({ length: free }, (_, k) => (
-          <div key={`free-${k}`} class={`${styles.cell} ${styles.slot}`} />
-        ))}
-        {units
-          .map((u, k) => (
-            <div
-              key={`block-${k}`}
-              class={styles.cell}
-              data-color={u}
-              style={{
-                background: blockFace(PuzzlePalette[u] ?? 0xff888888),
-                boxShadow: blockShadow,
-                display: 'grid',
-                placeItems: 'center',
-              }}
-            >
-              {marks && <ColorMark index={u} size={20} />}
-            </div>
-          ))
-          .reverse()}
-      </TapButton>
-    );
-  };
-
   return (
     <SortLayout
       session={session}
@@ -78,7 +100,17 @@ export function LoopSortGameScreen() {
       itemCount={session.columns.length}
       testId="loopsort-screen"
     >
-      {session.columns.map((_, i) => _lane(i))}
+      {session.columns.map((units, i) => (
+        <Lane
+          key={i}
+          session={session}
+          index={i}
+          units={[...units]}
+          capacity={session.capacity}
+          selected={session.selected === i}
+          marks={marks}
+        />
+      ))}
     </SortLayout>
   );
 }

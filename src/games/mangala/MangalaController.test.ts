@@ -1,8 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Fx } from '../../util/Fx';
 import { seededRandom, type Random } from '../../util/random';
 import { rulesTestBed } from '../../util/testing';
-import { MangalaController, searchHere, type HardSearch } from './MangalaController';
+import { MangalaController } from './MangalaController';
+import { searchHere, type HardSearch } from './pace';
 import { legalPits, STONES } from './rules';
+// Loaded up front: the game fetches the computer's play lazily, and a first fetch under the fake
+// clock would race the pauses the tests step through.
+import './opponent';
 
 const bed = rulesTestBed();
 
@@ -30,7 +35,7 @@ function script(doubles: number[], ints: number[]): Random & { log: string[] } {
 }
 
 function game(vsCpu: boolean, rng: Random = script([], [])) {
-  const c = new MangalaController(rng, bed.timers);
+  const c = new MangalaController(rng, bed.timers, searchHere, Fx);
   c.chooseMode(vsCpu);
   return c;
 }
@@ -140,7 +145,7 @@ describe('the strong computer', () => {
     'searching for $searchMs ms starts its move $startsAt ms after the person’s move',
     async ({ searchMs, startsAt }) => {
       const { search, asked } = slowSearch(searchMs, [9]);
-      const c = new MangalaController(script([], []), bed.timers, search);
+      const c = new MangalaController(script([], []), bed.timers, search, Fx);
       c.chooseMode(true, 'hard');
       expect(c.level).toBe('hard');
       void c.humanTap(2);
@@ -164,7 +169,7 @@ describe('the strong computer', () => {
       [() => Promise.reject(new Error('gone')), seededRandom(1), here],
       [() => Promise.resolve([0, 13]), script([], []), [10]],
     ] as [HardSearch, Random, readonly number[]][]) {
-      const c = new MangalaController(rng, bed.timers, search);
+      const c = new MangalaController(rng, bed.timers, search, Fx);
       c.chooseMode(true, 'hard');
       void c.humanTap(2);
       await wait(1240 + 550);
@@ -174,7 +179,7 @@ describe('the strong computer', () => {
   });
 
   it('keeps its strength through a restart and a new mode picked without one', () => {
-    const c = new MangalaController(script([], []), bed.timers);
+    const c = new MangalaController(script([], []), bed.timers, searchHere, Fx);
     c.chooseMode(true, 'medium');
     c.reset();
     expect(c.level).toBe('medium');
@@ -264,7 +269,7 @@ describe('a tap through the computer’s moves', () => {
 });
 
 describe('taps that are not a move', () => {
-  it('ignores treasuries, empty pits, the wrong row, and anything while busy, without feedback', async () => {
+  it('ignores treasuries, the wrong row, and anything while busy, without feedback', async () => {
     const c = game(false);
     for (const pit of [6, 13, 7, 12, -1, 14]) await c.humanTap(pit);
     expect([c.busy, c.turn]).toEqual([false, 0]);
@@ -281,6 +286,24 @@ describe('taps that are not a move', () => {
     expect([c.busy, c.turn, c.pits[6], c.pits[13]]).toEqual([false, 1, 0, 0]);
     expect(bed.feedback.take()).toEqual([]);
     expect(legalPits(c.pits, 1).every((p) => c.canTap(p))).toBe(true);
+  });
+
+  it('refuses an empty pit of the row to move aloud, and only while a person chooses', async () => {
+    const c = new MangalaController(script([], []), bed.timers, searchHere, bed.fx);
+    c.chooseMode(false);
+    // Pit 3 ends in the treasury (again), its one stone moves on, then side 1 plays pit 7.
+    for (const pit of [3, 3, 7]) {
+      void c.humanTap(pit);
+      await vi.runAllTimersAsync();
+    }
+    expect([c.turn, c.busy, c.pits[3]]).toEqual([0, false, 0]);
+    bed.fx.events = [];
+    for (const pit of [3, 6, 13, 8, 12]) await c.humanTap(pit);
+    expect(bed.fx.events).toEqual(['bad']);
+    void c.humanTap(0);
+    await c.humanTap(3);
+    await vi.runAllTimersAsync();
+    expect(bed.fx.events.filter((e) => e === 'bad')).toEqual(['bad']);
   });
 
   it('against the computer, side 1 never takes a tap', async () => {

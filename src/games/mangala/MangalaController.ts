@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '../../util/ChangeNotifier';
 import type { Feedback } from '../../util/feedback';
-import { Fx } from '../../util/Fx';
 import type { Random } from '../../util/random';
 import type { TimerScope } from '../../util/timers';
-import { chooseMove, hardBudgetMs, pickAmong, searchBest, type Level } from './opponent';
+import type { Level } from './levels';
+import { computerPit, hurriedPace, loadOpponent, MangalaPause, type HardSearch } from './pace';
 import {
   gameOver,
   initialBoard,
@@ -27,35 +27,6 @@ export interface MoveEvent {
   readonly stones: number;
   readonly serial: number;
 }
-
-/** Pauses of a move as it is played out, in milliseconds. */
-const MangalaPause = {
-  /** After the start pit is emptied. */
-  lift: 340,
-  /** After each stone. */
-  drop: 300,
-  /** Before and after a capture. */
-  capture: 300,
-  /** Per stone of the final sweep. */
-  sweep: 110,
-  /** Before the computer answers a person's move. */
-  cpuReply: 550,
-  /** Before the computer plays again after its extra turn. */
-  cpuAgain: 500,
-} as const;
-
-/** How much shorter every pause gets once a person taps during the computer's sowing. */
-const hurriedPace = 0.25;
-
-/**
- * The strong computer's search: the best pits of `side` (ties all kept), found off the
- * screen's thread where there is one. The answer may come before or after the pause.
- */
-export type HardSearch = (pits: Board, side: Side) => Promise<readonly number[]>;
-
-/** Where no other thread is at hand: the same search, held to a node budget. */
-export const searchHere: HardSearch = (pits, side) =>
-  Promise.resolve(searchBest(pits, side, { timeMs: hardBudgetMs, maxNodes: 100_000 }).best);
 
 /** What a game's end means to the people at the device. */
 export type Outcome = 'personWon' | 'tie' | 'computerWon';
@@ -91,8 +62,8 @@ export class MangalaController extends ChangeNotifier {
   constructor(
     private readonly _rng: Random,
     private readonly _timers: TimerScope,
-    private readonly _search: HardSearch = searchHere,
-    private readonly _fx: Feedback = Fx,
+    private readonly _search: HardSearch,
+    private readonly _fx: Feedback,
   ) {
     super();
   }
@@ -175,6 +146,8 @@ export class MangalaController extends ChangeNotifier {
   chooseMode(vsCpu: boolean, level: Level = this._level): void {
     this._vsCpu = vsCpu;
     this._level = level;
+    // Fetched now, so that it is at hand by the computer's first reply.
+    if (vsCpu) void loadOpponent().catch(() => undefined);
     this.reset();
   }
 
@@ -192,17 +165,34 @@ export class MangalaController extends ChangeNotifier {
     this.notify();
   }
 
+  /** Whether a person at the device is to choose a pit now. */
+  get takesTaps(): boolean {
+    if (this._vsCpu === null || this._busy || this._over) return false;
+    return !(this._vsCpu && this._turn === 1);
+  }
+
+  /** Whether `pit` is one of the six in the row of the side to move. */
+  inTurnRow(pit: number): boolean {
+    const first = this._turn === 0 ? 0 : 7;
+    return Number.isInteger(pit) && pit >= first && pit < first + 6;
+  }
+
   /** Whether a tap on `pit` would start a move now. */
   canTap(pit: number): boolean {
-    if (this._vsCpu === null || this._busy || this._over) return false;
-    if (this._vsCpu && this._turn === 1) return false;
+    if (!this.takesTaps) return false;
     // Only the pits the rules list for the side to move: never a treasury, never an empty pit.
     return this._legal(this._turn).includes(pit);
   }
 
-  /** A person's tap; a tap that is not a legal move now is ignored without feedback. */
+  /**
+   * A person's tap. An empty pit of the row to move is refused aloud (the feedback's "wrong");
+   * any other tap that is not a move now is ignored without feedback.
+   */
   async humanTap(pit: number): Promise<void> {
-    if (!this.canTap(pit)) return;
+    if (!this.canTap(pit)) {
+      if (this.takesTaps && this.inTurnRow(pit)) this._fx.bad();
+      return;
+    }
     const game = this._game;
     this._busy = true;
     this._pace = 1;
@@ -222,26 +212,10 @@ export class MangalaController extends ChangeNotifier {
     return suggestPit(this._pits, side);
   }
 
-  /**
-   * The computer's pit after its pause, or null when the game it belongs to is gone. The strong
-   * computer searches during the pause (counted from the end of the person's move) and plays
-   * when both are over; the others choose once the pause is over, as they always have.
-   */
+  /** The computer's pit after its pause, or null when the game it belongs to is gone. */
   private async _cpuAfter(pause: number, game: number): Promise<number | null> {
-    if (this._level !== 'hard') {
-      if (!(await this._wait(pause, game))) return null;
-      return chooseMove(this._pits, 1, this._level, this._rng);
-    }
-    const pits = this._pits;
-    const [alive, best] = await Promise.all([
-      this._wait(pause, game),
-      this._search(pits, 1).catch(() => searchHere(pits, 1)),
-    ]);
-    if (!alive || this._stale(game)) return null;
-    // An answer for another board is no answer (it cannot happen while the game stands).
-    const legal = this._legal(1);
-    const usable = best.filter((p) => legal.includes(p));
-    return usable.length > 0 ? pickAmong(usable, this._rng) : this._suggest(1);
+    const pick = await computerPit(this._pits, this._level, this._rng, this._search, this._wait(pause, game));
+    return pick === null || this._stale(game) ? null : pick;
   }
 
   /** The move from `pit`, then every computer move it leads to, until a person moves or the game ends. */

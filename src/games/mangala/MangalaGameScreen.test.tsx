@@ -84,8 +84,12 @@ describe('MangalaGameScreen', () => {
       hint: -1,
       handAt: 2,
       canTap: () => false,
+      takesTaps: false,
+      inTurnRow: () => false,
       event: null,
       canHurry: false,
+      subscribe: () => () => {},
+      getSnapshot: () => 0,
     } as unknown as MangalaController;
     render(<MangalaBoard game={board} onTap={() => {}} onHurry={() => {}} hurryLabel="" />);
     const pit = (i: number) => screen.getByTestId(`mangala-pit-${i}`);

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../util/ChangeNotifier';
-import { isLevel, type Level } from './opponent';
+import { isLevel, type Level } from './levels';
 
 export const levelKey = 'mangala_level';
 

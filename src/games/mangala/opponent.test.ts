@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom, type Random } from '../../util/random';
-import { chooseMove, levels, searchBest, sowInPlace, type Level, type SearchLimits } from './opponent';
+import { levels, type Level } from './levels';
+import { chooseMove, searchBest, sowInPlace, type SearchLimits } from './opponent';
 import {
   gameOver,
   initialBoard,

@@ -3,12 +3,8 @@
  * waits or changes the board it is given.
  */
 import type { Random } from '../../util/random';
+import type { Level } from './levels';
 import { legalPits, playMove, suggestPit, treasuryOf, type Board, type Side } from './rules';
-
-export type Level = 'easy' | 'medium' | 'hard';
-export const levels: readonly Level[] = ['easy', 'medium', 'hard'];
-
-export const isLevel = (v: unknown): v is Level => typeof v === 'string' && (levels as string[]).includes(v);
 
 /** Share of the easy player's moves that are random legal moves. */
 const easyRandomShare = 0.6;

@@ -1,5 +1,7 @@
 import { useReducer, useRef } from 'preact/hooks';
-import type { MemoryCard } from './MemoryController';
+import type { GameSymbol } from '../../models/gameSymbols';
+import { memo } from '../../toolkit/memo';
+import type { MemoryController } from './MemoryController';
 import { playerColor } from './MemoryController';
 import { SymbolIcon, TapButton } from '../../controls';
 import { RubElHizbPainter } from '../../theme/RubElHizbPainter';
@@ -9,8 +11,13 @@ import { fill, symbolName } from '../../l10n/names';
 import styles from './memory.module.css';
 
 export interface MemoryCardTileProps {
-  card: MemoryCard;
-  onTap: () => void;
+  /** Where the tap goes, with the card's index. */
+  controller: MemoryController;
+  /** The card as it is now; read into plain values so that only a changed card redraws. */
+  symbol: GameSymbol;
+  faceUp: boolean;
+  matched: boolean;
+  owner: number | null;
   /** Edge of the square cell the tile fills. */
   size: number;
   /** Place of the card in reading order, from 0. */
@@ -25,9 +32,10 @@ const ornamentGold = withOpacity(Colors.lightGold, 0.85);
  * element; the back and the face are its two sides, so the face takes over exactly at the
  * half-way point without a render per frame.
  */
-export function MemoryCardTile({ card, onTap, size, index, testId }: MemoryCardTileProps) {
+function CardTile(props: MemoryCardTileProps) {
+  const { controller, symbol, matched, owner, size, index, testId } = props;
   const l10n = useL10n();
-  const up = card.faceUp || card.matched;
+  const up = props.faceUp || matched;
   // The picture stays drawn while a card turns back and leaves the DOM once it is down, so
   // nothing on the page tells what a face-down card hides.
   const lingering = useRef(up);
@@ -39,10 +47,10 @@ export function MemoryCardTile({ card, onTap, size, index, testId }: MemoryCardT
     lingering.current = false;
     redraw(0);
   };
-  const owned = card.matched && card.owner !== null;
+  const owned = matched && owner !== null;
   // A face-down card is named by its place only; a turned one by its picture too.
   const place = fill(l10n.t('cardLabel'), { n: index + 1 });
-  const label = up ? l10n.labelled(place, symbolName(l10n, card.symbol.icon)) : place;
+  const label = up ? l10n.labelled(place, symbolName(l10n, symbol.icon)) : place;
   const radius = Math.max(8, Math.round(size * 0.14));
 
   return (
@@ -52,10 +60,10 @@ export function MemoryCardTile({ card, onTap, size, index, testId }: MemoryCardT
       aria-label={label}
       class={styles.card}
       style={{ width: `${size}px`, height: `${size}px` }}
-      onTap={onTap}
+      onTap={() => controller.onTap(index)}
       data-testid={testId}
-      data-state={card.matched ? 'matched' : card.faceUp ? 'up' : 'down'}
-      data-symbol={up ? card.symbol.id : undefined}
+      data-state={matched ? 'matched' : props.faceUp ? 'up' : 'down'}
+      data-symbol={up ? symbol.id : undefined}
     >
       <div
         class={styles.cardInner}
@@ -71,14 +79,17 @@ export function MemoryCardTile({ card, onTap, size, index, testId }: MemoryCardT
           style={{
             borderRadius: `${radius}px`,
             border: owned
-              ? `4px solid ${css(playerColor(card.owner as number))}`
+              ? `4px solid ${css(playerColor(owner as number))}`
               : `2px solid ${css(Colors.gold, 0.5)}`,
-            opacity: card.matched ? 0.72 : 1,
+            opacity: matched ? 0.72 : 1,
           }}
         >
-          {drawFace && <SymbolIcon icon={card.symbol.icon} size={size / 2} color={card.symbol.color} />}
+          {drawFace && <SymbolIcon icon={symbol.icon} size={size / 2} color={symbol.color} />}
         </div>
       </div>
     </TapButton>
   );
 }
+
+/** A tap redraws the card it turned; the others are left as they are. */
+export const MemoryCardTile = memo(CardTile);

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { MemoryController, mismatchDelayMs, type MemoryCard } from './MemoryController';
 import type { Difficulty } from '../../models/Difficulty';
+import { Fx } from '../../util/Fx';
 import { rulesTestBed } from '../../util/testing';
 import { seededRandom } from '../../util/random';
 import { createTimerScope } from '../../util/timers';
@@ -13,6 +14,7 @@ function make(names: string[] = ['Ada'], difficulty: Difficulty = 'easy', seed =
     random: seededRandom(seed),
     timers: createTimerScope(),
     now: () => Date.now(),
+    feedback: Fx,
   });
 }
 

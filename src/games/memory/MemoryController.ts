@@ -2,10 +2,10 @@ import type { Difficulty } from '../../models/Difficulty';
 import { gameSymbols, sameSymbol, type GameSymbol } from '../../models/gameSymbols';
 import { ChangeNotifier } from '../../util/ChangeNotifier';
 import type { Feedback } from '../../util/feedback';
-import { Fx } from '../../util/Fx';
 import { shuffle, type Random } from '../../util/random';
 import type { TimerScope } from '../../util/timers';
 import { clamp } from '../../util/clamp';
+import { LevelStep } from '../../util/levelStep';
 
 export interface Player {
   /** Position 0..3 in the player list; also picks the player's colour. */
@@ -45,8 +45,8 @@ export interface MemoryControllerOptions {
   /** The screen's timer scope: leaving the screen cancels the pending steps. */
   timers: TimerScope;
   now?: () => number;
-  /** Where flips, pairs and the win are reported; the screen hands over the app's `Fx`. */
-  feedback?: Feedback;
+  /** Where flips, pairs, a wrong pair and the win are reported; the screen hands over its spoken feedback. */
+  feedback: Feedback;
 }
 
 /** The rules of one memory-cards game; the play screen owns it and listens to it. */
@@ -67,6 +67,7 @@ export class MemoryController extends ChangeNotifier {
   disposed = false;
 
   private readonly _timers: TimerScope;
+  private readonly _levelStep: LevelStep;
   private readonly _now: () => number;
   /**
    * Counts deals. A delayed step belongs to the deal it was started on; once another board
@@ -86,8 +87,9 @@ export class MemoryController extends ChangeNotifier {
     this.players = playerNames.map((name, id) => ({ id, name, score: 0 }));
     this.random = options.random;
     this._timers = options.timers;
+    this._levelStep = new LevelStep(options.timers, levelBannerMs);
     this._now = options.now ?? (() => Date.now());
-    this._fx = options.feedback ?? Fx;
+    this._fx = options.feedback;
     this.pairs = startPairs[difficulty];
     this._buildBoard(true);
   }
@@ -137,12 +139,14 @@ export class MemoryController extends ChangeNotifier {
     this.pairs = startPairs[this.difficulty];
     this.level = 1;
     this.levelCleared = false;
+    this._levelStep.cancel();
     this._buildBoard(true);
     this.notify();
   }
 
   dispose(): void {
     this.disposed = true;
+    this._levelStep.cancel();
     this.releaseListeners();
   }
 
@@ -174,9 +178,7 @@ export class MemoryController extends ChangeNotifier {
     this.pairs = clamp(this.pairs + 1, 2, 10);
     this.levelCleared = true;
     this.notify();
-    const deal = this._deal;
-    this._timers.after(levelBannerMs, () => {
-      if (this._isStale(deal)) return;
+    this._levelStep.schedule(() => {
       this.levelCleared = false;
       this._buildBoard(false);
       this.notify();

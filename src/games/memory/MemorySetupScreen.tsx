@@ -1,7 +1,7 @@
 import { useState } from 'preact/hooks';
 import PersonIcon from '~icons/material-symbols/person-rounded';
 import PlayIcon from '~icons/material-symbols/play-arrow-rounded';
-import { useArrowKeys } from '../../toolkit/useArrowKeys';
+import { useRadioGroup } from '../../toolkit/useArrowKeys';
 import { DifficultySelector, GameTopBar, GradientBackground, PrimaryButton, TapButton } from '../../controls';
 import { Difficulty } from '../../models/Difficulty';
 import { useL10n } from '../../l10n/useL10n';
@@ -13,10 +13,40 @@ import styles from './memory.module.css';
 
 const counts = [1, 2, 3, 4] as const;
 
+/** One to four players, one radio group, each count in its player's colour. */
+function PlayerCountRow(props: { value: number; onChange: (n: number) => void }) {
+  const l10n = useL10n();
+  const radios = useRadioGroup({
+    label: l10n.t('numPlayers'),
+    count: counts.length,
+    selected: props.value - 1,
+    onSelect: (i) => props.onChange(counts[i] ?? props.value),
+  });
+  return (
+    <div class={styles.countRow} {...radios.group}>
+      {counts.map((n, i) => {
+        const color = playerColor(n - 1);
+        const selected = n === props.value;
+        return (
+          <TapButton
+            key={n}
+            class={styles.countButton}
+            data-testid={`player-count-${n}`}
+            {...radios.radio(i)}
+            style={{ borderColor: css(color), background: selected ? css(color) : css(color, 0.18) }}
+            onTap={() => props.onChange(n)}
+          >
+            {n}
+          </TapButton>
+        );
+      })}
+    </div>
+  );
+}
+
 /** Who plays and how hard; the four names live for the whole screen, also when hidden. */
 export function MemorySetupScreen() {
   const l10n = useL10n();
-  const arrows = useArrowKeys();
   const nav = useNavigator();
   const [playerCount, setPlayerCount] = useState(1);
   const [difficulty, setDifficulty] = useState<Difficulty>(Difficulty.easy);
@@ -37,24 +67,7 @@ export function MemorySetupScreen() {
         <GameTopBar title={l10n.t('memoryTitle')} speech={{ help: l10n.t('memoryHelp') }} />
         <div class={styles.setupList}>
           {_sectionTitle(l10n.t('numPlayers'))}
-          <div class={styles.countRow} role="group" aria-label={l10n.t('numPlayers')} {...arrows}>
-            {counts.map((n) => {
-              const color = playerColor(n - 1);
-              const selected = n === playerCount;
-              return (
-                <TapButton
-                  key={n}
-                  class={styles.countButton}
-                  data-testid={`player-count-${n}`}
-                  aria-pressed={selected}
-                  style={{ borderColor: css(color), background: selected ? css(color) : css(color, 0.18) }}
-                  onTap={() => setPlayerCount(n)}
-                >
-                  {n}
-                </TapButton>
-              );
-            })}
-          </div>
+          <PlayerCountRow value={playerCount} onChange={setPlayerCount} />
 
           {_sectionTitle(l10n.t('players'))}
           {names.slice(0, playerCount).map((value, i) => {

@@ -7,6 +7,8 @@ import { PuzzlePalette } from '../../models/PuzzlePalette';
 import { useColorMarks } from '../../state/settings';
 import { Colors, css, darken, lighten, shadow } from '../../theme/colors';
 import { SortLayout } from '../sortcommon/SortLayout';
+import type { SortSession } from '../sortcommon/SortSession';
+import { sameItems } from '../../toolkit/useModel';
 import { useSortSession } from '../sortcommon/useSortSession';
 import sortStyles from '../sortcommon/sort.module.css';
 import styles from './nutsbolts.module.css';
@@ -58,46 +60,63 @@ const HexNutPainter = memo(function HexNutPainter({ color, mark }: { color: numb
   );
 });
 
+interface BoltProps {
+  session: SortSession;
+  index: number;
+  /** A copy of the column, bottom first. */
+  units: readonly number[];
+  selected: boolean;
+  marks: boolean;
+}
+
+/** One bolt, a 54 × 138 box whose whole area answers taps; raised when it is lifted. */
+function BoltView({ session, index: i, units, selected, marks }: BoltProps) {
+  const l10n = useL10n();
+  return (
+    <TapButton
+      tag="div"
+      feedback={false}
+      class={`${sortStyles.piece} ${styles.bolt}`}
+      style={{ transform: selected ? 'translateY(-14px)' : 'none' }}
+      data-testid={`column-${i}`}
+      data-units={units.join(',')}
+      data-selected={selected ? 'true' : 'false'}
+      aria-label={fill(l10n.t('boltLabel'), { n: i + 1, colors: colorList(l10n, units) })}
+      onTap={() => session.tap(i)}
+    >
+      <div
+        class={styles.rod}
+        style={{
+          boxShadow: selected ? `inset 0 0 0 2px ${css(Colors.lightGold)}, ${softShadow}` : softShadow,
+        }}
+      />
+      <div class={styles.base} style={{ boxShadow: softShadow }} />
+      <div class={styles.nuts}>
+        {units.map((u, k) => (
+          <div key={k} class={styles.nut} data-color={u}>
+            <HexNutPainter color={PuzzlePalette[u] ?? 0xff888888} mark={marks ? u : undefined} />
+          </div>
+        ))}
+      </div>
+    </TapButton>
+  );
+}
+
+/** A move redraws the two bolts it changed; the others are left as they are. */
+const Bolt = memo(
+  BoltView,
+  (a, b) =>
+    a.session === b.session &&
+    a.index === b.index &&
+    a.selected === b.selected &&
+    a.marks === b.marks &&
+    sameItems(a.units, b.units),
+);
+
 /** Nuts and bolts: move the nuts until each bolt carries one colour. */
 export function NutsBoltsGameScreen() {
   const session = useSortSession();
-  const l10n = useL10n();
   const marks = useColorMarks();
-
-  const _bolt = (i: number) => {
-    const units = session.columns[i] ?? [];
-    const selected = session.selected === i;
-    return (
-      <TapButton
-        tag="div"
-        feedback={false}
-        key={i}
-        class={`${sortStyles.piece} ${styles.bolt}`}
-        style={{ transform: selected ? 'translateY(-14px)' : 'none' }}
-        data-testid={`column-${i}`}
-        data-units={units.join(',')}
-        data-selected={selected ? 'true' : 'false'}
-        aria-label={fill(l10n.t('boltLabel'), { n: i + 1, colors: colorList(l10n, units) })}
-        onTap={() => session.tap(i)}
-      >
-        <div
-          class={styles.rod}
-          style={{
-            boxShadow: selected ? `inset 0 0 0 2px ${css(Colors.lightGold)}, ${softShadow}` : softShadow,
-          }}
-        />
-        <div class={styles.base} style={{ boxShadow: softShadow }} />
-        <div class={styles.nuts}>
-          {units.map((u, k) => (
-            <div key={k} class={styles.nut} data-color={u}>
-              <HexNutPainter color={PuzzlePalette[u] ?? 0xff888888} mark={marks ? u : undefined} />
-            </div>
-          ))}
-        </div>
-      </TapButton>
-    );
-  };
-
   return (
     <SortLayout
       session={session}
@@ -108,7 +127,16 @@ export function NutsBoltsGameScreen() {
       itemCount={session.columns.length}
       testId="nutsbolts-screen"
     >
-      {session.columns.map((_, i) => _bolt(i))}
+      {session.columns.map((units, i) => (
+        <Bolt
+          key={i}
+          session={session}
+          index={i}
+          units={[...units]}
+          selected={session.selected === i}
+          marks={marks}
+        />
+      ))}
     </SortLayout>
   );
 }

@@ -14,13 +14,13 @@ import { useElementSize } from '../../toolkit/useElementSize';
 import { memo } from '../../toolkit/memo';
 import { useModel, useModelSelector } from '../../toolkit/useModel';
 import { systemRandom } from '../../util/random';
-import { PatternRules } from './rules';
+import { PatternModel } from './PatternModel';
 import { sequenceLayout } from './sequenceLayout';
 import { SlotAnswer } from './SlotAnswer';
 import styles from './pattern.module.css';
 
 /** One choice: it redraws when its own mark changes, not at every tap on the row. */
-const Choice = memo(function Choice(props: { game: PatternRules; symbol: GameSymbol; side: number | null }) {
+const Choice = memo(function Choice(props: { game: PatternModel; symbol: GameSymbol; side: number | null }) {
   const { game, symbol, side } = props;
   const state = useModelSelector(game, (g) => g.markOf(symbol));
   return (
@@ -52,7 +52,7 @@ const Sequence = memo(function Sequence(props: { symbols: readonly GameSymbol[];
 });
 
 /** The "?" slot, which shows the answer once the round is solved. */
-function Slot(props: { game: PatternRules; style: CSSProperties | undefined }) {
+function Slot(props: { game: PatternModel; style: CSSProperties | undefined }) {
   const locked = useModelSelector(props.game, (g) => g.locked);
   return (
     <div class={styles.slot} data-testid="slot" style={props.style}>
@@ -68,7 +68,7 @@ export function PatternGameScreen() {
   const feedback = useSpokenFeedback();
   // The screen draws the round; the root, the choices and the pills read their own part.
   const game = useModel(
-    (timers) => new PatternRules(systemRandom(), timers, feedback),
+    (timers) => new PatternModel(systemRandom(), timers, feedback),
     (g) => g.roundId,
   );
 

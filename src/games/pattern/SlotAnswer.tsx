@@ -1,26 +1,14 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
-import { SymbolTile, calmFrames, calmMs, prefersReducedMotion } from '../../controls';
+import { SymbolTile } from '../../controls';
 import type { GameSymbol } from '../../models/gameSymbols';
-import { cssCurves } from '../../toolkit/curves';
+import styles from './pattern.module.css';
 
-const dropFrames: Keyframe[] = [
-  { transform: 'translateY(-56px) scale(0.7)', opacity: 0 },
-  { transform: 'translateY(0) scale(1)', opacity: 1 },
-];
-
-/** The chosen symbol dropping into the "?" slot while the solved row stays on screen. */
+/**
+ * The chosen symbol dropping into the "?" slot while the solved row stays on screen; the drop
+ * is a CSS animation (a fade where less motion is asked for).
+ */
 export function SlotAnswer(props: { symbol: GameSymbol }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el || typeof el.animate !== 'function') return;
-    const a = prefersReducedMotion()
-      ? el.animate(calmFrames, { duration: calmMs, easing: 'ease-out' })
-      : el.animate(dropFrames, { duration: 260, easing: cssCurves.easeOutBack });
-    return () => a.cancel();
-  }, []);
   return (
-    <div ref={ref} style={{ width: '100%', height: '100%' }}>
+    <div class={styles.slotAnswer}>
       <SymbolTile symbol={props.symbol} testId="slot-answer" />
     </div>
   );

@@ -1,26 +1,23 @@
 import fc from 'fast-check';
-import { describe, expect, it, vi } from 'vitest';
-import { rulesTestBed } from '../../util/testing';
+import { describe, expect, it } from 'vitest';
 import { seededRandom, type Random } from '../../util/random';
 import {
   binFor,
   closestPair,
+  dealScrews,
   dropInto,
   fitScrews,
   generateScrews,
   minGapPx,
   pickPos,
   spreadOut,
-  screwBannerMs,
   screwLevelSize,
-  screwRefusedMs,
-  ScrewRules,
+  tapScrew,
   type Bin,
   type BoardPixels,
   type BoardPoint,
+  type ScrewTable,
 } from './rules';
-
-const bed = rulesTestBed();
 
 /** A Random that hands out the given reals and fails on anything else. */
 function reals(values: number[]): Random & { left(): number } {
@@ -48,25 +45,6 @@ const colourCounts = (colors: number[]) => {
   for (const c of colors) out[c] = (out[c] ?? 0) + 1;
   return out;
 };
-
-/** Taps the first screw each time that a bin takes, until the level is won. */
-function clearLevel(game: ScrewRules): void {
-  while (!game.won) {
-    const i = game.screws.findIndex((s) => binFor(game.bins, s.color) !== null);
-    expect(i).toBeGreaterThanOrEqual(0);
-    game.tap(i);
-  }
-}
-
-function gameAt(level: number, seed = 7): ScrewRules {
-  const game = new ScrewRules(seededRandom(seed), bed.timers);
-  while (game.level < level) {
-    clearLevel(game);
-    vi.advanceTimersByTime(screwBannerMs);
-  }
-  bed.feedback.take();
-  return game;
-}
 
 describe('levels', () => {
   it.each([
@@ -217,29 +195,6 @@ describe('screws on a real board keep a finger apart', () => {
       expect(closestPair(pos, board)).toBeGreaterThanOrEqual(188 / 5 - 1e-9);
     }
   });
-
-  it('the model spreads the open level when the board is measured, and every later level too', () => {
-    const board = boards[0]![1];
-    const game = new ScrewRules(seededRandom(11), bed.timers);
-    const colours = game.screws.map((s) => s.color);
-    game.fitBoard(board);
-    expect(game.screws.map((s) => s.color)).toEqual(colours);
-    expect(
-      closestPair(
-        game.screws.map((s) => s.pos),
-        board,
-      ),
-    ).toBeGreaterThanOrEqual(minGapPx(board));
-    clearLevel(game);
-    vi.advanceTimersByTime(screwBannerMs);
-    expect(game.level).toBe(2);
-    expect(
-      closestPair(
-        game.screws.map((s) => s.pos),
-        board,
-      ),
-    ).toBeGreaterThanOrEqual(minGapPx(board));
-  });
 });
 
 describe('choosing a bin', () => {
@@ -276,55 +231,54 @@ describe('choosing a bin', () => {
   });
 });
 
-describe('playing a level', () => {
-  it('an accepted tap gives good feedback, fills a bin and removes the screw', () => {
-    const game = gameAt(1);
-    bed.feedback.take();
-    const [first, second] = game.screws;
-    game.tap(0);
-    expect(bed.feedback.take()).toEqual(['medium', 'good']);
-    expect(game.screws).toHaveLength(8);
-    expect(game.screws[0]).toBe(second);
-    expect(game.bins[0]).toEqual(bin(first!.color, 1));
+/** The first screw a bin takes now; every level promises one until the board is empty. */
+const takerOf = (table: ScrewTable) => table.screws.findIndex((s) => binFor(table.bins, s.color) !== null);
+
+describe('a tap on a screw', () => {
+  it('takes it into its bin; the screws after it move up one place', () => {
+    const table = dealScrews(1, seededRandom(7));
+    const [first, second] = table.screws;
+    const tap = tapScrew(table, 0);
+    expect(tap).toMatchObject({ kind: 'taken', bin: 0, cleared: false });
+    if (tap.kind !== 'taken') return;
+    expect(tap.table.screws).toHaveLength(8);
+    expect(tap.table.screws[0]).toBe(second);
+    expect(tap.table.bins[0]).toEqual(bin(first!.color, 1));
+    // The table tapped stays as it was.
+    expect(table.screws).toHaveLength(9);
+    expect(table.bins[0]).toEqual(bin(null));
   });
 
-  it('from level 3 a fourth colour is refused; the mark stays on its index for 300 ms', () => {
-    const game = gameAt(3);
-    expect(game.screws).toHaveLength(12);
-    // One screw of each of three colours, then a screw of the fourth.
-    const colors = [...new Set(game.screws.map((s) => s.color))];
-    for (const c of colors.slice(0, 3)) game.tap(game.screws.findIndex((s) => s.color === c));
-    bed.feedback.take();
-    const bins = game.bins;
-    const screws = game.screws;
-    const refused = game.screws.findIndex((s) => s.color === colors[3]);
-    game.tap(refused);
-    expect(bed.feedback.take()).toEqual(['heavy', 'bad']);
-    expect(game.wrongIndex).toBe(refused);
-    expect(game.bins).toBe(bins);
-    expect(game.screws).toBe(screws);
+  it.each([
+    ['past the end', 9, 'none'],
+    ['before the start', -1, 'none'],
+  ] as const)('%s does nothing', (_name, index, kind) => {
+    expect(tapScrew(dealScrews(1, seededRandom(7)), index)).toEqual({ kind });
+  });
 
-    // A screw before the mark is taken out: the mark stays on the list position.
-    const before = game.screws.findIndex((s, i) => i < refused && binFor(game.bins, s.color) !== null);
-    expect(before).toBeGreaterThanOrEqual(0);
-    game.tap(before);
-    expect(game.wrongIndex).toBe(refused);
-    expect(game.screws[refused]).not.toBe(screws[refused]);
-    vi.advanceTimersByTime(screwRefusedMs - 1);
-    expect(game.wrongIndex).toBe(refused);
-    vi.advanceTimersByTime(1);
-    expect(game.wrongIndex).toBeNull();
+  it('a colour no bin takes is refused and changes nothing', () => {
+    const yellow = { color: 3, pos: { x: 0.5, y: 0.5 }, angle: 0 };
+    const table: ScrewTable = { screws: [yellow], bins: [bin(0), bin(1, 2), bin(2)] };
+    expect(tapScrew(table, 0)).toEqual({ kind: 'refused' });
+  });
+
+  it('the last screw clears the board', () => {
+    const last = { color: 1, pos: { x: 0.5, y: 0.5 }, angle: 0 };
+    const tap = tapScrew({ screws: [last], bins: [bin(1, 2), bin(null), bin(null)] }, 0);
+    expect(tap).toMatchObject({ kind: 'taken', bin: 0, cleared: true });
+    if (tap.kind === 'taken') expect(tap.table.bins[0]).toEqual(bin(null));
   });
 
   it('levels 1 and 2 never refuse a screw, in any tap order', () => {
     fc.assert(
       fc.property(fc.integer(), fc.array(fc.nat(8), { minLength: 9, maxLength: 9 }), (seed, picks) => {
-        const game = new ScrewRules(seededRandom(seed), bed.timers);
+        let table = dealScrews(1, seededRandom(seed));
         for (const p of picks) {
-          game.tap(p % game.screws.length);
-          expect(game.wrongIndex).toBeNull();
+          const tap = tapScrew(table, p % table.screws.length);
+          expect(tap.kind).toBe('taken');
+          if (tap.kind === 'taken') table = tap.table;
         }
-        expect(game.won).toBe(true);
+        expect(table.screws).toHaveLength(0);
       }),
       { numRuns: 50 },
     );
@@ -337,82 +291,18 @@ describe('playing a level', () => {
         fc.integer(),
         fc.array(fc.nat(), { minLength: 30, maxLength: 200 }),
         (level, seed, picks) => {
-          const game = gameAt(level, seed);
-          for (let k = 0; !game.won; k++) {
-            const takers = game.screws.filter((s) => binFor(game.bins, s.color) !== null);
-            expect(takers.length).toBeGreaterThan(0);
+          let table = dealScrews(level, seededRandom(seed));
+          for (let k = 0; table.screws.length > 0; k++) {
+            expect(takerOf(table)).toBeGreaterThanOrEqual(0);
             // The drawn order first, then the first screw a bin takes, so the run always ends.
             const pick = picks[k];
-            const i =
-              pick !== undefined
-                ? pick % game.screws.length
-                : game.screws.findIndex((s) => binFor(game.bins, s.color) !== null);
-            game.tap(i);
+            const tap = tapScrew(table, pick !== undefined ? pick % table.screws.length : takerOf(table));
+            if (tap.kind === 'taken') table = tap.table;
+            else expect(tap.kind).toBe('refused');
           }
-          expect(game.screws).toHaveLength(0);
         },
       ),
       { numRuns: 60 },
     );
-  });
-});
-
-describe('the level sequence', () => {
-  it('the last screw shows the banner; 1200 ms later the next level is laid out', () => {
-    const game = gameAt(1);
-    clearLevel(game);
-    expect(bed.feedback.take().slice(-4)).toEqual(['medium', 'good', 'heavy', 'win']);
-    expect(game.won).toBe(true);
-    expect(game.screws).toHaveLength(0);
-    vi.advanceTimersByTime(screwBannerMs - 1);
-    expect(game.level).toBe(1);
-    vi.advanceTimersByTime(1);
-    expect(game).toMatchObject({ level: 2, won: false });
-    expect(game.screws).toHaveLength(9);
-    expect(game.bins.every((b) => b.color === null && b.count === 0)).toBe(true);
-  });
-
-  it('taps under the banner do nothing', () => {
-    const game = gameAt(1);
-    clearLevel(game);
-    bed.feedback.take();
-    const redraw = vi.fn();
-    game.subscribe(redraw);
-    game.tap(0);
-    expect(bed.feedback.take()).toEqual([]);
-    expect(redraw).not.toHaveBeenCalled();
-  });
-
-  it('refresh keeps the level; under the banner the pending step still advances exactly one level', () => {
-    const game = gameAt(1);
-    game.tap(0);
-    game.refresh();
-    expect(bed.feedback.take()).toEqual(['medium', 'good', 'selection']);
-    expect(game).toMatchObject({ level: 1, won: false });
-    expect(game.screws).toHaveLength(9);
-    expect(game.bins.every((b) => b.color === null)).toBe(true);
-
-    clearLevel(game);
-    vi.advanceTimersByTime(500);
-    game.refresh();
-    expect(game.won).toBe(false);
-    // A second win while the first step still waits.
-    clearLevel(game);
-    vi.advanceTimersByTime(700);
-    expect(game).toMatchObject({ level: 2, won: false });
-    vi.advanceTimersByTime(screwBannerMs * 2);
-    expect(game.level).toBe(2);
-  });
-
-  it('a step that comes due after the screen has closed does nothing', () => {
-    const game = gameAt(1);
-    clearLevel(game);
-    game.tap(0);
-    const redraw = vi.fn();
-    game.subscribe(redraw);
-    bed.timers.dispose();
-    vi.advanceTimersByTime(screwBannerMs * 2);
-    expect(game).toMatchObject({ level: 1, won: true });
-    expect(redraw).not.toHaveBeenCalled();
   });
 });

@@ -1,15 +1,5 @@
-import { ChangeNotifier } from '../../util/ChangeNotifier';
-import type { Feedback } from '../../util/feedback';
-import { Fx } from '../../util/Fx';
-import { WrongMark } from '../../util/quizRound';
 import { shuffle, type Random } from '../../util/random';
-import type { TimerScope } from '../../util/timers';
-import { LevelStep } from '../../util/levelStep';
 
-/** How long the level banner shows before the next level is laid out. */
-export const screwBannerMs = 1200;
-/** How long a refused screw stays enlarged. */
-export const screwRefusedMs = 300;
 /** Places in one bin; the bin is carried away when the last one fills. */
 export const binSize = 3;
 /** Smallest distance between two screws, in board units. */
@@ -49,6 +39,21 @@ export interface Bin {
 
 const emptyBin: Bin = Object.freeze({ color: null, count: 0 });
 const emptyBins = (): readonly Bin[] => [emptyBin, emptyBin, emptyBin];
+
+/** The screws still on the board, in drawing order, and the three bins below it. */
+export interface ScrewTable {
+  readonly screws: readonly Screw[];
+  readonly bins: readonly Bin[];
+}
+
+/**
+ * What a tap on a screw did: nothing (no screw there), refused (every bin holds another
+ * colour), or taken into `bin`, leaving `table`; `cleared` when it was the last screw.
+ */
+export type ScrewTap =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'refused' }
+  | { readonly kind: 'taken'; readonly bin: number; readonly table: ScrewTable; readonly cleared: boolean };
 
 /** Colours in play and screws of each colour at `level`. */
 export function screwLevelSize(level: number): { colors: number; perColor: number } {
@@ -227,104 +232,25 @@ export function dropInto(bins: readonly Bin[], index: number, color: number): re
   return bins.map((b, i) => (i === index ? bin : b));
 }
 
+/** A new level: its screws (kept a finger apart on `board` when given) and three empty bins. */
+export function dealScrews(level: number, rng: Random, board?: BoardPixels): ScrewTable {
+  return { screws: generateScrews(level, rng, board), bins: emptyBins() };
+}
+
 /**
- * Screw out: tap screws into three bins of three. The level's state, its feedback and its
- * delayed steps; the screen draws the fields and forwards taps.
+ * A tap on the screw at `index` of `table.screws`: into the bin `binFor` chooses, the screws
+ * after it moving up one place; refused when no bin takes its colour.
  */
-export class ScrewRules extends ChangeNotifier {
-  private _level = 1;
-  private _won = false;
-  private _screws: readonly Screw[] = [];
-  private _bins: readonly Bin[] = emptyBins();
-  private readonly _wrongIndex: WrongMark<number>;
-  /** The banner's level step is waiting; a second win meanwhile starts no second step. */
-  private readonly _levelStep: LevelStep;
-  private _board: BoardPixels | undefined;
-
-  constructor(
-    private readonly _rng: Random,
-    timers: TimerScope,
-    private readonly _fx: Feedback = Fx,
-  ) {
-    super();
-    this._wrongIndex = new WrongMark<number>(timers, () => this.notifyListeners(), screwRefusedMs, _fx);
-    this._levelStep = new LevelStep(timers, screwBannerMs);
-    this._generate();
-  }
-
-  get level(): number {
-    return this._level;
-  }
-
-  /** The banner is showing; taps on screws are ignored. */
-  get won(): boolean {
-    return this._won;
-  }
-
-  get screws(): readonly Screw[] {
-    return this._screws;
-  }
-
-  get bins(): readonly Bin[] {
-    return this._bins;
-  }
-
-  /** Index into `screws` of the screw just refused. */
-  get wrongIndex(): number | null {
-    return this._wrongIndex.value;
-  }
-
-  /** The child tapped the screw at `index` of `screws`. */
-  tap(index: number): void {
-    if (this._won) return;
-    const screw = this._screws[index];
-    if (!screw) return;
-    const bin = binFor(this._bins, screw.color);
-    if (bin === null) {
-      this._wrongIndex.flag(index);
-      return;
-    }
-    this._fx.good();
-    this._bins = dropInto(this._bins, bin, screw.color);
-    this._screws = this._screws.filter((_, i) => i !== index);
-    this.notifyListeners();
-    if (this._screws.length === 0) this._onWin();
-  }
-
-  /**
-   * The board as laid out, in pixels, with the drawn screw's side: the screws on it, and every
-   * later level's, keep a finger's width apart in those pixels.
-   */
-  fitBoard(board: BoardPixels): void {
-    const b = this._board;
-    if (b && b.width === board.width && b.height === board.height && b.size === board.size) return;
-    if (!(board.width > board.size && board.height > board.size)) return;
-    this._board = board;
-    this._screws = fitScrews(this._screws, board);
-    this.notifyListeners();
-  }
-
-  /** New screws for the same level, bins emptied; also under the banner. */
-  refresh(): void {
-    this._fx.tap();
-    this._generate();
-    this.notifyListeners();
-  }
-
-  private _generate(): void {
-    this._screws = generateScrews(this._level, this._rng, this._board);
-    this._bins = emptyBins();
-    this._won = false;
-  }
-
-  private _onWin(): void {
-    this._fx.win();
-    this._won = true;
-    this.notifyListeners();
-    this._levelStep.schedule(() => {
-      this._level += 1;
-      this._generate();
-      this.notifyListeners();
-    });
-  }
+export function tapScrew(table: ScrewTable, index: number): ScrewTap {
+  const screw = table.screws[index];
+  if (!screw) return { kind: 'none' };
+  const bin = binFor(table.bins, screw.color);
+  if (bin === null) return { kind: 'refused' };
+  const screws = table.screws.filter((_, i) => i !== index);
+  return {
+    kind: 'taken',
+    bin,
+    table: { screws, bins: dropInto(table.bins, bin, screw.color) },
+    cleared: screws.length === 0,
+  };
 }

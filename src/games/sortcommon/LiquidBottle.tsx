@@ -1,11 +1,11 @@
 import { useEffect, useId, useLayoutEffect, useRef } from 'preact/hooks';
-import { ColorMarkShape } from '../../controls';
 import { PuzzlePalette } from '../../models/PuzzlePalette';
-import { Colors, css, darken, lighten } from '../../theme/colors';
+import { Colors, css, lighten } from '../../theme/colors';
 import { useAnimationController } from '../../toolkit/animation';
-import { Curves } from '../../toolkit/curves';
 import { memo } from '../../toolkit/memo';
+import { Curves } from '../../toolkit/curves';
 import { clamp } from '../../util/clamp';
+import { Gradients, Layers, type PainterParts } from './BottleLayers';
 
 const fillSlideMs = 380;
 
@@ -23,22 +23,6 @@ export interface LiquidBottleProps {
 /** The fill level shown at controller value `v` of a slide from `from` to `to` units. */
 function levelAt(fill: { from: number; to: number }, v: number, capacity: number): number {
   return clamp(fill.from + (fill.to - fill.from) * Curves.easeOut(v), 0, capacity);
-}
-
-/** The bottle's outline: square-ish shoulders (radius 7) and a round bottom. */
-function outline(w: number, h: number): string {
-  const r = 7;
-  const b = w / 2;
-  return (
-    `M${r},0 H${w - r} A${r},${r} 0 0 1 ${w},${r} V${h - b} A${b},${b} 0 0 1 ${w - b},${h} ` +
-    `H${b} A${b},${b} 0 0 1 0,${h - b} V${r} A${r},${r} 0 0 1 ${r},0 Z`
-  );
-}
-
-interface PainterParts {
-  bands: (SVGRectElement | null)[];
-  marks: (SVGGElement | null)[];
-  surface: SVGEllipseElement | null;
 }
 
 /**
@@ -97,15 +81,23 @@ class LiquidPainter {
   }
 }
 
+/** The bottle's outline: square-ish shoulders (radius 7) and a round bottom. */
+function outline(w: number, h: number): string {
+  const r = 7;
+  const b = w / 2;
+  return (
+    `M${r},0 H${w - r} A${r},${r} 0 0 1 ${w},${r} V${h - b} A${b},${b} 0 0 1 ${w - b},${h} ` +
+    `H${b} A${b},${b} 0 0 1 0,${h - b} V${r} A${r},${r} 0 0 1 ${r},0 Z`
+  );
+}
+
 /**
- * One glass bottle of liquid. When its number of units changes, the fill level slides
- * from where it is shown to the new count over 380 ms; a change of colours alone does not
- * animate.
+ * The sliding fill level of a bottle: when its number of units changes, the level slides from
+ * where it is shown to the new count over 380 ms, painted straight into `parts`; a change of
+ * colours alone does not animate. Returns the units drawn: while the level sinks, the
+ * poured-out units stay painted above it until it passes them.
  */
-function Bottle({ units, capacity, selected, width, unitHeight, marks = false }: LiquidBottleProps) {
-  const w = width;
-  const h = unitHeight * capacity;
-  const id = useId();
+function useFillSlide(units: readonly number[], capacity: number, h: number, marks: boolean) {
   const c = useAnimationController(1);
   const count = units.length;
   const fill = useRef<{ from: number; to: number; above: readonly number[] }>({
@@ -121,7 +113,6 @@ function Bottle({ units, capacity, selected, width, unitHeight, marks = false }:
   latest.current = units;
 
   const shown = () => levelAt(fill.current, c.value, capacity);
-  // While the level sinks, the poured-out units stay painted above it until it passes them.
   const starting = fill.current.to !== count;
   const drawn: readonly number[] = starting
     ? lastUnits.current.length > count
@@ -156,6 +147,16 @@ function Bottle({ units, capacity, selected, width, unitHeight, marks = false }:
     painter.current?.paint(parts.current, units, shown(), fill.current.above);
   });
 
+  return { drawn, parts: parts.current };
+}
+
+/** One glass bottle of liquid whose fill level slides when its number of units changes. */
+function Bottle({ units, capacity, selected, width, unitHeight, marks = false }: LiquidBottleProps) {
+  const w = width;
+  const h = unitHeight * capacity;
+  const id = useId();
+  const { drawn, parts } = useFillSlide(units, capacity, h, marks);
+  const count = units.length;
   const outlinePath = outline(w, h);
   const gradient = (colour: number) => `${id}-g${colour}`;
   const usedColours = [...new Set([...units, ...drawn.slice(count)])];
@@ -173,55 +174,24 @@ function Bottle({ units, capacity, selected, width, unitHeight, marks = false }:
         <clipPath id={`${id}-clip`}>
           <path d={outlinePath} />
         </clipPath>
-        {usedColours.map((colour) => {
-          const base = PuzzlePalette[colour] ?? 0xff888888;
-          return (
-            <linearGradient key={colour} id={gradient(colour)} x1="0" y1="0" x2="1" y2="0">
-              <stop offset="0" stop-color={css(lighten(base, 0.18))} />
-              <stop offset="0.5" stop-color={css(base)} />
-              <stop offset="1" stop-color={css(darken(base, 0.16))} />
-            </linearGradient>
-          );
-        })}
+        <Gradients colours={usedColours} id={gradient} />
       </defs>
       <g clip-path={`url(#${id}-clip)`}>
         <path d={outlinePath} fill="rgba(255,255,255,0.05)" />
-        {Array.from({ length: capacity }, (_, i) => (
-          <rect
-            key={i}
-            data-band={i}
-            ref={(el) => {
-              parts.current.bands[i] = el;
-            }}
-            x={0}
-            width={w}
-            data-color={colourAt(i)}
-            fill={colourAt(i) !== undefined ? `url(#${gradient(colourAt(i) as number)})` : 'none'}
-          />
-        ))}
-        {marks &&
-          Array.from({ length: capacity }, (_, i) => {
-            const colour = colourAt(i);
-            return colour === undefined ? null : (
-              <g
-                key={i}
-                ref={(el) => {
-                  parts.current.marks[i] = el;
-                }}
-              >
-                <ColorMarkShape
-                  index={colour}
-                  x={w / 2}
-                  y={h - (i + 0.5) * unitHeight}
-                  size={Math.min(18, unitHeight * 0.62)}
-                />
-              </g>
-            );
-          })}
+        <Layers
+          colourAt={colourAt}
+          capacity={capacity}
+          w={w}
+          h={h}
+          unitHeight={unitHeight}
+          marks={marks}
+          parts={parts}
+          gradient={gradient}
+        />
         <ellipse
           data-surface=""
           ref={(el) => {
-            parts.current.surface = el;
+            parts.surface = el;
           }}
           cx={w / 2}
           rx={(w - 2) / 2}

@@ -16,9 +16,56 @@ import type { TextKey } from '../../l10n/keys';
 import { FitBox } from '../../toolkit/FitBox';
 import { useElementSize } from '../../toolkit/useElementSize';
 import { useArrowKeys } from '../../toolkit/useArrowKeys';
-import { balancedRowWidth } from './rowLayout';
+import { memo } from '../../toolkit/memo';
+import { balancedPerRow, rowWidthFor, type RowGeometry } from './rowLayout';
 import type { SortSession } from './SortSession';
 import styles from './sort.module.css';
+
+/** The top bar with undo and restart, off while a pour is shown; redrawn only when that changes. */
+const SortTopBar = memo(function SortTopBar(props: {
+  session: SortSession;
+  title: TextKey;
+  help: TextKey;
+  busy: boolean;
+}) {
+  const l10n = useL10n();
+  const { session, busy } = props;
+  return (
+    <GameTopBar
+      title={l10n.t(props.title)}
+      speech={{ help: l10n.t(props.help) }}
+      actions={
+        <>
+          <TopBarIconButton
+            icon={UndoIcon}
+            label={l10n.t('undo')}
+            testId="undo"
+            disabled={busy}
+            onTap={() => session.undo()}
+          />
+          <TopBarIconButton
+            icon={RefreshIcon}
+            label={l10n.t('restart')}
+            testId="restart"
+            disabled={busy}
+            onTap={() => session.restart()}
+          />
+        </>
+      }
+    />
+  );
+});
+
+/** The level and move pills; a lift, which changes neither, leaves them as they are. */
+const SortPills = memo(function SortPills({ level, moves }: { level: number; moves: number }) {
+  const l10n = useL10n();
+  return (
+    <PillRow>
+      <InfoPill icon={LevelIcon} text={`${l10n.t('level')} ${level}`} testId="level" />
+      <InfoPill icon={MovesIcon} text={l10n.labelled(l10n.t('moves'), moves)} testId="moves" />
+    </PillRow>
+  );
+});
 
 /**
  * The layout the three sort games share: top bar with undo and restart, level and move
@@ -36,6 +83,8 @@ export function SortLayout(props: {
   /** Space between the help line and the pieces. */
   boardTop?: number;
   testId: string;
+  /** Given the board's layout at every draw, so a piece can work out where another stands without reading the page. */
+  geometry?: { current: RowGeometry | null };
   children: ComponentChildren;
 }) {
   const l10n = useL10n();
@@ -43,37 +92,17 @@ export function SortLayout(props: {
   const [boardRef, boardSize] = useElementSize<HTMLDivElement>();
   // The arrow keys step from column to column in reading order.
   const arrows = useArrowKeys();
-  const rowWidth = boardSize
-    ? balancedRowWidth(boardSize.width, props.itemCount, props.itemWidth, props.gap[0])
+  const perRow = boardSize
+    ? balancedPerRow(boardSize.width, props.itemCount, props.itemWidth, props.gap[0])
     : undefined;
+  const rowWidth = perRow === undefined ? undefined : rowWidthFor(perRow, props.itemWidth, props.gap[0]);
+  if (props.geometry)
+    props.geometry.current =
+      boardSize && perRow !== undefined ? { board: boardSize, count: props.itemCount, perRow } : null;
   return (
     <GradientBackground testId={props.testId}>
-      <GameTopBar
-        title={l10n.t(props.title)}
-        speech={{ help: l10n.t(props.help) }}
-        actions={
-          <>
-            <TopBarIconButton
-              icon={UndoIcon}
-              label={l10n.t('undo')}
-              testId="undo"
-              disabled={session.busy}
-              onTap={() => session.undo()}
-            />
-            <TopBarIconButton
-              icon={RefreshIcon}
-              label={l10n.t('restart')}
-              testId="restart"
-              disabled={session.busy}
-              onTap={() => session.restart()}
-            />
-          </>
-        }
-      />
-      <PillRow>
-        <InfoPill icon={LevelIcon} text={`${l10n.t('level')} ${session.level}`} testId="level" />
-        <InfoPill icon={MovesIcon} text={l10n.labelled(l10n.t('moves'), session.moves)} testId="moves" />
-      </PillRow>
+      <SortTopBar session={session} title={props.title} help={props.help} busy={session.busy} />
+      <SortPills level={session.level} moves={session.moves} />
       <div class="game-help">{l10n.t(props.help)}</div>
       <div ref={boardRef} class={styles.board} style={{ marginTop: props.boardTop ?? 0 }}>
         <FitBox wrap testId="board">

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Fx } from '../../util/Fx';
 import { seededRandom } from '../../util/random';
 import { rulesTestBed } from '../../util/testing';
 import { createTimerScope } from '../../util/timers';
 import { colorCountForLevel, emptiesForLevel, SortEngine } from './SortEngine';
 import { SortSession, levelBannerMs, type PourTiming } from './SortSession';
-import { balancedRowWidth } from './rowLayout';
+import { balancedRowWidth, fitScaleOf, slotOf } from './rowLayout';
 
 const bed = rulesTestBed();
 
@@ -36,6 +37,7 @@ function makeSession(opts: { pour?: PourTiming; arrange?: (level: number) => num
   const engines: SortEngine[] = [];
   const levels: number[] = [];
   const session = new SortSession(seededRandom(5), timers, {
+    feedback: Fx,
     pour: opts.pour,
     engineFor: (level, rng) => {
       const engine = SortEngine.forLevel(level, rng);
@@ -104,10 +106,11 @@ describe('a tap without a shown pour', () => {
     ['on an empty column with nothing selected', [], 2, [], null],
     ['on a column', [], 0, ['selection'], 0],
     ['on the selected column again', [0], 0, ['selection'], null],
-    ['that may not pour: selects the other column', [0], 1, ['selection'], 1],
+    ['onto another colour: refused, the other column is lifted', [0], 1, ['heavy', 'bad'], 1],
+    ['onto a full column of its own colour: refused', [0], 3, ['heavy', 'bad'], 3],
     ['that pours', [0], 2, ['medium', 'good'], null],
   ])('%s', (_name, before, index, events, selected) => {
-    const { session } = makeSession({ arrange: () => [[R, B], [G], []] });
+    const { session } = makeSession({ arrange: () => [[R, B], [G], [], [B, B, B, B]] });
     before.forEach((i) => session.tap(i));
     bed.feedback.take();
     session.tap(index);
@@ -118,6 +121,16 @@ describe('a tap without a shown pour', () => {
 });
 
 describe('a shown pour', () => {
+  it('is not started for a pour the rules refuse: it is felt as wrong and nothing moves', () => {
+    const { session } = makeSession({ pour: timing, arrange: () => [[R, B], [G], []] });
+    session.tap(0);
+    bed.feedback.take();
+    session.tap(1);
+    expect(bed.feedback.take()).toEqual(['heavy', 'bad']);
+    expect(session).toMatchObject({ pour: null, selected: 1, moves: 0 });
+    expect(session.columns).toEqual([[R, B], [G], []]);
+  });
+
   it.each([
     ['to a later bottle', [[R, B], [G], []], 0, 2, 1],
     ['to an earlier bottle', [[], [G], [R, B]], 2, 0, -1],
@@ -232,5 +245,37 @@ describe('balanced rows', () => {
   ])('%s', (_name, available, count, item, gap, width) => {
     expect(balancedRowWidth(available, count, item, gap)).toBe(width);
     expect(width).toBeLessThanOrEqual(Math.max(available, item + 16));
+  });
+});
+
+describe('where a piece stands in the balanced row', () => {
+  const board = { width: 390, height: 500 };
+  it.each([
+    ['six in rows of three: the fifth is the middle of the second row', 6, 3, 4, { row: 1, across: 1 }],
+    [
+      'seven in rows of four: the short last row is centred half a pitch in',
+      7,
+      4,
+      4,
+      { row: 1, across: 0.5 },
+    ],
+    ['seven in rows of four: the last one', 7, 4, 6, { row: 1, across: 2.5 }],
+    ['eight in rows of four: a full second row', 8, 4, 7, { row: 1, across: 3 }],
+    ['one to a row', 3, 1, 2, { row: 2, across: 0 }],
+  ])('%s', (_name, count, perRow, i, slot) => {
+    expect(slotOf(i, { board, count, perRow })).toEqual(slot);
+  });
+
+  it.each([
+    // Two rows of three: 228 across, 296 down.
+    ['a board exactly as wide as two rows of three', { width: 228, height: 600 }, 6, 3, 1],
+    ['a phone board: grown until the row meets its sides', { width: 390, height: 600 }, 6, 3, 390 / 228],
+    ['a short board: scaled down by height', { width: 390, height: 148 }, 6, 3, 0.5],
+    ['a wide, tall board: never past the largest scale', { width: 2000, height: 2000 }, 6, 6, 2],
+    ['a row wider than the board: fitted to the board across', { width: 50, height: 2000 }, 6, 1, 1],
+  ])('%s', (_name, size, count, perRow, scale) => {
+    // Pieces 60 × 120, 16 across and 20 between rows; the row has 16 of padding across and 36 down.
+    const s = fitScaleOf({ board: size, count, perRow }, { width: 60, height: 120 }, [16, 20], 2);
+    expect(s).toBeCloseTo(scale, 3);
   });
 });

@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../../util/ChangeNotifier';
 import type { Feedback } from '../../util/feedback';
-import { Fx } from '../../util/Fx';
 import { LevelStep } from '../../util/levelStep';
 import type { Random } from '../../util/random';
 import type { TimerScope } from '../../util/timers';
@@ -37,8 +36,8 @@ export interface SortSessionOptions {
   pour?: PourTiming;
   /** Deals the engine of a level; tests hand in fixed arrangements. */
   engineFor?: (level: number, random: Random) => SortEngine;
-  /** Where taps, pours and wins are reported; the screen hands over the app's `Fx`. */
-  feedback?: Feedback;
+  /** Where taps, pours, refused pours and wins are reported; the screen hands over its spoken feedback. */
+  feedback: Feedback;
 }
 
 /**
@@ -66,10 +65,10 @@ export class SortSession extends ChangeNotifier {
   constructor(
     private readonly _rng: Random,
     private readonly _timers: TimerScope,
-    private readonly _options: SortSessionOptions = {},
+    private readonly _options: SortSessionOptions,
   ) {
     super();
-    this._fx = _options.feedback ?? Fx;
+    this._fx = _options.feedback;
     this._levelStep = new LevelStep(_timers, levelBannerMs);
     this._engineFor = _options.engineFor ?? ((level, random) => SortEngine.forLevel(level, random));
     this._engine = this._engineFor(this.level, this._rng);
@@ -100,11 +99,16 @@ export class SortSession extends ChangeNotifier {
     if (this._timers.disposed || this.busy) return;
     const e = this._engine;
     const from = e.selected;
-    if (this._options.pour && from !== null && index !== from && e.canPour(e.columns, from, index)) {
+    const pours = from !== null && index !== from && e.canPour(e.columns, from, index);
+    if (this._options.pour && from !== null && pours) {
       this._animatePour(from, index, this._options.pour);
       return;
     }
-    this._react(e.onColumn(index));
+    // A pour the rules refuse (a full column, another colour on top) lifts the tapped column
+    // instead; the child hears that the pour was wrong.
+    const result = e.onColumn(index);
+    if (from !== null && index !== from && !pours && result === SortTap.selected) this._fx.bad();
+    else this._react(result);
     this.notify();
   }
 

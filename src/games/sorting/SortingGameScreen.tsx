@@ -13,11 +13,11 @@ import { useL10n } from '../../l10n/useL10n';
 import { memo } from '../../toolkit/memo';
 import { useModel, useModelSelector } from '../../toolkit/useModel';
 import { systemRandom } from '../../util/random';
-import { SortingRules } from './rules';
+import { SortingModel } from './SortingModel';
 import styles from './sorting.module.css';
 
 /** One tile of the grid: it redraws when its own mark changes, not at every tap on the grid. */
-const MatchTile = memo(function MatchTile(props: { game: SortingRules; index: number }) {
+const MatchTile = memo(function MatchTile(props: { game: SortingModel; index: number }) {
   const { game, index } = props;
   const state = useModelSelector(game, (g) => g.markOf(index));
   const cell = game.cells[index];
@@ -41,7 +41,7 @@ export function SortingGameScreen() {
   const feedback = useSpokenFeedback();
   // The screen draws the round; the root, each tile and the pills read their own part.
   const game = useModel(
-    (timers) => new SortingRules(systemRandom(), timers, feedback),
+    (timers) => new SortingModel(systemRandom(), timers, feedback),
     (g) => g.roundId,
   );
 

@@ -1,50 +1,16 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { gameSymbols } from '../../models/gameSymbols';
-import { WRONG_MARK_MS } from '../../util/quizRound';
 import { seededRandom } from '../../util/random';
-import { keepOrder, scripted, rulesTestBed } from '../../util/testing';
-import { SORTING_PAUSE_MS, SortingRules } from './rules';
+import { keepOrder, scripted } from '../../util/testing';
+import { dealMatch, remainingTargets, tapMatch, type MatchCell, type MatchTap } from './rules';
 
-const bed = rulesTestBed();
-
-const game = (seed: number) => new SortingRules(seededRandom(seed), bed.timers);
-const targetIndexes = (g: SortingRules) => g.cells.flatMap((c, i) => (c.isTarget ? [i] : []));
-const distractorIndex = (g: SortingRules) => g.cells.findIndex((c) => !c.isTarget);
-
-function solveRounds(g: SortingRules, rounds: number): void {
-  for (let i = 0; i < rounds; i++) {
-    for (const t of targetIndexes(g)) g.tap(t);
-    vi.advanceTimersByTime(SORTING_PAUSE_MS);
-  }
-}
-
-describe('grid shape', () => {
-  it.each([
-    [0, 1, 3, 9, 3],
-    [5, 1, 3, 9, 3],
-    [6, 2, 4, 12, 4],
-    [12, 3, 5, 15, 4],
-    [18, 4, 6, 18, 5],
-    [24, 5, 7, 21, 5],
-    [30, 6, 8, 24, 5],
-    [36, 7, 8, 24, 5],
-  ])('at score %i: level %i, %i targets in %i cells, %i columns', (score, level, targets, cells, columns) => {
-    for (const seed of [1, 2, 3]) {
-      const g = game(seed);
-      solveRounds(g, score);
-      expect([g.level, g.config, g.columns]).toEqual([level, { targets, cells }, columns]);
-      expect(g.cells).toHaveLength(cells);
-      expect(targetIndexes(g)).toHaveLength(targets);
-      expect(g.remaining).toBe(targets);
-    }
-  });
-
+describe('dealing', () => {
   it('draws the pool before the cell shuffle', () => {
     // Pool in table order: the target is the mosque; cells kept in the order they were made.
     const rng = scripted([...keepOrder(14), ...keepOrder(9)]);
-    const g = new SortingRules(rng, bed.timers);
-    expect(g.target).toBe(gameSymbols[0]);
-    expect(g.cells.map((c) => c.symbol.id)).toEqual([
+    const r = dealMatch(0, rng);
+    expect(r.target).toBe(gameSymbols[0]);
+    expect(r.cells.map((c) => c.symbol.id)).toEqual([
       ...['mosque', 'mosque', 'mosque'],
       ...['star', 'moon', 'flower', 'water', 'diamond', 'hexagon'],
     ]);
@@ -52,93 +18,31 @@ describe('grid shape', () => {
   });
 });
 
-describe('grids over many seeds', () => {
-  it.each([
-    [0, 6, 0],
-    [24, 14, 1],
-    [30, 16, 3],
-  ])(
-    'at score %i the %i distractors never show the target and %i of them repeat',
-    (score, distractors, repeats) => {
-      for (let seed = 1; seed <= 40; seed++) {
-        const g = game(seed);
-        solveRounds(g, score);
-        const others = g.cells.filter((c) => !c.isTarget);
-        expect(others).toHaveLength(distractors);
-        expect(g.cells.every((c) => c.isTarget === (c.symbol.id === g.target.id))).toBe(true);
-        expect(others.length - new Set(others.map((c) => c.symbol.id)).size).toBe(repeats);
-        expect(g.cells.every((c) => !c.found)).toBe(true);
-      }
-    },
-  );
-});
+describe('tapping a cell', () => {
+  const { target, cells } = dealMatch(0, seededRandom(3));
+  const targets = cells.flatMap((c, i) => (c.isTarget ? [i] : []));
+  const [a, b, c] = targets as [number, number, number];
+  const distractor = cells.findIndex((cell) => !cell.isTarget);
+  const after = (...taps: number[]): readonly MatchCell[] =>
+    taps.reduce((grid, i) => tapMatch(grid, i).cells, cells);
 
-describe('tapping', () => {
-  it('a target turns found; the last one scores, locks, and the next grid follows the pause', () => {
-    const g = game(4);
-    const [a, b, c] = targetIndexes(g) as [number, number, number];
-    g.tap(a);
-    g.tap(b);
-    expect(bed.feedback.take()).toEqual(['medium', 'good', 'medium', 'good']);
-    expect([g.remaining, g.score, g.locked]).toEqual([1, 0, false]);
-    const grid = g.cells;
-    g.tap(c);
-    expect([g.remaining, g.score, g.locked]).toEqual([0, 1, true]);
-    expect(grid.filter((cell) => cell.found)).toHaveLength(3);
-    vi.advanceTimersByTime(SORTING_PAUSE_MS - 1);
-    expect(g.cells).toBe(grid);
-    vi.advanceTimersByTime(1);
-    expect(g.locked).toBe(false);
-    expect(g.cells).not.toBe(grid);
-    expect(g.remaining).toBe(3);
+  it.each<[string, number[], number, MatchTap, number]>([
+    ['a distractor', [], distractor, 'wrong', 3],
+    ['a first target', [], a, 'found', 2],
+    ['a target found before', [a], a, 'none', 2],
+    ['the last target', [a, b], c, 'solved', 0],
+    ['past the grid', [], cells.length, 'none', 3],
+  ])('%s', (_name, before, index, outcome, remaining) => {
+    const grid = after(...before);
+    const result = tapMatch(grid, index);
+    expect([result.outcome, remainingTargets(result.cells)]).toEqual([outcome, remaining]);
+    // Only a found target makes a new grid; the grid it was given stays as it was.
+    expect(result.cells === grid).toBe(outcome !== 'found' && outcome !== 'solved');
+    expect(remainingTargets(grid)).toBe(3 - before.length);
   });
 
-  it('a found target tapped again does nothing, not even feedback', () => {
-    const g = game(5);
-    const t = targetIndexes(g)[0] as number;
-    g.tap(t);
-    bed.feedback.take();
-    g.tap(t);
-    expect(bed.feedback.take()).toEqual([]);
-    expect(g.remaining).toBe(2);
+  it('keeps every symbol where it was', () => {
+    expect(after(a, b, c).map((cell) => cell.symbol)).toEqual(cells.map((cell) => cell.symbol));
+    expect(after(a, b, c).every((cell) => cell.symbol.id !== target.id || cell.found)).toBe(true);
   });
-
-  it('a distractor gives the bad feedback each time and a red mark that clears, costing nothing', () => {
-    const g = game(6);
-    const d = distractorIndex(g);
-    g.tap(d);
-    g.tap(d);
-    expect(bed.feedback.take()).toEqual(['heavy', 'bad', 'heavy', 'bad']);
-    expect([g.wrongIndex, g.score, g.locked, g.remaining]).toEqual([d, 0, false, 3]);
-    vi.advanceTimersByTime(WRONG_MARK_MS);
-    expect(g.wrongIndex).toBeNull();
-  });
-
-  it('ignores every tap during the pause', () => {
-    const g = game(7);
-    for (const t of targetIndexes(g)) g.tap(t);
-    bed.feedback.take();
-    g.tap(distractorIndex(g));
-    expect(bed.feedback.take()).toEqual([]);
-    expect([g.wrongIndex, g.score]).toEqual([null, 1]);
-  });
-});
-
-describe('steps up', () => {
-  it.each([
-    [6, 2, 12],
-    [12, 3, 15],
-    [18, 4, 18],
-  ])(
-    'the round that makes score %i shows level %i at once and a grid of %i from the next round',
-    (score, level, cells) => {
-      const g = game(score);
-      solveRounds(g, score - 1);
-      const grid = g.cells;
-      for (const t of targetIndexes(g)) g.tap(t);
-      expect([g.level, g.cells]).toEqual([level, grid]);
-      vi.advanceTimersByTime(SORTING_PAUSE_MS);
-      expect(g.cells).toHaveLength(cells);
-    },
-  );
 });

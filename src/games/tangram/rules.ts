@@ -1,15 +1,6 @@
-import { ChangeNotifier } from '../../util/ChangeNotifier';
-import type { Feedback } from '../../util/feedback';
-import { Fx } from '../../util/Fx';
 import { inTriangle, point, type Point } from '../../util/geometry';
-import { WrongMark } from '../../util/quizRound';
 import { shuffle, type Random } from '../../util/random';
-import type { TimerScope } from '../../util/timers';
 
-/** How long a refused slot stays outlined red. */
-export const WRONG_SLOT_MS = 350;
-/** How long the won level stays on screen before the next one. */
-export const WIN_BANNER_MS = 1200;
 /**
  * How far, in board pixels, a touch may miss the empty slot that takes the selected piece and
  * still land in it: a slightly-off touch would otherwise fall into a neighbour, which always
@@ -39,181 +30,157 @@ export type Triangle = readonly [Point, Point, Point];
 /** What a touch on a slot did. */
 export type Placement = 'ignored' | 'refused' | 'placed';
 
-/**
- * Triangle tangram: a big triangle of small slots, each asking for one colour and direction,
- * and a tray holding exactly the pieces the slots ask for. The child selects a piece, then
- * touches a slot; the piece goes in only where both direction and colour match.
- */
-export class TangramRules extends ChangeNotifier {
-  level = 1;
-  /** Levels won since the screen opened. */
-  score = 0;
-  rows = 2;
-  slotRow: number[] = [];
-  slotCol: number[] = [];
-  slotUp: boolean[] = [];
-  slotColor: number[] = [];
-  /** Palette index of the piece in each slot, or null while empty. */
-  placed: (number | null)[] = [];
-  trayUp: boolean[] = [];
-  trayColor: number[] = [];
-  selected: number | null = null;
-  showWin = false;
-  private readonly _wrongSlot: WrongMark<number>;
-
-  constructor(
-    private readonly _rng: Random,
-    private readonly _timers: TimerScope,
-    private readonly _fx: Feedback = Fx,
-  ) {
-    super();
-    this._wrongSlot = new WrongMark<number>(_timers, () => this.notify(), WRONG_SLOT_MS, _fx);
-    this._generate();
-  }
-
-  /** The slot just refused, outlined red for a moment. */
-  get wrongSlot(): number | null {
-    return this._wrongSlot.value;
-  }
-
-  get slotCount(): number {
-    return this.slotUp.length;
-  }
-
-  /** The three corners of `slot` for small triangles of side `side`. */
-  verts(slot: number, side: number): Triangle {
-    const n = this.rows;
-    const r = this.slotRow[slot] ?? 0;
-    const p = this.slotCol[slot] ?? 0;
-    const h = side * SQRT3_2;
-    const left = (n * side - (r + 1) * side) / 2 + (p * side) / 2;
-    const top = r * h;
-    return p % 2 === 0
-      ? [point(left + side / 2, top), point(left, top + h), point(left + side, top + h)]
-      : [point(left, top), point(left + side, top), point(left + side / 2, top + h)];
-  }
-
-  /**
-   * The first slot, in slot order, that holds `q`. A hair of tolerance closes the gaps that
-   * rounding leaves between neighbours' corners, so a touch on a shared edge always lands,
-   * and in the lower-numbered slot.
-   */
-  hit(q: Point, side: number): number | null {
-    const tolerance = side * 1e-6;
-    for (let slot = 0; slot < this.slotCount; slot++) {
-      const [a, b, c] = this.verts(slot, side);
-      if (inTriangle(q, a, b, c, tolerance)) return slot;
-    }
-    return null;
-  }
-
-  /** A tap on tray piece `k` selects it; tapping the selected piece keeps it selected. */
-  select(k: number): void {
-    if (k < 0 || k >= this.trayUp.length) return;
-    this.selected = k;
-    this.notify();
-  }
-
-  /**
-   * The slot a touch at `q` is meant for: the one under it, unless that one would not take the
-   * selected piece and an empty slot that would lies within `SLOT_SNAP_PX` (the nearest such).
-   */
-  target(q: Point, side: number): number | null {
-    const under = this.hit(q, side);
-    if (this.selected === null || (under !== null && this._fits(under))) return under;
-    let best: number | null = null;
-    let bestDist = SLOT_SNAP_PX;
-    for (let slot = 0; slot < this.slotCount; slot++) {
-      if (!this._fits(slot)) continue;
-      const [a, b, c] = this.verts(slot, side);
-      const d = Math.min(toSegment(q, a, b), toSegment(q, b, c), toSegment(q, c, a));
-      if (d <= bestDist) {
-        best = slot;
-        bestDist = d;
-      }
-    }
-    return best ?? under;
-  }
-
-  /** A touch on the board at `q`, in board pixels, with small triangles of side `side`. */
-  tapBoard(q: Point, side: number): Placement {
-    const slot = this.target(q, side);
-    if (slot === null) return 'ignored';
-    const result = this.place(slot);
-    if (result === 'refused') this._wrongSlot.flag(slot);
-    else if (result === 'placed') {
-      this._fx.good();
-      this.notify();
-      if (this.placed.every((p) => p !== null)) this._win();
-    }
-    return result;
-  }
-
-  /** The placement rule alone, without feedback: the selected piece into `slot` if it fits. */
-  place(slot: number): Placement {
-    const k = this.selected;
-    if (slot < 0 || slot >= this.slotCount || this.placed[slot] !== null || k === null) return 'ignored';
-    if (this.trayUp[k] !== this.slotUp[slot] || this.trayColor[k] !== this.slotColor[slot]) return 'refused';
-    this.placed[slot] = this.slotColor[slot] ?? null;
-    this.trayUp.splice(k, 1);
-    this.trayColor.splice(k, 1);
-    this.selected = null;
-    return 'placed';
-  }
-
-  /** Whether `slot` is empty and asks for the selected piece's direction and colour. */
-  private _fits(slot: number): boolean {
-    const k = this.selected;
-    return (
-      k !== null &&
-      this.placed[slot] === null &&
-      this.trayUp[k] === this.slotUp[slot] &&
-      this.trayColor[k] === this.slotColor[slot]
-    );
-  }
-
-  protected override get gone(): boolean {
-    return this._timers.disposed;
-  }
-
-  private _generate(): void {
-    const n = rowsForLevel(this.level);
-    const c = colorsForLevel(this.level);
-    this.rows = n;
-    this.slotRow = [];
-    this.slotCol = [];
-    this.slotUp = [];
-    this.slotColor = [];
-    for (let r = 0; r < n; r++)
-      for (let p = 0; p <= 2 * r; p++) {
-        this.slotRow.push(r);
-        this.slotCol.push(p);
-        this.slotUp.push(p % 2 === 0);
-        this.slotColor.push(this._rng.nextInt(c));
-      }
-    this.placed = Array.from({ length: n * n }, () => null);
-    const order = shuffle(
-      Array.from({ length: n * n }, (_, i) => i),
-      this._rng,
-    );
-    this.trayUp = order.map((i) => this.slotUp[i] as boolean);
-    this.trayColor = order.map((i) => this.slotColor[i] as number);
-    this.selected = null;
-    this._wrongSlot.clear();
-  }
-
-  private _win(): void {
-    this._fx.win();
-    this.score += 1;
-    this.showWin = true;
-    this.notify();
-    const level = this.level;
-    this._timers.after(WIN_BANNER_MS, () => {
-      if (this.level !== level) return;
-      this.showWin = false;
-      this.level += 1;
-      this._generate();
-      this.notify();
-    });
-  }
+/** The slots of a level: laid out once, row by row from the top, left to right within a row. */
+export interface TangramSlots {
+  /** Rows of the big triangle. */
+  readonly rows: number;
+  readonly slotRow: readonly number[];
+  readonly slotCol: readonly number[];
+  readonly slotUp: readonly boolean[];
+  /** The palette index each slot asks for. */
+  readonly slotColor: readonly number[];
 }
+
+/** A level in play: its slots, what is placed in them, the tray and the selected piece. */
+export interface TangramBoard extends TangramSlots {
+  /** Palette index of the piece in each slot, or null while empty. */
+  readonly placed: readonly (number | null)[];
+  readonly trayUp: readonly boolean[];
+  readonly trayColor: readonly number[];
+  /** Per tray piece: the slot it was dealt for, a name that stays while the pieces before it leave. */
+  readonly trayId: readonly number[];
+  /** Index of the selected tray piece, or null. */
+  readonly selected: number | null;
+}
+
+/**
+ * A level's board: n rows of 2r + 1 slots, each asking for a colour drawn in slot order, and a
+ * tray holding exactly the pieces the slots ask for, shuffled.
+ */
+export function dealTangram(level: number, rng: Random): TangramBoard {
+  const n = rowsForLevel(level);
+  const c = colorsForLevel(level);
+  const slotRow: number[] = [];
+  const slotCol: number[] = [];
+  const slotUp: boolean[] = [];
+  const slotColor: number[] = [];
+  for (let r = 0; r < n; r++)
+    for (let p = 0; p <= 2 * r; p++) {
+      slotRow.push(r);
+      slotCol.push(p);
+      slotUp.push(p % 2 === 0);
+      slotColor.push(rng.nextInt(c));
+    }
+  const order = shuffle(
+    Array.from({ length: n * n }, (_, i) => i),
+    rng,
+  );
+  return {
+    rows: n,
+    slotRow,
+    slotCol,
+    slotUp,
+    slotColor,
+    placed: Array.from({ length: n * n }, () => null),
+    trayUp: order.map((i) => slotUp[i] as boolean),
+    trayColor: order.map((i) => slotColor[i] as number),
+    trayId: order,
+    selected: null,
+  };
+}
+
+/** The three corners of `slot` for small triangles of side `side`. */
+export function slotVerts(slots: TangramSlots, slot: number, side: number): Triangle {
+  const n = slots.rows;
+  const r = slots.slotRow[slot] ?? 0;
+  const p = slots.slotCol[slot] ?? 0;
+  const h = side * SQRT3_2;
+  const left = (n * side - (r + 1) * side) / 2 + (p * side) / 2;
+  const top = r * h;
+  return p % 2 === 0
+    ? [point(left + side / 2, top), point(left, top + h), point(left + side, top + h)]
+    : [point(left, top), point(left + side, top), point(left + side / 2, top + h)];
+}
+
+/**
+ * The first slot, in slot order, that holds `q`. A hair of tolerance closes the gaps that
+ * rounding leaves between neighbours' corners, so a touch on a shared edge always lands,
+ * and in the lower-numbered slot.
+ */
+export function hitSlot(slots: TangramSlots, q: Point, side: number): number | null {
+  const tolerance = side * 1e-6;
+  for (let slot = 0; slot < slots.slotUp.length; slot++) {
+    const [a, b, c] = slotVerts(slots, slot, side);
+    if (inTriangle(q, a, b, c, tolerance)) return slot;
+  }
+  return null;
+}
+
+/** Whether `slot` is empty and asks for the selected piece's direction and colour. */
+function fits(board: TangramBoard, slot: number): boolean {
+  const k = board.selected;
+  return (
+    k !== null &&
+    board.placed[slot] === null &&
+    board.trayUp[k] === board.slotUp[slot] &&
+    board.trayColor[k] === board.slotColor[slot]
+  );
+}
+
+/**
+ * The slot a touch at `q` is meant for: the one under it, unless that one would not take the
+ * selected piece and an empty slot that would lies within `SLOT_SNAP_PX` (the nearest such).
+ */
+export function targetSlot(board: TangramBoard, q: Point, side: number): number | null {
+  const under = hitSlot(board, q, side);
+  if (board.selected === null || (under !== null && fits(board, under))) return under;
+  let best: number | null = null;
+  let bestDist = SLOT_SNAP_PX;
+  for (let slot = 0; slot < board.slotUp.length; slot++) {
+    if (!fits(board, slot)) continue;
+    const [a, b, c] = slotVerts(board, slot, side);
+    const d = Math.min(toSegment(q, a, b), toSegment(q, b, c), toSegment(q, c, a));
+    if (d <= bestDist) {
+      best = slot;
+      bestDist = d;
+    }
+  }
+  return best ?? under;
+}
+
+/** Tray piece `k` selected; tapping the selected piece keeps it selected. Null for no such piece. */
+export function selectPiece(board: TangramBoard, k: number): TangramBoard | null {
+  if (!Number.isInteger(k) || k < 0 || k >= board.trayUp.length) return null;
+  return board.selected === k ? board : { ...board, selected: k };
+}
+
+/**
+ * The placement rule: the selected piece into `slot` if it has the slot's direction and
+ * colour, leaving the tray (the pieces after it move up one place) with nothing selected.
+ * Ignored on a filled slot, a slot that is not there, or with no piece selected.
+ */
+export function placePiece(
+  board: TangramBoard,
+  slot: number,
+): { readonly placement: Placement; readonly board: TangramBoard } {
+  const k = board.selected;
+  if (slot < 0 || slot >= board.slotUp.length || board.placed[slot] !== null || k === null)
+    return { placement: 'ignored', board };
+  if (!fits(board, slot)) return { placement: 'refused', board };
+  const placed = board.placed.slice();
+  placed[slot] = board.slotColor[slot] ?? null;
+  return {
+    placement: 'placed',
+    board: {
+      ...board,
+      placed,
+      trayUp: board.trayUp.filter((_, i) => i !== k),
+      trayColor: board.trayColor.filter((_, i) => i !== k),
+      trayId: board.trayId.filter((_, i) => i !== k),
+      selected: null,
+    },
+  };
+}
+
+/** Every slot holds its piece. */
+export const isComplete = (board: TangramBoard): boolean => board.placed.every((p) => p !== null);

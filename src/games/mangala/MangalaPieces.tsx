@@ -1,0 +1,205 @@
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import HandIcon from '~icons/material-symbols/back-hand-rounded';
+import BulbIcon from '~icons/material-symbols/lightbulb-rounded';
+import AgainIcon from '~icons/material-symbols/replay-rounded';
+import { TapButton } from '../../controls';
+import { Colors, css } from '../../theme/colors';
+import { memo } from '../../toolkit/memo';
+import { stoneGrid, type BoardLayout } from './boardLayout';
+import type { MoveEvent } from './MangalaController';
+import styles from './mangala.module.css';
+
+// The pieces of the board: a pit with its stones, a treasury, the hand and the captured stones' flight.
+
+/** Side colours: side 0 green, side 1 blue. */
+export const sideColors = [Colors.success, 0xff2f80ed] as const;
+
+const handColor = 0xffe9b27a;
+const maxStonesDrawn = 15;
+
+function Hand(props: { size: number }) {
+  const s = props.size;
+  return (
+    <HandIcon
+      class={styles.hand}
+      width={s}
+      height={s}
+      style={{ color: css(handColor), top: -0.2 * s, right: -0.02 * s }}
+      data-testid="mangala-hand"
+    />
+  );
+}
+
+export type Ring = 'tappable' | 'hand' | 'plain';
+const ringKinds: readonly Ring[] = ['plain', 'hand', 'tappable'];
+
+export const Pit = memo(function Pit(props: {
+  index: number;
+  stones: number;
+  d: number;
+  ring: Ring;
+  hint: boolean;
+  /** In the row to move while a person chooses: pressable, and refused aloud when empty. */
+  choosable: boolean;
+  label: string;
+  onTap: (pit: number) => void;
+}) {
+  const { index, stones, d, ring, hint } = props;
+  const owner = index < 6 ? 0 : 1;
+  const grid = stoneGrid(stones, d);
+  return (
+    <div class={styles.spot} style={{ width: d, height: d, margin: '3px 0' }}>
+      <TapButton
+        feedback={false}
+        class={styles.pit}
+        disabled={!props.choosable}
+        onTap={() => props.onTap(index)}
+        data-testid={`mangala-pit-${index}`}
+        data-stones={stones}
+        data-tappable={ring === 'tappable' ? 'true' : undefined}
+        aria-label={props.label}
+      >
+        {/* Each ring is its own layer and fades in or out, so a change repaints nothing per frame. */}
+        {ringKinds.map((kind) => (
+          <div
+            key={kind}
+            class={styles.ring}
+            style={{
+              borderWidth: kind === 'plain' ? 2.5 : 4,
+              borderColor: css(
+                kind === 'tappable' ? Colors.gold : kind === 'hand' ? Colors.lightGold : sideColors[owner],
+              ),
+              // The glow stays still: it fades with its ring, never moves.
+              boxShadow: kind === 'tappable' ? `0 0 10px 0 ${css(Colors.gold, 0.5)}` : undefined,
+              opacity: kind === ring ? 1 : 0,
+            }}
+          />
+        ))}
+        {stones > maxStonesDrawn ? (
+          <div class={styles.number} style={{ fontSize: 0.34 * d }}>
+            {String(stones)}
+          </div>
+        ) : stones > 0 ? (
+          <div
+            class={styles.stones}
+            style={{ inset: grid.inset, gap: grid.gap, padding: `0 ${grid.padX}px` }}
+          >
+            {Array.from({ length: stones }, (_, i) => (
+              <span key={i} class={styles.stone} style={{ width: grid.size, height: grid.size }} />
+            ))}
+          </div>
+        ) : null}
+      </TapButton>
+      {hint && (
+        <BulbIcon
+          class={styles.hint}
+          width={0.44 * d}
+          height={0.44 * d}
+          style={{ color: css(Colors.gold), left: 0.28 * d, top: -0.16 * d }}
+          data-testid="mangala-hint"
+        />
+      )}
+      {ring === 'hand' && <Hand size={0.5 * d} />}
+    </div>
+  );
+});
+
+export function Treasury(props: {
+  index: 6 | 13;
+  stones: number;
+  layout: BoardLayout;
+  hand: boolean;
+  event: MoveEvent | null;
+}) {
+  const { th, treasuryWidth, fontScale } = props.layout;
+  const owner = props.index === 6 ? 0 : 1;
+  const mine = props.event?.side === owner ? props.event : null;
+  const again = mine?.kind === 'again';
+  return (
+    <div
+      class={styles.treasury}
+      data-testid={`mangala-pit-${props.index}`}
+      data-stones={props.stones}
+      data-again={again ? 'true' : undefined}
+      data-captured={mine?.kind === 'capture' ? mine.stones : undefined}
+      style={{
+        width: treasuryWidth,
+        height: th,
+        borderRadius: th / 2,
+        background: css(sideColors[owner]),
+        fontSize: 26 * fontScale,
+      }}
+    >
+      <div
+        class={styles.treasuryRing}
+        style={{ borderRadius: th / 2, opacity: props.hand || mine ? 1 : 0 }}
+      />
+      {/* Keyed by the event, so each new one starts its animation again. */}
+      {mine && <span key={mine.serial} class={styles.treasuryPop} aria-hidden="true" />}
+      {/* A string child: a number child is written anew at every draw and its text laid out again. */}
+      {String(props.stones)}
+      {again && (
+        // A dark disc under the arrow: it stands out on either side's colour.
+        <span
+          key={mine.serial}
+          class={styles.again}
+          style={{ width: 0.62 * th, height: 0.62 * th, right: 0.12 * th }}
+          data-testid={`mangala-again-${props.index}`}
+          aria-hidden="true"
+        >
+          <AgainIcon width={0.5 * th} height={0.5 * th} />
+        </span>
+      )}
+      {props.hand && <Hand size={0.5 * th} />}
+    </div>
+  );
+}
+
+/**
+ * Captured stones flying from the emptied pits to the treasury: made, moved and removed here
+ * with the browser's animations, so the board itself draws only once.
+ */
+export function CaptureFlight(props: { event: MoveEvent; frame: HTMLElement | null; size: number }) {
+  const layer = useRef<HTMLDivElement>(null);
+  const { event, frame, size } = props;
+  useLayoutEffect(() => {
+    const host = layer.current;
+    if (!host || !frame || typeof host.animate !== 'function') return;
+    if (typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches) return;
+    const base = frame.getBoundingClientRect();
+    const centre = (index: number) => {
+      const r = frame.querySelector(`[data-testid="mangala-pit-${index}"]`)?.getBoundingClientRect();
+      return r ? { x: r.left + r.width / 2 - base.left, y: r.top + r.height / 2 - base.top } : null;
+    };
+    const to = centre(event.side === 0 ? 6 : 13);
+    if (!to) return;
+    const stones: HTMLElement[] = [];
+    const shown = Math.min(event.stones, 12);
+    for (let k = 0; k < shown; k++) {
+      const from = centre(event.from[k % event.from.length] ?? -1);
+      if (!from) continue;
+      const el = document.createElement('span');
+      el.className = styles.flyStone ?? '';
+      el.style.width = el.style.height = `${size}px`;
+      host.appendChild(el);
+      stones.push(el);
+      const jitter = ((k % 3) - 1) * size * 0.6;
+      const start = `translate(${from.x - size / 2 + jitter}px, ${from.y - size / 2}px)`;
+      const end = `translate(${to.x - size / 2}px, ${to.y - size / 2}px) scale(0.6)`;
+      el.animate(
+        [
+          { transform: start, opacity: 1 },
+          { transform: end, opacity: 0.2 },
+        ],
+        {
+          duration: 420,
+          delay: k * 30,
+          easing: 'cubic-bezier(0.42, 0, 0.58, 1)',
+          fill: 'both',
+        },
+      ).onfinish = () => el.remove();
+    }
+    return () => stones.forEach((el) => el.remove());
+  }, [event, frame, size]);
+  return <div ref={layer} class={styles.flight} aria-hidden="true" data-testid="mangala-capture-flight" />;
+}
