@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'preact/hooks';
 
 let region: HTMLElement | null = null;
+let said: Text | null = null;
 let flip = false;
 
 /**
@@ -11,7 +12,13 @@ let flip = false;
 export function announce(text: string): void {
   if (!region || !text) return;
   flip = !flip;
-  region.textContent = flip ? text : text + '\u00a0';
+  const next = flip ? text : text + '\u00a0';
+  // Changing the text in place: no node is made or dropped inside the tap that speaks.
+  if (said && said.parentNode === region) said.data = next;
+  else {
+    region.textContent = next;
+    said = region.firstChild as Text | null;
+  }
 }
 
 const hidden = {
