@@ -10,7 +10,8 @@ import { useElementSize } from '../../toolkit/useElementSize';
 import { useModelSelector } from '../../toolkit/useModel';
 import { boardLayout, type BoardLayout } from './boardLayout';
 import type { MangalaController } from './MangalaController';
-import { CaptureFlight, Pit, sideColors, Treasury } from './MangalaPieces';
+import { CaptureFlight, usePitCentres } from './MangalaFlight';
+import { Pit, sideColors, Treasury } from './MangalaPieces';
 import styles from './mangala.module.css';
 
 /** "Pit 3 of the computer, 4 stones": the side, the pit counted from 1 along its side, the stones. */
@@ -72,6 +73,7 @@ export const MangalaBoard = memo(function MangalaBoard(props: {
   const pits = game.pits;
   // The area's padding (8 across, 16 down in all) is not room for the board.
   const layout = size && boardLayout(size.width - 16, size.height - 16);
+  const centres = usePitCentres(frame, layout !== null);
   return (
     <div ref={ref} class={styles.boardArea}>
       {layout && (
@@ -111,7 +113,13 @@ export const MangalaBoard = memo(function MangalaBoard(props: {
               event={event}
             />
             {event?.kind === 'capture' && (
-              <CaptureFlight key={event.serial} event={event} frame={frame.current} size={0.17 * layout.d} />
+              <CaptureFlight
+                key={event.serial}
+                event={event}
+                frame={frame.current}
+                centres={centres}
+                size={0.17 * layout.d}
+              />
             )}
           </div>
         </PressableScale>

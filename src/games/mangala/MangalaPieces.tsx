@@ -1,4 +1,3 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
 import HandIcon from '~icons/material-symbols/back-hand-rounded';
 import BulbIcon from '~icons/material-symbols/lightbulb-rounded';
 import AgainIcon from '~icons/material-symbols/replay-rounded';
@@ -153,53 +152,4 @@ export function Treasury(props: {
       {props.hand && <Hand size={0.5 * th} />}
     </div>
   );
-}
-
-/**
- * Captured stones flying from the emptied pits to the treasury: made, moved and removed here
- * with the browser's animations, so the board itself draws only once.
- */
-export function CaptureFlight(props: { event: MoveEvent; frame: HTMLElement | null; size: number }) {
-  const layer = useRef<HTMLDivElement>(null);
-  const { event, frame, size } = props;
-  useLayoutEffect(() => {
-    const host = layer.current;
-    if (!host || !frame || typeof host.animate !== 'function') return;
-    if (typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches) return;
-    const base = frame.getBoundingClientRect();
-    const centre = (index: number) => {
-      const r = frame.querySelector(`[data-testid="mangala-pit-${index}"]`)?.getBoundingClientRect();
-      return r ? { x: r.left + r.width / 2 - base.left, y: r.top + r.height / 2 - base.top } : null;
-    };
-    const to = centre(event.side === 0 ? 6 : 13);
-    if (!to) return;
-    const stones: HTMLElement[] = [];
-    const shown = Math.min(event.stones, 12);
-    for (let k = 0; k < shown; k++) {
-      const from = centre(event.from[k % event.from.length] ?? -1);
-      if (!from) continue;
-      const el = document.createElement('span');
-      el.className = styles.flyStone ?? '';
-      el.style.width = el.style.height = `${size}px`;
-      host.appendChild(el);
-      stones.push(el);
-      const jitter = ((k % 3) - 1) * size * 0.6;
-      const start = `translate(${from.x - size / 2 + jitter}px, ${from.y - size / 2}px)`;
-      const end = `translate(${to.x - size / 2}px, ${to.y - size / 2}px) scale(0.6)`;
-      el.animate(
-        [
-          { transform: start, opacity: 1 },
-          { transform: end, opacity: 0.2 },
-        ],
-        {
-          duration: 420,
-          delay: k * 30,
-          easing: 'cubic-bezier(0.42, 0, 0.58, 1)',
-          fill: 'both',
-        },
-      ).onfinish = () => el.remove();
-    }
-    return () => stones.forEach((el) => el.remove());
-  }, [event, frame, size]);
-  return <div ref={layer} class={styles.flight} aria-hidden="true" data-testid="mangala-capture-flight" />;
 }
