@@ -5,24 +5,28 @@ import { FakeFeedback } from '../platform/fakes';
 import { setFeedbackDevice } from '../util/Fx';
 import { press } from '../toolkit/pressTesting';
 
-const fired: unknown[] = [];
-const resets = vi.fn();
-vi.mock('canvas-confetti', () => {
-  const create = () =>
-    Object.assign((o: unknown) => (fired.push(o), Promise.resolve(null)), { reset: resets });
-  return { default: Object.assign(() => null, { create }) };
-});
+/** What the confetti drew on any canvas of the page, in order. */
+const ops: string[] = [];
+const fakeContext = {
+  fillStyle: '',
+  setTransform: () => undefined,
+  clearRect: () => ops.push('clear'),
+  fillRect: () => ops.push('fill'),
+};
+const drawn = () => ops.filter((o) => o === 'fill').length;
 
 const { ResultOverlay } = await import('./ResultOverlay');
-const { emissionChance, runConfetti, startConfetti } = await import('./confetti');
+const { runConfetti, startConfetti } = await import('./confetti');
 
 let frames: FrameRequestCallback[] = [];
 beforeEach(() => {
-  fired.length = 0;
-  resets.mockClear();
+  ops.length = 0;
   frames = [];
   vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
   vi.stubGlobal('cancelAnimationFrame', () => undefined);
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+    fakeContext as unknown as CanvasRenderingContext2D,
+  );
   setFeedbackDevice(new FakeFeedback());
 });
 // The frame stubs stay in place after each test: Preact's effect scheduler may still cancel a
@@ -80,68 +84,59 @@ describe('ResultOverlay', () => {
     [undefined, true],
     [true, true],
     [false, false],
-  ])('celebrate %s: confetti %s, with the same card', async (celebrate, bursts) => {
+  ])('celebrate %s: confetti %s, with the same card', (celebrate, bursts) => {
     const { getByTestId } = show(undefined, celebrate);
-    await vi.dynamicImportSettled();
     step(0);
     step(16);
-    expect(fired.length > 0).toBe(bursts);
+    expect(drawn() > 0).toBe(bursts);
     expect(getByTestId('result-title').textContent).toBe('Tebrikler!');
   });
 });
 
 describe('confetti', () => {
-  it('matches five per cent a frame at 60 Hz, and more for a longer frame', () => {
-    expect(emissionChance(1000 / 60)).toBeCloseTo(0.05, 10);
-    expect(emissionChance(2000 / 60)).toBeCloseTo(1 - 0.95 ** 2, 10);
-    expect(emissionChance(0)).toBe(0);
-  });
-
-  it('bursts at once, emits only in short frames, stops after two seconds', async () => {
+  /** A canvas of the page, 390 × 844 CSS pixels. */
+  const pageCanvas = () => {
     const canvas = document.createElement('canvas');
-    runConfetti(canvas, () => 0);
-    await vi.dynamicImportSettled();
+    Object.defineProperty(canvas, 'clientWidth', { value: 390 });
+    Object.defineProperty(canvas, 'clientHeight', { value: 844.4 });
+    return canvas;
+  };
+
+  it('draws a burst at once at the size of its box, and clears the canvas when the last has fallen', () => {
+    const canvas = pageCanvas();
+    let seed = 1;
+    runConfetti(canvas, () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646);
     step(0);
-    expect(fired).toHaveLength(1);
-    expect(fired[0]).toMatchObject({ particleCount: 24, spread: 360, origin: { x: 0.5, y: 0 } });
-    step(16);
-    expect(fired).toHaveLength(2);
-    step(116); // a 100 ms frame: no emission
-    expect(fired).toHaveLength(2);
-    let t = 116;
-    while (frames.length > 0 && t < 5000) step((t += 16));
-    expect(t).toBe(2004);
-    expect(fired).toHaveLength(2 + (2004 - 116) / 16);
+    expect([canvas.width, canvas.height]).toEqual([390, 844]);
+    expect(drawn()).toBe(24);
+    let t = 0;
+    while (frames.length > 0 && t < 30_000) step((t += 16));
+    // Some fall from above the top after the emission has ended.
+    expect(t).toBeGreaterThan(2500);
+    expect(t).toBeLessThan(30_000);
+    expect(ops.at(-1)).toBe('clear');
   });
 
-  it('leaving before the particle library has arrived starts nothing', async () => {
-    const run = runConfetti(document.createElement('canvas'), () => 0);
-    run.stop();
-    await vi.dynamicImportSettled();
+  it('stopping clears the canvas at once and draws nothing more', () => {
+    const run = runConfetti(pageCanvas(), () => 0.5);
     step(0);
-    expect(fired).toHaveLength(0);
-    expect(frames).toHaveLength(0);
+    run.stop();
+    expect(ops.at(-1)).toBe('clear');
+    const before = drawn();
+    step(16);
+    expect(drawn()).toBe(before);
   });
 
-  it('stopping releases the particles at once', async () => {
-    // A library of its own, so no other run's release is counted here.
-    const reset = vi.fn();
-    const shots: unknown[] = [];
-    const create = () => Object.assign((o: unknown) => (shots.push(o), Promise.resolve(null)), { reset });
-    const lib = Object.assign(() => null, { create }) as unknown as typeof import('canvas-confetti');
-    const run = runConfetti(
-      document.createElement('canvas'),
-      () => 0,
-      () => Promise.resolve(lib),
-    );
-    await Promise.resolve();
-    await Promise.resolve();
-    step(0);
-    expect(shots).toHaveLength(1);
-    run.stop();
-    expect(reset).toHaveBeenCalledTimes(1);
-    step(16);
-    expect(shots).toHaveLength(1);
+  it('draws nothing on the page for a child who asked for less motion', () => {
+    vi.stubGlobal('matchMedia', (q: string) => ({ matches: q.includes('reduced-motion') }));
+    try {
+      runConfetti(pageCanvas());
+      step(0);
+      expect(frames).toHaveLength(0);
+      expect(drawn()).toBe(0);
+    } finally {
+      vi.stubGlobal('matchMedia', undefined);
+    }
   });
 
   describe('on a thread of its own', () => {
@@ -192,9 +187,8 @@ describe('confetti', () => {
       expect(w?.posted).toEqual([{ canvas: offscreen }, { stop: true }]);
       expect(w?.terminated).toBe(true);
       // Nothing is drawn on the page's own thread.
-      await vi.dynamicImportSettled();
       step(0);
-      expect(fired).toHaveLength(0);
+      expect(drawn()).toBe(0);
     });
 
     it('starts no worker for a child who asked for less motion', () => {
@@ -204,12 +198,11 @@ describe('confetti', () => {
       expect(FakeWorker.made).toHaveLength(0);
     });
 
-    it('draws on the page where a canvas cannot be handed over', async () => {
+    it('draws on the page where a canvas cannot be handed over', () => {
       startConfetti(document.createElement('canvas'));
-      await vi.dynamicImportSettled();
       step(0);
       expect(FakeWorker.made).toHaveLength(0);
-      expect(fired).toHaveLength(1);
+      expect(drawn()).toBe(24);
     });
   });
 });

@@ -1,103 +1,84 @@
-import type confetti from 'canvas-confetti';
 import { Colors, hex } from '../theme/colors';
+import { confettiDone, confettiField, stepConfetti, type ConfettiField } from './confettiParticles';
 
-/** The celebration's settings, in the terms of the particle library. */
-const confettiSettings = {
-  durationMs: 2000,
-  /** Chance of one emission per 60 Hz frame. */
-  emissionFrequency: 0.05,
-  particlesPerEmission: 24,
-  blastForce: [8, 22] as const,
-  // Long frames mean a struggling device: skip emissions rather than pile on particles.
-  longFrameMs: 34,
-  colors: [hex(Colors.gold), hex(Colors.success), '#2f80ed', '#c2477f', '#ffffff'],
-};
-
-const frameMs = 1000 / 60;
-
-/** The chance of at least one emission in a frame of `dtMs`, matching the 60 Hz frequency. */
-export function emissionChance(dtMs: number): number {
-  if (dtMs <= 0) return 0;
-  return 1 - Math.pow(1 - confettiSettings.emissionFrequency, dtMs / frameMs);
-}
+const colours = [hex(Colors.gold), hex(Colors.success), '#2f80ed', '#c2477f', '#ffffff'];
 
 export interface ConfettiRun {
   stop(): void;
 }
 
+type Context = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+/** Draws every particle: one colour at a time, each a rectangle turned and squashed by its flip. */
+function draw(ctx: Context, field: ConfettiField, width: number, height: number) {
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.clearRect(0, 0, width, height);
+  for (let c = 0; c < colours.length; c++) {
+    ctx.fillStyle = colours[c]!;
+    for (let i = 0; i < field.count; i++) {
+      if (field.colour[i] !== c) continue;
+      const cos = Math.cos(field.turn[i]!);
+      const sin = Math.sin(field.turn[i]!);
+      // Seen edge-on the paper is a thin line, never nothing.
+      const face = Math.max(0.08, Math.abs(Math.cos(field.flip[i]!)));
+      const w = field.w[i]!;
+      const h = field.h[i]!;
+      ctx.setTransform(cos, sin, -sin * face, cos * face, field.x[i]!, field.y[i]!);
+      ctx.fillRect(-w / 2, -h / 2, w, h);
+    }
+  }
+}
+
 /**
- * Emits bursts from the top centre of `canvas` for two seconds on display frames; the
- * particles already flying finish their fall. `stop` ends everything at once and clears
- * the canvas. A canvas of the page follows its box; one handed to a worker is sized by the
- * page before it is handed over.
+ * Emits bursts from the top centre of `canvas` for two seconds on display frames, until the
+ * last particle has fallen out of view. `stop` ends everything at once and clears the canvas.
+ * A canvas of the page follows its box; one handed to a worker is sized by the page before it
+ * is handed over.
  */
 export function runConfetti(
   canvas: HTMLCanvasElement | OffscreenCanvas,
   random: () => number = Math.random,
-  // The particle library comes with the first celebration, not with the game's own chunk.
-  library: () => Promise<typeof confetti> = () => import('canvas-confetti').then((m) => m.default),
 ): ConfettiRun {
-  let fire: confetti.CreateTypes | null = null;
+  const onPage = typeof HTMLCanvasElement !== 'undefined' && canvas instanceof HTMLCanvasElement;
+  const ctx = onPage && prefersLessMotion() ? null : (canvas.getContext('2d') as Context | null);
+  if (!ctx) return { stop() {} };
+  const field = confettiField();
   let stopped = false;
   let frame = 0;
-  let start = -1;
   let last = -1;
-
-  const emit = () => {
-    const [lo, hi] = confettiSettings.blastForce;
-    const force = lo + random() * (hi - lo);
-    void fire?.({
-      particleCount: confettiSettings.particlesPerEmission,
-      spread: 360,
-      startVelocity: force * 1.7,
-      gravity: 0.55,
-      decay: 0.95,
-      ticks: 420,
-      origin: { x: 0.5, y: 0 },
-      colors: confettiSettings.colors,
-      // The library's own square tumbles into rectangles of every aspect; a custom path shape
-      // would be built as a Path2D for every particle on every frame.
-      shapes: ['square'],
-      scalar: 1.6 + random() * 0.8,
-      flat: false,
-    })?.catch(() => undefined);
-  };
+  let width = canvas.width;
+  let height = canvas.height;
+  // The page's canvas takes its box's size at the first frame and after every resize.
+  let resized = onPage;
+  const onResize = () => (resized = true);
+  if (onPage) addEventListener('resize', onResize);
 
   const tick = (now: number) => {
     if (stopped) return;
-    if (start < 0) {
-      start = last = now;
-      emit();
-    } else {
-      const dt = now - last;
-      last = now;
-      if (dt < confettiSettings.longFrameMs && random() < emissionChance(dt)) emit();
+    if (resized && onPage) {
+      resized = false;
+      width = canvas.width = Math.max(1, Math.round(canvas.clientWidth));
+      height = canvas.height = Math.max(1, Math.round(canvas.clientHeight));
     }
-    if (now - start < confettiSettings.durationMs) frame = requestAnimationFrame(tick);
+    stepConfetti(field, last < 0 ? 0 : now - last, random, width, height, colours.length);
+    last = now;
+    draw(ctx, field, width, height);
+    if (confettiDone(field)) run.stop();
+    else frame = requestAnimationFrame(tick);
   };
-  library().then(
-    (lib) => {
-      if (stopped) return;
-      const onPage = typeof HTMLCanvasElement !== 'undefined' && canvas instanceof HTMLCanvasElement;
-      fire = lib.create(canvas as HTMLCanvasElement, {
-        resize: onPage,
-        useWorker: false,
-        disableForReducedMotion: true,
-      });
-      frame = requestAnimationFrame(tick);
-    },
-    // Without the library (a chunk that failed to load) the card shows without confetti.
-    () => undefined,
-  );
+  frame = requestAnimationFrame(tick);
 
-  return {
+  const run = {
     stop() {
       if (stopped) return;
       stopped = true;
       globalThis.cancelAnimationFrame?.(frame);
-      fire?.reset();
+      if (onPage) removeEventListener('resize', onResize);
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, width, height);
     },
   };
+  return run;
 }
 
 /** What the page tells the confetti worker. */
@@ -109,7 +90,7 @@ const prefersLessMotion = () =>
 /**
  * Starts the celebration on `canvas`: in a worker of its own where the page can hand a canvas
  * over (the particles' script and drawing then never take a frame of the page's thread), on
- * the page otherwise. The canvas keeps one pixel per CSS pixel, as the library draws it.
+ * the page otherwise. The canvas keeps one pixel per CSS pixel, as the particles are drawn.
  */
 export function startConfetti(canvas: HTMLCanvasElement): ConfettiRun {
   if (typeof canvas.transferControlToOffscreen !== 'function' || typeof Worker !== 'function')
