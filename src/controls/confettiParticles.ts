@@ -105,7 +105,7 @@ export function emit(
 }
 
 /** Whether particle `i` has left a view of `width` × `height` for good. */
-export function outOfView(field: ConfettiField, i: number, width: number, height: number): boolean {
+function outOfView(field: ConfettiField, i: number, width: number, height: number): boolean {
   const x = field.x[i]!;
   // Above the top the gravity brings a particle back; below or beside the view nothing does.
   return field.y[i]! > height + margin || x < -margin || x > width + margin;
