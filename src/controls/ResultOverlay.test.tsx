@@ -17,6 +17,7 @@ const drawn = () => ops.filter((o) => o === 'fill').length;
 
 const { ResultOverlay } = await import('./ResultOverlay');
 const { runConfetti, startConfetti } = await import('./confetti');
+const physics = await import('./confettiParticles');
 
 let frames: FrameRequestCallback[] = [];
 beforeEach(() => {
@@ -84,8 +85,9 @@ describe('ResultOverlay', () => {
     [undefined, true],
     [true, true],
     [false, false],
-  ])('celebrate %s: confetti %s, with the same card', (celebrate, bursts) => {
+  ])('celebrate %s: confetti %s, with the same card', async (celebrate, bursts) => {
     const { getByTestId } = show(undefined, celebrate);
+    await vi.dynamicImportSettled();
     step(0);
     step(16);
     expect(drawn() > 0).toBe(bursts);
@@ -102,10 +104,10 @@ describe('confetti', () => {
     return canvas;
   };
 
-  it('draws a burst at once at the size of its box, and clears the canvas when the last has fallen', () => {
+  it('draws a burst at once at the size of its box, and clears the canvas when the last has fallen', async () => {
     const canvas = pageCanvas();
     let seed = 1;
-    runConfetti(canvas, () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646);
+    runConfetti(canvas, physics, () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646);
     step(0);
     expect([canvas.width, canvas.height]).toEqual([390, 844]);
     expect(drawn()).toBe(24);
@@ -117,8 +119,8 @@ describe('confetti', () => {
     expect(ops.at(-1)).toBe('clear');
   });
 
-  it('stopping clears the canvas at once and draws nothing more', () => {
-    const run = runConfetti(pageCanvas(), () => 0.5);
+  it('stopping clears the canvas at once and draws nothing more', async () => {
+    const run = runConfetti(pageCanvas(), physics, () => 0.5);
     step(0);
     run.stop();
     expect(ops.at(-1)).toBe('clear');
@@ -127,10 +129,18 @@ describe('confetti', () => {
     expect(drawn()).toBe(before);
   });
 
-  it('draws nothing on the page for a child who asked for less motion', () => {
+  it('leaving before the physics has arrived starts nothing', async () => {
+    startConfetti(pageCanvas()).stop();
+    await vi.dynamicImportSettled();
+    step(0);
+    expect(frames).toHaveLength(0);
+    expect(drawn()).toBe(0);
+  });
+
+  it('draws nothing on the page for a child who asked for less motion', async () => {
     vi.stubGlobal('matchMedia', (q: string) => ({ matches: q.includes('reduced-motion') }));
     try {
-      runConfetti(pageCanvas());
+      runConfetti(pageCanvas(), physics);
       step(0);
       expect(frames).toHaveLength(0);
       expect(drawn()).toBe(0);
@@ -187,6 +197,7 @@ describe('confetti', () => {
       expect(w?.posted).toEqual([{ canvas: offscreen }, { stop: true }]);
       expect(w?.terminated).toBe(true);
       // Nothing is drawn on the page's own thread.
+      await vi.dynamicImportSettled();
       step(0);
       expect(drawn()).toBe(0);
     });
@@ -198,8 +209,9 @@ describe('confetti', () => {
       expect(FakeWorker.made).toHaveLength(0);
     });
 
-    it('draws on the page where a canvas cannot be handed over', () => {
+    it('draws on the page where a canvas cannot be handed over', async () => {
       startConfetti(document.createElement('canvas'));
+      await vi.dynamicImportSettled();
       step(0);
       expect(FakeWorker.made).toHaveLength(0);
       expect(drawn()).toBe(24);

@@ -1,5 +1,5 @@
 import { Colors, hex } from '../theme/colors';
-import { confettiDone, confettiField, stepConfetti, type ConfettiField } from './confettiParticles';
+import type { ConfettiField } from './confettiParticles';
 
 const colours = [hex(Colors.gold), hex(Colors.success), '#2f80ed', '#c2477f', '#ffffff'];
 
@@ -8,6 +8,7 @@ export interface ConfettiRun {
 }
 
 type Context = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+type Physics = Pick<typeof import('./confettiParticles'), 'confettiDone' | 'confettiField' | 'stepConfetti'>;
 
 /** Draws every particle: one colour at a time, each a rectangle turned and squashed by its flip. */
 function draw(ctx: Context, field: ConfettiField, width: number, height: number) {
@@ -37,15 +38,14 @@ function draw(ctx: Context, field: ConfettiField, width: number, height: number)
  */
 export function runConfetti(
   canvas: HTMLCanvasElement | OffscreenCanvas,
+  p: Physics,
   random: () => number = Math.random,
 ): ConfettiRun {
   const onPage = typeof HTMLCanvasElement !== 'undefined' && canvas instanceof HTMLCanvasElement;
   const ctx = onPage && prefersLessMotion() ? null : (canvas.getContext('2d') as Context | null);
   if (!ctx) return { stop() {} };
-  const field = confettiField();
   let stopped = false;
   let frame = 0;
-  let last = -1;
   let width = canvas.width;
   let height = canvas.height;
   // The page's canvas takes its box's size at the first frame and after every resize.
@@ -53,6 +53,8 @@ export function runConfetti(
   const onResize = () => (resized = true);
   if (onPage) addEventListener('resize', onResize);
 
+  const field = p.confettiField();
+  let last = -1;
   const tick = (now: number) => {
     if (stopped) return;
     if (resized && onPage) {
@@ -60,10 +62,10 @@ export function runConfetti(
       width = canvas.width = Math.max(1, Math.round(canvas.clientWidth));
       height = canvas.height = Math.max(1, Math.round(canvas.clientHeight));
     }
-    stepConfetti(field, last < 0 ? 0 : now - last, random, width, height, colours.length);
+    p.stepConfetti(field, last < 0 ? 0 : now - last, random, width, height, colours.length);
     last = now;
     draw(ctx, field, width, height);
-    if (confettiDone(field)) run.stop();
+    if (p.confettiDone(field)) run.stop();
     else frame = requestAnimationFrame(tick);
   };
   frame = requestAnimationFrame(tick);
@@ -81,6 +83,26 @@ export function runConfetti(
   return run;
 }
 
+/**
+ * The celebration drawn on the page's own thread: its physics comes with the first one drawn
+ * here, not with the game's chunk (where a worker draws, the page never needs it).
+ */
+function onThePage(canvas: HTMLCanvasElement): ConfettiRun {
+  let run: ConfettiRun | null = null;
+  let stopped = false;
+  import('./confettiParticles').then(
+    (p) => stopped || (run = runConfetti(canvas, p)),
+    // Without its physics (a chunk that failed to load) the card shows without confetti.
+    () => undefined,
+  );
+  return {
+    stop() {
+      stopped = true;
+      run?.stop();
+    },
+  };
+}
+
 /** What the page tells the confetti worker. */
 export type ConfettiMessage = { canvas: OffscreenCanvas } | { stop: true };
 
@@ -94,14 +116,14 @@ const prefersLessMotion = () =>
  */
 export function startConfetti(canvas: HTMLCanvasElement): ConfettiRun {
   if (typeof canvas.transferControlToOffscreen !== 'function' || typeof Worker !== 'function')
-    return runConfetti(canvas);
+    return onThePage(canvas);
   // The worker has no media queries: the page asks for the child's setting.
   if (prefersLessMotion()) return { stop() {} };
   let worker: Worker;
   try {
     worker = new Worker(new URL('./confettiWorker.ts', import.meta.url), { type: 'module' });
   } catch {
-    return runConfetti(canvas);
+    return onThePage(canvas);
   }
   canvas.width = Math.max(1, Math.round(canvas.clientWidth));
   canvas.height = Math.max(1, Math.round(canvas.clientHeight));
