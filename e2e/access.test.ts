@@ -392,7 +392,7 @@ test('in grayscale, screw out is won by the shapes alone, and a bin shows the sh
     const marks = await screwMarks();
     const mark = marks[0]!;
     const count = marks.filter((m) => m === mark).length;
-    await page.getByTestId('screw-0').tap();
+    await page.locator('[data-testid^="screw-"][data-color]').first().tap();
     await expect(page.locator('[data-testid^="screw-"][data-color]')).toHaveCount(left - 1);
     // A bin part-filled with this shape shows it; a bin just carried away shows none.
     if ((count - 1) % 3 !== 0)

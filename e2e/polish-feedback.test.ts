@@ -99,6 +99,8 @@ test.describe('colour sort', () => {
   test('a pour to a bottle on another row leans toward it and its drops fall into it', async ({ page }) => {
     await openGame(page, 5);
     await expect(page.getByTestId('colorsort-screen')).toBeVisible();
+    // The board draws its bottles once it knows its size.
+    await expect(page.locator('[data-testid^="column-"]').first()).toBeVisible();
     // Where the bottles stand once the screen has come in, not part way through its entrance.
     await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
     const bottles = await page.locator('[data-testid^="column-"]').evaluateAll((els) =>
@@ -125,7 +127,7 @@ test.describe('colour sort', () => {
         if (from !== to && a.units.length > 0 && fits && Math.abs(a.bottom - b.bottom) > 20)
           move = [from, to];
       }
-    expect(move, 'a pour across rows').not.toBeNull();
+    expect(move, `a pour across rows among ${JSON.stringify(bottles)}`).not.toBeNull();
     const [from, to] = move!;
     const src = bottles[from]!;
     const dst = bottles[to]!;

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openGame, test } from './fixtures';
+import { expect, openGame, seedStore, test } from './fixtures';
 import { backdropAt, contrast, over, parseColor } from './spatialLook';
 import { touchDrag } from './touch';
 
@@ -231,3 +231,21 @@ test('the arrow keys walk the cells as a grid and the swatches as a row', async 
   await page.keyboard.press('Enter');
   await expect(selected(page)).toHaveAttribute('data-testid', 'swatch-2');
 });
+
+for (const [locale, name] of [
+  ['tr', '2, boyandı'],
+  ['en', '2, painted'],
+] as const)
+  test(`a cell's name says when it is painted (${locale})`, async ({ page }) => {
+    await seedStore(page, { locale: JSON.stringify(locale) });
+    await open(page);
+    const cell = page.getByTestId('cell-3-1');
+    await expect(cell).toHaveAttribute('data-number', '2');
+    await expect(cell).toHaveAccessibleName('2');
+    await cell.tap();
+    await expect(cell).toHaveAttribute('data-painted', 'true');
+    await expect(cell).toHaveAccessibleName(name);
+    // Its unpainted neighbours of the same number keep the number alone.
+    await expect(page.getByTestId('cell-3-2')).toHaveAccessibleName('2');
+    await expect(page.getByRole('button', { name })).toHaveCount(1);
+  });

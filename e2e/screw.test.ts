@@ -67,13 +67,13 @@ test('levels 1 and 2 are cleared by taps, and level 3 refuses a fourth colour', 
   const [a, b, c, d] = [...new Set([...colors].reverse())] as number[];
   for (const colour of [a, b, c]) {
     const i = (await readColors(page)).lastIndexOf(colour!);
-    await page.getByTestId(`screw-${i}`).tap();
+    await screws(page).nth(i).tap();
   }
   await expect(page.getByTestId('screws-left')).toHaveText('9');
   const bins = await readBins(page);
   expect(bins.map((x) => x.count)).toEqual([1, 1, 1]);
   const refused = (await readColors(page)).lastIndexOf(d!);
-  const screw = page.getByTestId(`screw-${refused}`);
+  const screw = page.getByTestId((await screws(page).nth(refused).getAttribute('data-testid'))!);
   // The mark lasts 300 ms: watch the largest scale from inside the page.
   await screw.evaluate((el) => {
     const w = window as unknown as { __maxScale: number };
@@ -106,6 +106,41 @@ test('levels 1 and 2 are cleared by taps, and level 3 refuses a fourth colour', 
   );
   await expect(page.getByTestId('screws-left')).toHaveText('9');
   expect(await readBins(page)).toEqual(bins);
+});
+
+test('taking a screw leaves every other screw as it was: its element, its id and its attributes', async ({
+  page,
+}) => {
+  await open(page);
+  const ids = await screws(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+  expect(ids).toEqual(Array.from({ length: 9 }, (_, i) => `screw-${i}`));
+  // Every change to the other screws' attributes, from before the tap.
+  await page.evaluate(() => {
+    const w = window as unknown as { __changed: string[]; __kept: Element[] };
+    w.__changed = [];
+    w.__kept = [...document.querySelectorAll('[data-testid^="screw-"][data-color]')].slice(1);
+    const watch = new MutationObserver((list) => {
+      for (const m of list)
+        if (w.__kept.includes(m.target as Element)) w.__changed.push(m.attributeName ?? '');
+    });
+    for (const el of w.__kept) watch.observe(el, { attributes: true });
+  });
+  await page.getByTestId('screw-0').tap();
+  await expect(page.getByTestId('screws-left')).toHaveText('8');
+  await expect(page.getByTestId('screw-0')).toHaveCount(0);
+  const after = await page.evaluate(() => {
+    const w = window as unknown as { __changed: string[]; __kept: Element[] };
+    const now = [...document.querySelectorAll('[data-testid^="screw-"][data-color]')];
+    return {
+      changed: w.__changed,
+      same: now.length === w.__kept.length && now.every((el, i) => el === w.__kept[i]),
+    };
+  });
+  expect(after).toEqual({ changed: [], same: true });
+  await expect(screws(page)).toHaveCount(8);
+  expect(await screws(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')))).toEqual(
+    ids.slice(1),
+  );
 });
 
 test('refresh lays out new screws of the same level with empty bins', async ({ page }) => {

@@ -14,14 +14,19 @@ test('tangram: the arrow keys walk the slots and the tray, and a refused piece i
   await expect(page.getByTestId('tangram-screen')).toBeVisible();
   const slot = (i: number) => page.getByTestId(`slot-${i}`);
   const piece = (i: number) => page.getByTestId(`tray-piece-${i}`);
-  // Level 1: four slots (up, up, down, up) and four pieces.
+  // Level 1: four slots, one on top of three (up, down, up), and four pieces.
   await expect(page.locator('[data-testid^="tray-piece-"]')).toHaveCount(4);
   await slot(0).focus();
-  await step(page, 'ArrowRight', slot(1));
+  // Up and down go to the slot lying nearest in the next row, left and right along a row.
+  await step(page, 'ArrowRight', slot(0));
   await step(page, 'ArrowDown', slot(2));
   await step(page, 'ArrowLeft', slot(1));
-  await step(page, 'End', slot(3));
+  await step(page, 'ArrowRight', slot(2));
   await step(page, 'ArrowRight', slot(3));
+  await step(page, 'ArrowRight', slot(3));
+  await step(page, 'ArrowDown', slot(3));
+  await step(page, 'ArrowUp', slot(0));
+  await step(page, 'End', slot(3));
   await step(page, 'Home', slot(0));
 
   await piece(0).focus();
@@ -72,12 +77,12 @@ test('screw out: the arrow keys walk the screws, and a refused screw is said', a
   const colors = () => screws.evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.color));
   const [a, b, c, d] = [...new Set(await colors())];
   for (const colour of [a, b, c]) {
-    await screw((await colors()).indexOf(colour)).focus();
+    await screws.nth((await colors()).indexOf(colour)).focus();
     await page.keyboard.press('Enter');
   }
   await expect(page.getByTestId('screws-left')).toHaveText('9');
   const refused = (await colors()).indexOf(d);
-  await screw(refused).focus();
+  await screws.nth(refused).focus();
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('live-region')).toContainText('Az kaldı, tekrar dene!');
   await expect(page.getByTestId('screws-left')).toHaveText('9');

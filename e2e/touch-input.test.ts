@@ -118,6 +118,91 @@ for (const size of [
     }
   });
 
+interface OnBoard {
+  name: string;
+  /** Opens the game; returns where a thumb rests on its board, touching nothing that acts. */
+  open(page: Page): Promise<XY>;
+  /** What a second finger does, and checks it happened once. */
+  act(page: Page, fingers: Fingers): Promise<void>;
+}
+
+const painted = (page: Page) => page.locator('[data-painted="true"]');
+
+const onBoard: OnBoard[] = [
+  {
+    name: 'a sand cell tapped',
+    open: async (page) => {
+      await openGame(page, 12);
+      // Row 3 of the first picture: an empty cell, then five numbered ones.
+      const b = (await page.getByTestId('cell-3-1').boundingBox())!;
+      return { x: b.x - b.width / 2, y: b.y + b.height / 2 };
+    },
+    act: async (page, fingers) => {
+      await fingers.tap(await centreOf(page, 'cell-3-2'));
+      await expect(page.getByTestId('cell-3-2')).toHaveAttribute('data-painted', 'true');
+      await expect(painted(page)).toHaveCount(1);
+    },
+  },
+  {
+    name: 'a slide over sand cells',
+    open: async (page) => {
+      await openGame(page, 12);
+      const b = (await page.getByTestId('cell-3-1').boundingBox())!;
+      return { x: b.x - b.width / 2, y: b.y + b.height / 2 };
+    },
+    act: async (page, fingers) => {
+      const finger = await fingers.down(await centreOf(page, 'cell-3-2'));
+      await fingers.move(finger, await centreOf(page, 'cell-3-3'));
+      await fingers.move(finger, await centreOf(page, 'cell-3-4'));
+      await fingers.up(finger);
+      for (const c of [2, 3, 4])
+        await expect(page.getByTestId(`cell-3-${c}`)).toHaveAttribute('data-painted', 'true');
+      await expect(painted(page)).toHaveCount(3);
+    },
+  },
+  {
+    name: 'a tangram piece put on its slot',
+    open: async (page) => {
+      await openGame(page, 8);
+      // The board's top-left corner lies outside the big triangle.
+      const b = (await page.getByTestId('tangram-board').boundingBox())!;
+      return { x: b.x + 4, y: b.y + 4 };
+    },
+    act: async (page, fingers) => {
+      const piece = page.getByTestId('tray-piece-0');
+      const [up, color] = [await piece.getAttribute('data-up'), await piece.getAttribute('data-color')];
+      await fingers.tap(await centreOf(page, 'tray-piece-0'));
+      await expect(piece).toHaveAttribute('data-selected', 'true');
+      const slot = page.locator(`[data-testid^="slot-"][data-up="${up}"][data-color="${color}"]`).first();
+      const b = (await slot.boundingBox())!;
+      // Two thirds of the way down an up slot, a third of a down one: inside the triangle.
+      const y = b.y + b.height * (up === 'true' ? 2 / 3 : 1 / 3);
+      await fingers.tap({ x: b.x + b.width / 2, y });
+      await expect(slot).not.toHaveAttribute('data-placed', '');
+      await expect(page.locator('[data-testid^="slot-"]:not([data-placed=""])')).toHaveCount(1);
+      await expect(page.locator('[data-testid^="tray-piece-"]')).toHaveCount(3);
+    },
+  },
+];
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 820, height: 1180 },
+])
+  test.describe(`a thumb resting on a board leaves it to the other finger, at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: size });
+    for (const c of onBoard) {
+      test(c.name, async ({ page }) => {
+        const rest = await c.open(page);
+        await still(page);
+        const fingers = new Fingers(page);
+        const thumb = await fingers.down(rest);
+        await c.act(page, fingers);
+        await fingers.up(thumb);
+      });
+    }
+  });
+
 interface Moment {
   name: string;
   /**

@@ -21,17 +21,17 @@ async function atRest(page, selector, n) {
 /** The topmost screw that some bin takes now. */
 async function takenScrew(page) {
   await atRest(page, '[data-testid^="screw-"][data-color]', 2);
-  const i = await page.evaluate(() => {
+  const id = await page.evaluate(() => {
     const bins = [...document.querySelectorAll('[data-testid^="bin-"]')].map((b) => b.dataset.color ?? '');
     const screws = [...document.querySelectorAll('[data-testid^="screw-"][data-color]')];
     for (let k = screws.length - 1; k >= 0; k--) {
       const c = screws[k].dataset.color;
-      if (bins.includes(c) || bins.includes('')) return k;
+      if (bins.includes(c) || bins.includes('')) return screws[k].dataset.testid;
     }
-    return -1;
+    return null;
   });
-  if (i < 0) throw new NotAvailable('no screw a bin takes');
-  return centre(page, `[data-testid="screw-${i}"]`);
+  if (!id) throw new NotAvailable('no screw a bin takes');
+  return centre(page, `[data-testid="${id}"]`);
 }
 
 async function unpaintedCell(page) {

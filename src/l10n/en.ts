@@ -148,6 +148,8 @@ export const en: Record<TextKey, string> = {
   sandTitle: 'Sand Paint',
   sandDesc: 'Colours',
   sandHelp: 'Pick a colour, fill the matching numbers!',
+  // Sand paint: the name of a painted cell.
+  sandPainted: '{n}, painted',
   carpimTitle: 'Multiplication',
   carpimDesc: 'Times tables',
 };

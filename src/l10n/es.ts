@@ -148,6 +148,8 @@ export const es: Record<TextKey, string> = {
   sandTitle: 'Pintura de Arena',
   sandDesc: 'Colores',
   sandHelp: 'Elige un color, ¡rellena las casillas de su número!',
+  // Sand paint: the name of a painted cell.
+  sandPainted: '{n}, pintado',
   carpimTitle: 'Multiplicación',
   carpimDesc: 'Tablas de multiplicar',
 };

@@ -149,6 +149,8 @@ export const fr: Record<TextKey, string> = {
   sandTitle: 'Peinture au Sable',
   sandDesc: 'Couleurs',
   sandHelp: 'Choisis une couleur, remplis les cases de son numéro !',
+  // Sand paint: the name of a painted cell.
+  sandPainted: '{n}, peint',
   carpimTitle: 'Multiplication',
   carpimDesc: 'Tables de multiplication',
 };

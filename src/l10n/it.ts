@@ -148,6 +148,8 @@ export const it: Record<TextKey, string> = {
   sandTitle: 'Pittura di Sabbia',
   sandDesc: 'Colori',
   sandHelp: 'Scegli un colore, riempi le caselle col suo numero!',
+  // Sand paint: the name of a painted cell.
+  sandPainted: '{n}, dipinto',
   carpimTitle: 'Moltiplicazione',
   carpimDesc: 'Tabelline',
 };

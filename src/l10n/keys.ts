@@ -146,6 +146,8 @@ export const textKeys = [
   'sandTitle',
   'sandDesc',
   'sandHelp',
+  // Sand paint: the name of a painted cell.
+  'sandPainted',
   'carpimTitle',
   'carpimDesc',
 ] as const;

@@ -148,6 +148,8 @@ export const pt: Record<TextKey, string> = {
   sandTitle: 'Pintura com Areia',
   sandDesc: 'Cores',
   sandHelp: 'Escolha uma cor e pinte os quadrinhos com o número dela!',
+  // Sand paint: the name of a painted cell.
+  sandPainted: '{n}, pintado',
   carpimTitle: 'Multiplicação',
   carpimDesc: 'Tabuada',
 };

@@ -148,6 +148,8 @@ export const tr: Record<TextKey, string> = {
   sandTitle: 'Kum Boyama',
   sandDesc: 'Renkler',
   sandHelp: 'Rengi seç, aynı numaralı kutucukları doldur!',
+  // Sand paint: the name of a painted cell.
+  sandPainted: '{n}, boyandı',
   carpimTitle: 'Çarpım Macerası',
   carpimDesc: 'Çarpım tablosu',
 };

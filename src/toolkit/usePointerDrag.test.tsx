@@ -66,9 +66,21 @@ describe('usePointerDrag', () => {
     },
   );
 
-  it('follows one pointer at a time', () => {
+  it.each([
+    ['has dragged', [[12, 0]]],
+    [
+      'has strayed and come back',
+      [
+        [0, 11],
+        [2, 2],
+      ],
+    ],
+  ])('follows one pointer at a time while the first %s', (_, path) => {
     const { el, calls } = setup();
     fireEvent.pointerDown(el, { pointerId: 1, clientX: 0, clientY: 0 });
+    for (const [x, y] of path) fireEvent.pointerMove(el, { pointerId: 1, clientX: x, clientY: y });
+    runFrame();
+    calls.splice(1);
     fireEvent.pointerDown(el, { pointerId: 2, clientX: 50, clientY: 50 });
     fireEvent.pointerMove(el, { pointerId: 2, clientX: 60, clientY: 60 });
     fireEvent.pointerUp(el, { pointerId: 2 });
@@ -77,5 +89,25 @@ describe('usePointerDrag', () => {
     fireEvent.pointerUp(el, { pointerId: 1 });
     fireEvent.pointerDown(el, { pointerId: 2, clientX: 5, clientY: 5 });
     expect(calls).toEqual(['start 0,0', 'end', 'start 5,5']);
+  });
+
+  it('a second pointer takes over from one resting where it went down, which is no longer followed', () => {
+    const { el, calls } = setup();
+    // A thumb holding the device: down, and a few pixels of wobble.
+    fireEvent.pointerDown(el, { pointerId: 1, clientX: 0, clientY: 0 });
+    fireEvent.pointerMove(el, { pointerId: 1, clientX: 6, clientY: -5 });
+    fireEvent.pointerDown(el, { pointerId: 2, clientX: 50, clientY: 50 });
+    fireEvent.pointerMove(el, { pointerId: 1, clientX: 30, clientY: 30 });
+    fireEvent.pointerMove(el, { pointerId: 2, clientX: 60, clientY: 70 });
+    runFrame();
+    fireEvent.pointerUp(el, { pointerId: 1 });
+    fireEvent.lostPointerCapture(el, { pointerId: 1 });
+    expect(calls).toEqual(['start 0,0', 'move 6,-5 of 6,-5', 'end', 'start 50,50', 'move 10,20 of 10,20']);
+    fireEvent.pointerUp(el, { pointerId: 2 });
+    expect(calls.slice(5)).toEqual(['end']);
+    // The second pointer rested too: a third takes over from it in turn.
+    fireEvent.pointerDown(el, { pointerId: 3, clientX: 1, clientY: 1 });
+    fireEvent.pointerDown(el, { pointerId: 4, clientX: 2, clientY: 2 });
+    expect(calls.slice(6)).toEqual(['start 1,1', 'end', 'start 2,2']);
   });
 });

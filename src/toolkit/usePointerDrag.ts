@@ -24,6 +24,9 @@ export interface DragProps {
   style: { touchAction: 'none' };
 }
 
+/** A pointer that has strayed less than this from where it went down is resting (a thumb holding the device). */
+const restSlop = 10;
+
 const frame = (fn: () => void): number => {
   if (typeof requestAnimationFrame === 'function') return requestAnimationFrame(fn);
   fn();
@@ -33,15 +36,39 @@ const cancelFrame = (id: number) => {
   if (id && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(id);
 };
 
+const capture = (el: Element, pointer: number) => {
+  try {
+    el.setPointerCapture(pointer);
+  } catch {
+    // A pointer that is already gone cannot be captured; its end still arrives.
+  }
+};
+
+/** The state of a drag between pointers: which one it follows, where it began, what it has not handed on. */
+const idle = () => ({
+  pointer: -1,
+  moved: false,
+  startX: 0,
+  startY: 0,
+  lastX: 0,
+  lastY: 0,
+  dx: 0,
+  dy: 0,
+  raf: 0,
+});
+
 /**
  * Dragging one piece with Pointer Events: the element captures its pointer, takes no browser
  * panning (`touch-action: none`) and follows one pointer at a time; moves are summed and
- * handed on once per display frame. Spread the returned props onto the piece.
+ * handed on once per display frame. A pointer that has stayed within a few pixels of where it
+ * went down is a thumb resting on the piece: a second pointer going down ends its drag and
+ * begins its own, while the resting one is no longer followed. Spread the returned props onto
+ * the piece.
  */
 export function usePointerDrag(handlers: DragHandlers): DragProps {
   const latest = useRef(handlers);
   latest.current = handlers;
-  const state = useRef({ pointer: -1, startX: 0, startY: 0, lastX: 0, lastY: 0, dx: 0, dy: 0, raf: 0 });
+  const state = useRef(idle());
 
   const flush = () => {
     const s = state.current;
@@ -54,14 +81,17 @@ export function usePointerDrag(handlers: DragHandlers): DragProps {
     latest.current.onMove?.(dx, dy, { dx: s.lastX - s.startX, dy: s.lastY - s.startY });
   };
 
-  const finish = (e: PointerEvent) => {
-    const s = state.current;
-    if (e.pointerId !== s.pointer) return;
-    // A child that hands its capture over to the piece does not end the drag.
-    if (e.type === 'lostpointercapture' && e.target !== e.currentTarget) return;
-    s.pointer = -1;
+  const end = () => {
+    state.current.pointer = -1;
     flush();
     latest.current.onEnd?.();
+  };
+
+  const finish = (e: PointerEvent) => {
+    if (e.pointerId !== state.current.pointer) return;
+    // A child that hands its capture over to the piece does not end the drag.
+    if (e.type === 'lostpointercapture' && e.target !== e.currentTarget) return;
+    end();
   };
 
   // A piece that leaves mid-drag hands nothing on afterwards.
@@ -82,18 +112,20 @@ export function usePointerDrag(handlers: DragHandlers): DragProps {
       style: { touchAction: 'none' },
       onPointerDown: (e) => {
         const s = state.current;
-        if (s.pointer !== -1 || e.button > 0) return;
+        if (e.button > 0 || e.pointerId === s.pointer) return;
+        if (s.pointer !== -1) {
+          // A second finger while the first drags is ignored; while the first rests, it takes over.
+          if (s.moved) return;
+          end();
+        }
         s.pointer = e.pointerId;
+        s.moved = false;
         s.startX = s.lastX = e.clientX;
         s.startY = s.lastY = e.clientY;
         s.dx = 0;
         s.dy = 0;
         const el = e.currentTarget as Element;
-        try {
-          el.setPointerCapture(e.pointerId);
-        } catch {
-          // A pointer that is already gone cannot be captured; its end still arrives.
-        }
+        capture(el, e.pointerId);
         e.preventDefault();
         const box = el.getBoundingClientRect();
         latest.current.onStart?.(e.clientX - box.left, e.clientY - box.top);
@@ -101,6 +133,7 @@ export function usePointerDrag(handlers: DragHandlers): DragProps {
       onPointerMove: (e) => {
         const s = state.current;
         if (e.pointerId !== s.pointer) return;
+        if (Math.hypot(e.clientX - s.startX, e.clientY - s.startY) >= restSlop) s.moved = true;
         s.dx += e.clientX - s.lastX;
         s.dy += e.clientY - s.lastY;
         s.lastX = e.clientX;

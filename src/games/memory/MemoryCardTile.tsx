@@ -2,7 +2,7 @@ import { useReducer, useRef } from 'preact/hooks';
 import type { GameSymbol } from '../../models/gameSymbols';
 import { memo } from '../../toolkit/memo';
 import type { MemoryController } from './MemoryController';
-import { playerColor } from './MemoryController';
+import { playerColor } from './rules';
 import { SymbolIcon, TapButton } from '../../controls';
 import { RubElHizbPainter } from '../../theme/RubElHizbPainter';
 import { Colors, css, withOpacity } from '../../theme/colors';

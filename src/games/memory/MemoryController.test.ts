@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
-import { MemoryController, mismatchDelayMs, type MemoryCard } from './MemoryController';
+import { MemoryController } from './MemoryController';
+import { mismatchDelayMs, type MemoryCard } from './rules';
 import type { Difficulty } from '../../models/Difficulty';
 import { Fx } from '../../util/Fx';
 import { rulesTestBed } from '../../util/testing';

@@ -1,43 +1,22 @@
 import type { Difficulty } from '../../models/Difficulty';
-import { gameSymbols, sameSymbol, type GameSymbol } from '../../models/gameSymbols';
 import { ChangeNotifier } from '../../util/ChangeNotifier';
 import type { Feedback } from '../../util/feedback';
-import { shuffle, type Random } from '../../util/random';
+import type { Random } from '../../util/random';
 import type { TimerScope } from '../../util/timers';
-import { clamp } from '../../util/clamp';
 import { LevelStep } from '../../util/levelStep';
-
-export interface Player {
-  /** Position 0..3 in the player list; also picks the player's colour. */
-  readonly id: number;
-  readonly name: string;
-  score: number;
-}
-
-export interface MemoryCard {
-  readonly symbol: GameSymbol;
-  faceUp: boolean;
-  matched: boolean;
-  /** Index of the player who found the pair; null until matched. */
-  owner: number | null;
-}
-
-/** Player colours (0xAARRGGBB), indexed by player index modulo 4. */
-const playerColors: readonly number[] = Object.freeze([0xff1fa97a, 0xff2f80ed, 0xffe0a800, 0xffc2477f]);
-
-export function playerColor(index: number): number {
-  return playerColors[index % playerColors.length] as number;
-}
-
-const startPairs: Record<Difficulty, number> = { easy: 2, medium: 4, hard: 6, expert: 8 };
+import {
+  boardPairs,
+  columnsFor,
+  dealDeck,
+  isPair,
+  mismatchDelayMs,
+  startPairs,
+  type MemoryCard,
+  type Player,
+} from './rules';
 
 const matchDelayMs = 520;
 const levelBannerMs = 1300;
-
-/** The pause before a wrong pair turns back: shorter as the levels climb, never below 450 ms. */
-export function mismatchDelayMs(level: number): number {
-  return clamp(900 - 40 * level, 450, 900);
-}
 
 export interface MemoryControllerOptions {
   /** Every deal's shuffles; the screen owns it for its life. */
@@ -96,9 +75,7 @@ export class MemoryController extends ChangeNotifier {
 
   /** Column count for laying out the board that is on screen. */
   get columns(): number {
-    if (this.totalPairs <= 2) return 2;
-    if (this.totalPairs <= 6) return 3;
-    return 4;
+    return columnsFor(this.totalPairs);
   }
 
   /** Changes with every deal, so a screen can give a new board fresh card views. */
@@ -126,7 +103,7 @@ export class MemoryController extends ChangeNotifier {
     const firstCard = this.deck[first] as MemoryCard;
     this.busy = true;
     this.notify();
-    const match = sameSymbol(firstCard.symbol, card.symbol);
+    const match = isPair(firstCard, card);
     const deal = this._deal;
     this._timers.after(match ? matchDelayMs : mismatchDelayMs(this.level), () => {
       if (this._isStale(deal)) return;
@@ -175,7 +152,7 @@ export class MemoryController extends ChangeNotifier {
     }
     this._fx.win();
     this.level += 1;
-    this.pairs = clamp(this.pairs + 1, 2, 10);
+    this.pairs = boardPairs(this.pairs + 1);
     this.levelCleared = true;
     this.notify();
     this._levelStep.schedule(() => {
@@ -191,10 +168,8 @@ export class MemoryController extends ChangeNotifier {
 
   private _buildBoard(resetScores: boolean): void {
     this._deal += 1;
-    this.totalPairs = clamp(this.pairs, 2, 10);
-    const symbols = shuffle([...gameSymbols], this.random).slice(0, this.totalPairs);
-    const faces = shuffle([...symbols, ...symbols], this.random);
-    this.deck = faces.map((symbol) => ({ symbol, faceUp: false, matched: false, owner: null }));
+    this.totalPairs = boardPairs(this.pairs);
+    this.deck = dealDeck(this.random, this.totalPairs);
     if (resetScores) for (const p of this.players) p.score = 0;
     this.currentPlayer = 0;
     this.matchedPairs = 0;

@@ -24,7 +24,8 @@ import { useAnnounce } from '../../toolkit/announce';
 import { useSpokenFeedback } from '../../controls';
 import { systemRandom } from '../../util/random';
 import { MemoryCardTile } from './MemoryCardTile';
-import { MemoryController, playerColor, type MemoryCard } from './MemoryController';
+import { MemoryController } from './MemoryController';
+import { playerColor, type MemoryCard } from './rules';
 import { PlayerScoreboard } from './PlayerScoreboard';
 import styles from './memory.module.css';
 

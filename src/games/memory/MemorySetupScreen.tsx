@@ -7,7 +7,7 @@ import { Difficulty } from '../../models/Difficulty';
 import { useL10n } from '../../l10n/useL10n';
 import { useNavigator } from '../../toolkit/navigator';
 import { Colors, css } from '../../theme/colors';
-import { playerColor } from './MemoryController';
+import { playerColor } from './rules';
 import { MemoryGameScreen } from './MemoryGameScreen';
 import styles from './memory.module.css';
 

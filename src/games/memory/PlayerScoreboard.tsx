@@ -1,5 +1,5 @@
-import type { Player } from './MemoryController';
-import { playerColor } from './MemoryController';
+import type { Player } from './rules';
+import { playerColor } from './rules';
 import { useEffect, useRef } from 'preact/hooks';
 import { css, Design } from '../../theme/colors';
 import { labelColors } from '../../theme/contrast';

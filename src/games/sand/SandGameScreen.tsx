@@ -35,11 +35,13 @@ const SandBoard = memo(function SandBoard(props: { game: SandModel; grid: Grid; 
     },
   });
   const keys = useCellKeys(grid);
+  // The board redraws for a new language; a paint redraws only its cell.
+  const paintedName = useL10n().t('sandPainted');
 
   const _cell = (row: number, col: number, size: number) => {
     const n = grid[row]?.[col] ?? 0;
     if (n === 0) return <div key={col} style={{ width: size, height: size }} />;
-    return <Cell key={col} game={game} n={n} size={size} row={row} col={col} />;
+    return <Cell key={col} game={game} n={n} size={size} row={row} col={col} paintedName={paintedName} />;
   };
 
   return (

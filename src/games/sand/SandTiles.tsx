@@ -1,4 +1,5 @@
 import { TapButton } from '../../controls';
+import { fill } from '../../l10n/names';
 import { Colors, css, darken, Design, lighten, shadow } from '../../theme/colors';
 import { contrastRatio, over, readableShade } from '../../theme/contrast';
 import { memo } from '../../toolkit/memo';
@@ -37,8 +38,9 @@ const sand = (c: number) =>
   `linear-gradient(to bottom, ${css(lighten(c, 0.3))}, ${css(c)}, ${css(darken(c, 0.12))})`;
 
 /**
- * One numbered cell: cream with its number until painted, then sand-shaded in its colour. It
- * reads its own paint from the model, so a tap redraws the one cell it paints.
+ * One numbered cell: cream with its number until painted, then sand-shaded in its colour; its
+ * name says the number, and once painted that it is. It reads its own paint from the model, so
+ * a tap redraws the one cell it paints.
  */
 export const Cell = memo(function Cell(props: {
   game: SandModel;
@@ -46,6 +48,8 @@ export const Cell = memo(function Cell(props: {
   size: number;
   row: number;
   col: number;
+  /** The name of a painted cell in the current language, with `{n}` for its number. */
+  paintedName: string;
 }) {
   const { game, n, size, row, col } = props;
   const painted = useModelSelector(game, (g) => g.isPainted(row, col));
@@ -59,7 +63,7 @@ export const Cell = memo(function Cell(props: {
       data-col={col}
       data-number={n}
       data-painted={painted ? 'true' : 'false'}
-      aria-label={String(n)}
+      aria-label={painted ? fill(props.paintedName, { n }) : String(n)}
       onTap={() => game.tap(row, col)}
     >
       <span class={styles.tile} style={{ borderRadius: 0.2 * size, boxShadow: tileShadow }}>

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { useLayoutEffect, useMemo } from 'preact/hooks';
 import HammerIcon from '~icons/material-symbols/hardware-rounded';
 import {
   GradientBackground,
@@ -29,7 +29,8 @@ const ScrewField = memo(function ScrewField(props: { game: ScrewModel; size: num
   const l10n = useL10n();
   const screws = useModelSelector(game, (g) => g.screws);
   const wrong = useModelSelector(game, (g) => g.wrongIndex);
-  const onTap = useMemo(() => (index: number) => game.tap(index), [game]);
+  // A screw is told apart by its id, so taking one leaves the others' props as they were.
+  const onTap = useMemo(() => (screw: Screw) => game.tap(game.screws.indexOf(screw)), [game]);
   // One name per colour, made once per language.
   const label = useMemo(() => {
     const names = new Map<number, string>();
@@ -40,21 +41,12 @@ const ScrewField = memo(function ScrewField(props: { game: ScrewModel; size: num
       return text;
     };
   }, [l10n]);
-  // Screws keep their element while the ones before them are taken out.
-  const keys = useRef(new WeakMap<Screw, number>());
-  const nextKey = useRef(0);
-  const keyOf = (s: Screw) => {
-    let k = keys.current.get(s);
-    if (k === undefined) keys.current.set(s, (k = nextKey.current++));
-    return k;
-  };
   return (
     <>
       {screws.map((s, i) => (
         <ScrewButton
-          key={keyOf(s)}
+          key={s.id}
           screw={s}
-          index={i}
           wrong={i === wrong}
           size={props.size}
           label={label(s.color)}

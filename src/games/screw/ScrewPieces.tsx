@@ -81,20 +81,19 @@ const ScrewIcon = memo(function ScrewIcon(props: {
 
 export const ScrewButton = memo(function ScrewButton(props: {
   screw: Screw;
-  index: number;
   wrong: boolean;
   size: number;
   label: string;
   mark: boolean;
-  onTap: (index: number) => void;
+  onTap: (screw: Screw) => void;
 }) {
-  const { screw, index, size: screwSize } = props;
+  const { screw, size: screwSize } = props;
   return (
     <TapButton
       feedback={false}
       class={styles.screw}
       aria-label={props.label}
-      data-testid={`screw-${index}`}
+      data-testid={`screw-${screw.id}`}
       data-color={screw.color}
       data-wrong={props.wrong ? 'true' : 'false'}
       style={{
@@ -104,7 +103,7 @@ export const ScrewButton = memo(function ScrewButton(props: {
         height: screwSize + 2,
         transform: props.wrong ? 'scale(1.2)' : undefined,
       }}
-      onTap={() => props.onTap(index)}
+      onTap={() => props.onTap(screw)}
     >
       <ScrewIcon color={screw.color} angle={screw.angle} size={screwSize} mark={props.mark} />
       {/* A refused screw shakes inside a red ring: seen at a glance, not only by its size. */}

@@ -59,6 +59,7 @@ describe('levels', () => {
     const screws = generateScrews(level, seededRandom(level));
     const expected = Object.fromEntries(Array.from({ length: colors }, (_, c) => [c, perColor]));
     expect(colourCounts(screws.map((s) => s.color))).toEqual(expected);
+    expect(screws.map((s) => s.id)).toEqual(screws.map((_, i) => i));
     for (const s of screws) {
       expect(s.pos.x).toBeGreaterThanOrEqual(0.1);
       expect(s.pos.x).toBeLessThan(0.9);
@@ -164,18 +165,18 @@ describe('screws on a real board keep a finger apart', () => {
     expect(spreadOut(points, board)).toEqual(points);
   });
 
-  it('moves two screws on one spot apart, roomily where there is room, keeping colours and angles', () => {
+  it('moves two screws on one spot apart, roomily where there is room, keeping ids, colours and angles', () => {
     const board = boards[0]![1];
     const screws = [
-      { color: 0, pos: { x: 0.5, y: 0.5 }, angle: 1 },
-      { color: 1, pos: { x: 0.5, y: 0.5 }, angle: 2 },
-      { color: 2, pos: { x: 0.1, y: 0.9 }, angle: 3 },
+      { id: 0, color: 0, pos: { x: 0.5, y: 0.5 }, angle: 1 },
+      { id: 1, color: 1, pos: { x: 0.5, y: 0.5 }, angle: 2 },
+      { id: 2, color: 2, pos: { x: 0.1, y: 0.9 }, angle: 3 },
     ];
     const fitted = fitScrews(screws, board);
-    expect(fitted.map((s) => [s.color, s.angle])).toEqual([
-      [0, 1],
-      [1, 2],
-      [2, 3],
+    expect(fitted.map((s) => [s.id, s.color, s.angle])).toEqual([
+      [0, 0, 1],
+      [1, 1, 2],
+      [2, 2, 3],
     ]);
     expect(
       closestPair(
@@ -257,13 +258,13 @@ describe('a tap on a screw', () => {
   });
 
   it('a colour no bin takes is refused and changes nothing', () => {
-    const yellow = { color: 3, pos: { x: 0.5, y: 0.5 }, angle: 0 };
+    const yellow = { id: 0, color: 3, pos: { x: 0.5, y: 0.5 }, angle: 0 };
     const table: ScrewTable = { screws: [yellow], bins: [bin(0), bin(1, 2), bin(2)] };
     expect(tapScrew(table, 0)).toEqual({ kind: 'refused' });
   });
 
   it('the last screw clears the board', () => {
-    const last = { color: 1, pos: { x: 0.5, y: 0.5 }, angle: 0 };
+    const last = { id: 1, color: 1, pos: { x: 0.5, y: 0.5 }, angle: 0 };
     const tap = tapScrew({ screws: [last], bins: [bin(1, 2), bin(null), bin(null)] }, 0);
     expect(tap).toMatchObject({ kind: 'taken', bin: 0, cleared: true });
     if (tap.kind === 'taken') expect(tap.table.bins[0]).toEqual(bin(null));
@@ -274,9 +275,13 @@ describe('a tap on a screw', () => {
       fc.property(fc.integer(), fc.array(fc.nat(8), { minLength: 9, maxLength: 9 }), (seed, picks) => {
         let table = dealScrews(1, seededRandom(seed));
         for (const p of picks) {
-          const tap = tapScrew(table, p % table.screws.length);
+          const at = p % table.screws.length;
+          const tap = tapScrew(table, at);
           expect(tap.kind).toBe('taken');
+          // The others keep their ids, in order.
+          const rest = table.screws.filter((_, i) => i !== at).map((s) => s.id);
           if (tap.kind === 'taken') table = tap.table;
+          expect(table.screws.map((s) => s.id)).toEqual(rest);
         }
         expect(table.screws).toHaveLength(0);
       }),

@@ -24,6 +24,8 @@ export interface BoardPoint {
 }
 
 export interface Screw {
+  /** Its place in the level's first drawing order: kept while the screws before it are taken. */
+  readonly id: number;
   /** Palette index. */
   readonly color: number;
   readonly pos: BoardPoint;
@@ -198,9 +200,9 @@ export function generateScrews(level: number, rng: Random, board?: BoardPixels):
   for (let c = 0; c < colors; c++) for (let k = 0; k < perColor; k++) list.push(c);
   shuffle(list, rng);
   const used: BoardPoint[] = [];
-  const screws = list.map((color) => {
+  const screws = list.map((color, id) => {
     const pos = pickPos(used, rng, board);
-    return { color, pos, angle: Math.PI * rng.nextDouble() };
+    return { id, color, pos, angle: Math.PI * rng.nextDouble() };
   });
   return board ? fitScrews(screws, board) : screws;
 }

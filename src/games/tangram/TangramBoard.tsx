@@ -7,11 +7,11 @@ import { PuzzlePalette } from '../../models/PuzzlePalette';
 import { Colors, css, lighten, withOpacity } from '../../theme/colors';
 import { readableShade } from '../../theme/contrast';
 import { memo } from '../../toolkit/memo';
-import { useArrowKeys } from '../../toolkit/useArrowKeys';
 import { useModelSelector } from '../../toolkit/useModel';
 import { usePointerDrag } from '../../toolkit/usePointerDrag';
 import { point } from '../../util/geometry';
 import { slotVerts, type TangramSlots, type Triangle } from './rules';
+import { useSlotKeys } from './useSlotKeys';
 import type { TangramModel } from './TangramModel';
 
 const SQRT3_2 = Math.sqrt(3) / 2;
@@ -96,6 +96,7 @@ const Slot = memo(function Slot(props: {
     <g>
       <polygon
         data-testid={`slot-${index}`}
+        data-slot={index}
         data-up={String(props.up)}
         data-color={props.color}
         data-placed={empty ? '' : placed}
@@ -158,7 +159,7 @@ const SlotMarks = memo(function SlotMarks(props: {
 
 /**
  * The board: every slot of the level. A touch going down on it places the selected piece; the
- * arrow keys step from one empty slot to the next. It follows the model on its own, and a
+ * arrow keys step between the empty slots as they lie, along a row and up and down the rows. It follows the model on its own, and a
  * placement redraws the one slot it fills.
  */
 export const TangramPainter = memo(function TangramPainter(props: {
@@ -180,7 +181,11 @@ export const TangramPainter = memo(function TangramPainter(props: {
   );
   const onKey = useMemo(() => (slot: number) => game.place(slot), [game]);
   const touch = usePointerDrag({ onStart: (x, y) => game.tapBoard(point(x, y), side) });
-  const arrows = useArrowKeys();
+  const centres = useMemo(
+    () => shapes.map((s, i) => ({ row: slotRow[i] ?? 0, x: s.x, y: s.y })),
+    [shapes, slotRow],
+  );
+  const arrows = useSlotKeys(centres, (i) => game.placed[i] === null);
   // The names of the slots, made once per level and language.
   const labels = useMemo(
     () =>
