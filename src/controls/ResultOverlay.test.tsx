@@ -4,11 +4,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFeedback } from '../platform/fakes';
 import { setFeedbackDevice } from '../util/Fx';
 import { press } from '../toolkit/pressTesting';
+import { Colors, hex } from '../theme/colors';
 
 /** What the confetti drew on any canvas of the page, in order. */
 const ops: string[] = [];
+const styles = new Set<string>();
 const fakeContext = {
-  fillStyle: '',
+  set fillStyle(s: string) {
+    styles.add(s);
+  },
   setTransform: () => undefined,
   clearRect: () => ops.push('clear'),
   fillRect: () => ops.push('fill'),
@@ -96,6 +100,11 @@ describe('ResultOverlay', () => {
 });
 
 describe('confetti', () => {
+  /** A repeatable stream of numbers in [0, 1). */
+  const seeded = () => {
+    let seed = 1;
+    return () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
+  };
   /** A canvas of the page, 390 × 844 CSS pixels. */
   const pageCanvas = () => {
     const canvas = document.createElement('canvas');
@@ -106,8 +115,7 @@ describe('confetti', () => {
 
   it('draws a burst at once at the size of its box, and clears the canvas when the last has fallen', async () => {
     const canvas = pageCanvas();
-    let seed = 1;
-    runConfetti(canvas, physics, () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646);
+    runConfetti(canvas, physics, seeded());
     step(0);
     expect([canvas.width, canvas.height]).toEqual([390, 844]);
     expect(drawn()).toBe(24);
@@ -117,6 +125,15 @@ describe('confetti', () => {
     expect(t).toBeGreaterThan(2500);
     expect(t).toBeLessThan(30_000);
     expect(ops.at(-1)).toBe('clear');
+  });
+
+  it('draws in the five colours, the gold and green of the theme among them', () => {
+    styles.clear();
+    runConfetti(pageCanvas(), physics, seeded());
+    step(0);
+    expect([...styles].sort()).toEqual(
+      [hex(Colors.gold), hex(Colors.success), '#2f80ed', '#c2477f', '#ffffff'].sort(),
+    );
   });
 
   it('stopping clears the canvas at once and draws nothing more', async () => {

@@ -1,7 +1,8 @@
-import { Colors, hex } from '../theme/colors';
 import type { ConfettiField } from './confettiParticles';
 
-const colours = [hex(Colors.gold), hex(Colors.success), '#2f80ed', '#c2477f', '#ffffff'];
+// The theme's gold and green, then blue, pink and white: written out, so the worker's script
+// does not carry the whole palette.
+const colours = ['#e0a800', '#1fa97a', '#2f80ed', '#c2477f', '#ffffff'];
 
 export interface ConfettiRun {
   stop(): void;
