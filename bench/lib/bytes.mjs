@@ -8,6 +8,7 @@ import { contextOptions, pool } from './common.mjs';
 import { NotAvailable, games, openHome, plan, readColumns, sortIdle, sortMove } from './games.mjs';
 import { carpimAnimations } from './games-carpim.mjs';
 import { mangalaAnimations } from './games-mangala.mjs';
+import { playedTo } from './played.mjs';
 
 /** A sort board solved move by move, up to its level banner. */
 async function solveBoard(page) {
@@ -26,13 +27,23 @@ const playedBy = (driver) => async (page) => {
   await page.waitForTimeout(500);
 };
 
-/** How each game is played to its result (the card, or the level banner); others are only opened. */
+/**
+ * How each game is played to its end (the card, or the level banner; a few rounds for the
+ * quizzes, which have none); a game without a driver is only opened, and its row says so.
+ */
 const toResult = {
-  'colour sort': solveBoard,
-  'nuts and bolts': solveBoard,
-  'block sort': solveBoard,
-  'times tables': playedBy(carpimAnimations.find((a) => a.name.startsWith('result overlay'))),
-  mangala: playedBy(mangalaAnimations.find((a) => a.name.startsWith('last move'))),
+  ...playedTo,
+  'colour sort': { play: solveBoard, to: 'to its level banner' },
+  'nuts and bolts': { play: solveBoard, to: 'to its level banner' },
+  'block sort': { play: solveBoard, to: 'to its level banner' },
+  'times tables': {
+    play: playedBy(carpimAnimations.find((a) => a.name.startsWith('result overlay'))),
+    to: 'to its result',
+  },
+  mangala: {
+    play: playedBy(mangalaAnimations.find((a) => a.name.startsWith('last move'))),
+    to: 'to its result',
+  },
 };
 
 function recorder(page) {
@@ -90,11 +101,11 @@ async function game(browser, base, g) {
     await rec.settle();
     const play = toResult[g.name];
     if (play) {
-      await play(page);
+      await play.play(page);
       await rec.settle();
     }
     const files = [...rec.files.values()].filter((f) => !before.has(f.path));
-    return { name: g.name, gzip: total(files), files, played: !!play };
+    return { name: g.name, gzip: total(files), files, played: play?.to ?? null };
   } catch (e) {
     return { name: g.name, gzip: null, na: e instanceof NotAvailable ? e.message : String(e.message ?? e) };
   } finally {

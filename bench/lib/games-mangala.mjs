@@ -4,6 +4,12 @@ import { NotAvailable, centre, clickAt } from './games.mjs';
 
 /** A fresh board at rest, two players; returns the point of pit 2. */
 async function freshBoard(page) {
+  // The last run's result card holds the board under it out of reach: close it first.
+  const again = page.locator('[data-testid="result-play-again"]');
+  if (await again.count()) {
+    await again.first().click();
+    await page.locator('[data-testid="result-overlay"]').waitFor({ state: 'detached', timeout: 5000 });
+  }
   const picker = page.locator('[data-testid="mangala-two-players"]');
   if (await picker.count()) {
     await picker.click();

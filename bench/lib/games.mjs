@@ -171,23 +171,30 @@ export const movesCount = (page) =>
     ),
   );
 
-/** One pour by two clicks; resolves when the moves pill has counted it. */
+/**
+ * One pour by two clicks; resolves when the board takes taps again. A pour is shown for a
+ * while after the moves pill has counted it (colour sort's liquid streams and settles), and
+ * the screen leaves taps alone until then, so the next move waits for the pour to end (or
+ * for the level banner that a winning pour brings), not for a fixed time.
+ */
 export async function sortMove(page, from, to) {
   const before = await movesCount(page);
   await clickAt(page, `[data-testid="column-${from}"]`);
   await page.waitForFunction(
     (i) => document.querySelector(`[data-testid="column-${i}"]`)?.dataset.selected === 'true',
     from,
-    { timeout: 3000 },
+    { timeout: 10_000 },
   );
   await clickAt(page, `[data-testid="column-${to}"]`);
   await page.waitForFunction(
     (n) => {
       const m = (document.querySelector('[data-testid="moves"]')?.textContent ?? '').match(/(\d+)\s*$/);
-      return m && Number(m[1]) > n;
+      if (!m || Number(m[1]) <= n) return false;
+      const restart = document.querySelector('[data-testid="restart"]');
+      return !!document.querySelector('[data-testid="level-banner"]') || (!!restart && !restart.disabled);
     },
     before,
-    { timeout: 5000 },
+    { timeout: 10_000 },
   );
 }
 

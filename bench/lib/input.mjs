@@ -119,8 +119,11 @@ async function click(page, cdp, rate, point) {
 // An interaction under the 16 ms reporting threshold counts as its upper bound.
 const upper = (r, k) => (r.under16 ? 16 : r[k]);
 
-/** Taps per piece: enough that the 90th percentile is one of its own taps, not an interpolation to the worst. */
-export const MIN_TAPS = 9;
+/**
+ * Taps per piece: with 11 the 90th percentile is exactly one of its own taps (the second
+ * slowest), not an interpolation towards the slowest, as it is with 9 or 10.
+ */
+export const MIN_TAPS = 11;
 
 export async function measureInput(launchBrowser, base, { runs, rate, rows = () => true }) {
   const taps = Math.max(MIN_TAPS, runs);

@@ -30,7 +30,7 @@ export function rowsOf(s) {
       rows.push(
         row(
           'bytes',
-          `${g.name} ${g.played ? 'played to its result' : 'opened'} (gzip)`,
+          `${g.name} ${g.played ? `played ${g.played}` : 'opened'} (gzip)`,
           kb(g.gzip),
           null,
           null,

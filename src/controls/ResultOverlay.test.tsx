@@ -219,6 +219,50 @@ describe('confetti', () => {
       expect(drawn()).toBe(0);
     });
 
+    it('the overlay hands the canvas over at the size a frame laid out, after that frame, without asking for a layout', async () => {
+      // The browser reports the box after a frame's layout.
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(readonly cb: ResizeObserverCallback) {}
+          observe() {
+            const entry = { contentRect: { width: 390, height: 844.4 } } as ResizeObserverEntry;
+            this.cb([entry], this as unknown as ResizeObserver);
+          }
+          disconnect() {}
+        },
+      );
+      const offscreen = { offscreen: true };
+      const transfer = vi.fn(() => offscreen);
+      Object.defineProperty(HTMLCanvasElement.prototype, 'transferControlToOffscreen', {
+        value: transfer,
+        configurable: true,
+      });
+      const reads = vi.spyOn(Element.prototype, 'clientWidth', 'get');
+      try {
+        render(
+          <ResultOverlay
+            title="Tebrikler!"
+            message="3 / 3"
+            onPlayAgain={() => {}}
+            onHome={() => {}}
+            accent={0xffe0a800}
+          />,
+        );
+        expect(transfer).not.toHaveBeenCalled();
+        await new Promise((r) => setTimeout(r, 0));
+        expect(transfer).toHaveBeenCalledTimes(1);
+        const canvas = transfer.mock.contexts[0] as HTMLCanvasElement;
+        expect([canvas.width, canvas.height]).toEqual([390, 844]);
+        expect(FakeWorker.made[0]?.transferred).toEqual([offscreen]);
+        expect(reads).not.toHaveBeenCalled();
+      } finally {
+        reads.mockRestore();
+        delete (HTMLCanvasElement.prototype as { transferControlToOffscreen?: unknown })
+          .transferControlToOffscreen;
+      }
+    });
+
     it('starts no worker for a child who asked for less motion', () => {
       vi.stubGlobal('matchMedia', (q: string) => ({ matches: q.includes('reduced-motion') }));
       const { canvas } = handable();

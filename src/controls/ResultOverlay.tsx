@@ -1,3 +1,4 @@
+import type { RefObject } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { holdPresses } from '../toolkit/usePress';
 import HomeIcon from '~icons/material-symbols/home-rounded';
@@ -7,11 +8,44 @@ import { Colors, css } from '../theme/colors';
 import { useAfterFirstPaint } from '../toolkit/useAfterFirstPaint';
 import { useModalLayer } from '../toolkit/focus';
 import { useAnnounce } from '../toolkit/announce';
-import { startConfetti } from './confetti';
+import { sizeOf, startConfetti, type ConfettiRun } from './confetti';
 import { PopIn } from './PopIn';
 import { PrimaryButton } from './PrimaryButton';
 import { StarsRow } from './StarsRow';
 import { spokenText, useReadAloud } from './SpeakerButton';
+
+/**
+ * Confetti on `canvas` while `celebrate`. The canvas's box comes from a frame that lays the
+ * overlay out (asking for it would lay the page out inside a task of its own), and the
+ * confetti starts in the task after that frame.
+ */
+function useConfetti(canvas: RefObject<HTMLCanvasElement | null>, celebrate: boolean): void {
+  useEffect(() => {
+    const cv = canvas.current;
+    if (!celebrate || !cv || typeof cv.getContext !== 'function') return;
+    if (typeof ResizeObserver !== 'function') {
+      const run = startConfetti(cv, sizeOf(cv));
+      return () => run.stop();
+    }
+    let run: ConfettiRun | null = null;
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const watch = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.contentRect;
+      if (!box || run || later !== undefined) return;
+      watch.disconnect();
+      const size = { width: box.width, height: box.height };
+      later = setTimeout(() => {
+        run = startConfetti(cv, size);
+      }, 0);
+    });
+    watch.observe(cv);
+    return () => {
+      watch.disconnect();
+      clearTimeout(later);
+      run?.stop();
+    };
+  }, [canvas, celebrate]);
+}
 
 /**
  * The end-of-game card laid over a game's screen: title, optional stars, the results and
@@ -39,12 +73,7 @@ export function ResultOverlay(props: {
   useAnnounce(`${props.title}. ${props.message}`);
 
   const celebrate = props.celebrate ?? true;
-  useEffect(() => {
-    const cv = canvas.current;
-    if (!celebrate || !cv || typeof cv.getContext !== 'function') return;
-    const run = startConfetti(cv);
-    return () => run.stop();
-  }, [celebrate]);
+  useConfetti(canvas, celebrate);
 
   return (
     <div

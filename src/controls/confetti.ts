@@ -110,12 +110,25 @@ export type ConfettiMessage = { canvas: OffscreenCanvas } | { stop: true };
 const prefersLessMotion = () =>
   typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
+/** A canvas's size in CSS pixels. */
+export interface CanvasSize {
+  width: number;
+  height: number;
+}
+
+/** Reads the box of `canvas`: a layout, if anything on the page has changed since the last one. */
+export const sizeOf = (canvas: HTMLCanvasElement): CanvasSize => ({
+  width: canvas.clientWidth,
+  height: canvas.clientHeight,
+});
+
 /**
  * Starts the celebration on `canvas`: in a worker of its own where the page can hand a canvas
  * over (the particles' script and drawing then never take a frame of the page's thread), on
- * the page otherwise. The canvas keeps one pixel per CSS pixel, as the particles are drawn.
+ * the page otherwise. The canvas keeps one pixel per CSS pixel, as the particles are drawn; its
+ * `size` is best read while the page lays out anyway (a layout effect), not forced here.
  */
-export function startConfetti(canvas: HTMLCanvasElement): ConfettiRun {
+export function startConfetti(canvas: HTMLCanvasElement, size: CanvasSize = sizeOf(canvas)): ConfettiRun {
   if (typeof canvas.transferControlToOffscreen !== 'function' || typeof Worker !== 'function')
     return onThePage(canvas);
   // The worker has no media queries: the page asks for the child's setting.
@@ -126,8 +139,8 @@ export function startConfetti(canvas: HTMLCanvasElement): ConfettiRun {
   } catch {
     return onThePage(canvas);
   }
-  canvas.width = Math.max(1, Math.round(canvas.clientWidth));
-  canvas.height = Math.max(1, Math.round(canvas.clientHeight));
+  canvas.width = Math.max(1, Math.round(size.width));
+  canvas.height = Math.max(1, Math.round(size.height));
   const offscreen = canvas.transferControlToOffscreen();
   worker.postMessage({ canvas: offscreen } satisfies ConfettiMessage, [offscreen]);
   let stopped = false;

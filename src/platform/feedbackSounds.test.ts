@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { playSound, type AudioOut, type FeedbackSound } from './feedbackSounds';
+import { playSound, prepareSound, type AudioOut, type FeedbackSound } from './feedbackSounds';
 import { WebSounds } from './webSounds';
 import { createWebFeedback } from './webFeedback';
 
@@ -173,21 +173,31 @@ describe('the web sound output', () => {
       return a;
     } as unknown as typeof AudioContext;
     const host = fakeHost();
+    const later: Array<() => void> = [];
     const sounds = new WebSounds(
       Ctor,
-      async () => playSound,
+      async () => prepareSound,
       host.win as never,
       host.doc as unknown as Document,
+      (fn) => later.push(fn),
     );
-    return { made, host, sounds };
+    const idle = () => later.splice(0).forEach((fn) => fn());
+    return { made, host, sounds, idle };
   }
 
   it('makes no audio context before the first touch, and then exactly one', async () => {
-    const { made, host, sounds } = setup();
+    const { made, host, sounds, idle } = setup();
     sounds.play('good');
+    idle();
     expect(made).toHaveLength(0);
     host.send('pointerdown');
     host.send('keydown');
+    // Not inside the touch, which the child waits on, but at the page's next free moment.
+    expect(made).toHaveLength(0);
+    idle();
+    expect(made).toHaveLength(1);
+    host.send('pointerdown');
+    idle();
     expect(made).toHaveLength(1);
     // The notes arrive a moment after the touch; a sound asked for before them is dropped.
     sounds.play('good');
@@ -198,8 +208,9 @@ describe('the web sound output', () => {
   });
 
   it('drops a sound while the output sleeps and wakes it when the app is back in front', async () => {
-    const { made, host, sounds } = setup();
+    const { made, host, sounds, idle } = setup();
     host.send('pointerdown');
+    idle();
     await Promise.resolve();
     const audio = made[0]!;
     audio.state = 'suspended';
@@ -220,20 +231,46 @@ describe('the web sound output', () => {
     const host = fakeHost();
     const none = new WebSounds(
       undefined,
-      async () => playSound,
+      async () => prepareSound,
       host.win as never,
       host.doc as unknown as Document,
+      (fn) => fn(),
     );
     const refusing = new WebSounds(
       function () {
         throw new Error('no output');
       } as unknown as typeof AudioContext,
-      async () => playSound,
+      async () => prepareSound,
       host.win as never,
       host.doc as unknown as Document,
+      (fn) => fn(),
     );
-    host.send('pointerdown');
+    expect(() => host.send('pointerdown')).not.toThrow();
     expect(() => [none.play('bad'), refusing.play('bad')]).not.toThrow();
+  });
+
+  it('makes each sound ahead, between taps, so a tap only starts nodes that are ready', async () => {
+    const { made, host, sounds, idle } = setup();
+    host.send('pointerdown');
+    idle();
+    await Promise.resolve();
+    const audio = made[0]!;
+    expect(audio.oscillators).toHaveLength(0);
+    idle();
+    const ready = audio.oscillators.length;
+    expect(ready).toBeGreaterThanOrEqual(2 + 1 + 3);
+    expect(audio.oscillators.every((o) => Number.isNaN(o.startAt))).toBe(true);
+    const started = () => audio.oscillators.filter((o) => !Number.isNaN(o.startAt));
+    sounds.play('good');
+    expect(audio.oscillators).toHaveLength(ready);
+    expect(started()).toHaveLength(2);
+    expect(started().every((o) => o.startAt >= audio.currentTime)).toBe(true);
+    // A second right answer before the page has had a moment makes its own; then one is made ahead.
+    sounds.play('good');
+    expect(started()).toHaveLength(4);
+    idle();
+    expect(audio.oscillators).toHaveLength(ready + 4);
+    expect(started()).toHaveLength(4);
   });
 
   it('the web feedback device hands each sound to the output by name', () => {

@@ -42,24 +42,45 @@ export type AudioOut = Pick<
   'createOscillator' | 'createGain' | 'currentTime' | 'destination'
 >;
 
-/** Schedules `kind` on `out`, starting now; returns at once (nothing is awaited). */
-export function playSound(out: AudioOut, kind: FeedbackSound): void {
-  const now = out.currentTime;
-  for (const n of scores[kind]) {
-    const t0 = now + n.at;
-    const end = t0 + attack + n.len;
+/** The nodes of one sound, made and wired ahead of time; `start` plays it from that moment. */
+export interface PreparedSound {
+  start(): void;
+}
+
+/**
+ * Makes and wires the nodes of `kind` on `out` without starting them, so the moment that plays
+ * it only schedules (making nodes is the costly part of a sound, the first time most of all).
+ * A prepared sound plays once.
+ */
+export function prepareSound(out: AudioOut, kind: FeedbackSound): PreparedSound {
+  const voices = scores[kind].map((n) => {
     const osc = out.createOscillator();
     const gain = out.createGain();
     osc.type = n.wave;
-    osc.frequency.setValueAtTime(n.hz, t0);
-    if (n.to !== undefined) osc.frequency.exponentialRampToValueAtTime(n.to, end);
-    // Starting and ending at (almost) silence keeps every edge free of clicks.
-    gain.gain.setValueAtTime(floor, t0);
-    gain.gain.linearRampToValueAtTime(n.peak, t0 + attack);
-    gain.gain.exponentialRampToValueAtTime(floor, end);
     osc.connect(gain);
     gain.connect(out.destination);
-    osc.start(t0);
-    osc.stop(end + 0.01);
-  }
+    return { n, osc, gain };
+  });
+  return {
+    start() {
+      const now = out.currentTime;
+      for (const { n, osc, gain } of voices) {
+        const t0 = now + n.at;
+        const end = t0 + attack + n.len;
+        osc.frequency.setValueAtTime(n.hz, t0);
+        if (n.to !== undefined) osc.frequency.exponentialRampToValueAtTime(n.to, end);
+        // Starting and ending at (almost) silence keeps every edge free of clicks.
+        gain.gain.setValueAtTime(floor, t0);
+        gain.gain.linearRampToValueAtTime(n.peak, t0 + attack);
+        gain.gain.exponentialRampToValueAtTime(floor, end);
+        osc.start(t0);
+        osc.stop(end + 0.01);
+      }
+    },
+  };
+}
+
+/** Schedules `kind` on `out`, starting now; returns at once (nothing is awaited). */
+export function playSound(out: AudioOut, kind: FeedbackSound): void {
+  prepareSound(out, kind).start();
 }

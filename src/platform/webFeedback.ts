@@ -5,11 +5,16 @@ interface ActivationNavigator {
   userActivation?: { hasBeenActive: boolean };
 }
 
+// Once the page has been touched it stays so: asked again at every tap, the answer costs a lookup.
+let activated = false;
+
 function canVibrate(): boolean {
   if (typeof navigator === 'undefined' || typeof navigator.vibrate !== 'function') return false;
+  if (activated) return true;
   // Browsers refuse (and complain in the console) before the first touch.
   const ua = (navigator as ActivationNavigator).userActivation;
-  return ua ? ua.hasBeenActive : true;
+  activated = ua ? ua.hasBeenActive : true;
+  return activated;
 }
 
 function vibrate(ms: number): void {

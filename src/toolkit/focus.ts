@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import type { RefObject } from 'preact';
 
 const focusable =
@@ -33,7 +33,7 @@ export function returnFocus(el: HTMLElement | null | undefined): boolean {
 
 /**
  * A layer drawn inside a screen (the result card): while it is up, everything else on the
- * screen is inert, the focus moves into it once `ready`, and goes back to what had it before
+ * screen is inert, the focus moves into it once `ready` has been drawn, and goes back to what had it before
  * when the layer goes.
  */
 export function useModalLayer(ref: RefObject<HTMLElement | null>, ready = true): void {
@@ -55,7 +55,8 @@ export function useModalLayer(ref: RefObject<HTMLElement | null>, ready = true):
       returnFocus(opener);
     };
   }, [ref, opener]);
-  useLayoutEffect(() => {
+  // After the layer's first frame: focusing lays the page out, which that frame has just done.
+  useEffect(() => {
     if (ready) focusInto(ref.current, 'control');
   }, [ref, ready]);
 }
