@@ -20,8 +20,8 @@ const fakeContext = {
 const drawn = () => ops.filter((o) => o === 'fill').length;
 
 const { ResultOverlay } = await import('./ResultOverlay');
-const { runConfetti, startConfetti } = await import('./confetti');
-const physics = await import('./confettiParticles');
+const { startConfetti } = await import('./confetti');
+const { runConfetti } = await import('./confettiDraw');
 
 let frames: FrameRequestCallback[] = [];
 beforeEach(() => {
@@ -115,7 +115,7 @@ describe('confetti', () => {
 
   it('draws a burst at once at the size of its box, and clears the canvas when the last has fallen', async () => {
     const canvas = pageCanvas();
-    runConfetti(canvas, physics, seeded());
+    runConfetti(canvas, seeded());
     step(0);
     expect([canvas.width, canvas.height]).toEqual([390, 844]);
     expect(drawn()).toBe(24);
@@ -129,7 +129,7 @@ describe('confetti', () => {
 
   it('draws in the five colours, the gold and green of the theme among them', () => {
     styles.clear();
-    runConfetti(pageCanvas(), physics, seeded());
+    runConfetti(pageCanvas(), seeded());
     step(0);
     expect([...styles].sort()).toEqual(
       [hex(Colors.gold), hex(Colors.success), '#2f80ed', '#c2477f', '#ffffff'].sort(),
@@ -137,7 +137,7 @@ describe('confetti', () => {
   });
 
   it('stopping clears the canvas at once and draws nothing more', async () => {
-    const run = runConfetti(pageCanvas(), physics, () => 0.5);
+    const run = runConfetti(pageCanvas(), () => 0.5);
     step(0);
     run.stop();
     expect(ops.at(-1)).toBe('clear');
@@ -157,7 +157,8 @@ describe('confetti', () => {
   it('draws nothing on the page for a child who asked for less motion', async () => {
     vi.stubGlobal('matchMedia', (q: string) => ({ matches: q.includes('reduced-motion') }));
     try {
-      runConfetti(pageCanvas(), physics);
+      startConfetti(pageCanvas());
+      await vi.dynamicImportSettled();
       step(0);
       expect(frames).toHaveLength(0);
       expect(drawn()).toBe(0);

@@ -1,7 +1,7 @@
 // The celebration's own thread: it draws on the canvas the page handed over, on this
 // worker's display frames, until the page says stop (or ends the worker).
-import { runConfetti, type ConfettiMessage, type ConfettiRun } from './confetti';
-import { confettiDone, confettiField, stepConfetti } from './confettiParticles';
+import type { ConfettiMessage, ConfettiRun } from './confetti';
+import { runConfetti } from './confettiDraw';
 
 let run: ConfettiRun | null = null;
 
@@ -9,7 +9,7 @@ self.addEventListener('message', (e: MessageEvent<ConfettiMessage>) => {
   const msg = e.data;
   if ('canvas' in msg) {
     run?.stop();
-    run = runConfetti(msg.canvas, { confettiDone, confettiField, stepConfetti });
+    run = runConfetti(msg.canvas);
   } else {
     run?.stop();
     run = null;
