@@ -1,11 +1,11 @@
 // The celebration's drawing loop, the same on the page and in the confetti's worker; it comes
 // with the first celebration, never with a game's own chunk.
 import type { ConfettiRun } from './confetti';
+import { Colors, hex } from '../theme/colors';
 import { confettiDone, confettiField, stepConfetti, type ConfettiField } from './confettiParticles';
 
-// The theme's gold and green, then blue, pink and white: written out, so the worker's script
-// does not carry the whole palette.
-const colours = ['#e0a800', '#1fa97a', '#2f80ed', '#c2477f', '#ffffff'];
+// The theme's gold and green, then blue, pink and white.
+const colours = [hex(Colors.gold), hex(Colors.success), '#2f80ed', '#c2477f', '#ffffff'];
 
 type Context = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
