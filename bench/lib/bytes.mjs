@@ -133,7 +133,8 @@ export function precacheOf(outDir) {
     entries: urls.length,
     gzip,
     repeated: [...repeated],
-    largeIcons: [...seen].filter((u) => /512/.test(u)),
+    // An icon's name, not a hashed chunk's (a hash may hold "512" too).
+    largeIcons: [...seen].filter((u) => /(^|\/)icons\/[^/]*512[^/]*\.png$/.test(u)),
   };
 }
 

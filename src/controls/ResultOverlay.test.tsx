@@ -4,25 +4,34 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFeedback } from '../platform/fakes';
 import { setFeedbackDevice } from '../util/Fx';
 import { press } from '../toolkit/pressTesting';
+import { Colors, hex } from '../theme/colors';
 
-const fired: unknown[] = [];
-const resets = vi.fn();
-vi.mock('canvas-confetti', () => {
-  const create = () =>
-    Object.assign((o: unknown) => (fired.push(o), Promise.resolve(null)), { reset: resets });
-  return { default: Object.assign(() => null, { create }) };
-});
+/** What the confetti drew on any canvas of the page, in order. */
+const ops: string[] = [];
+const styles = new Set<string>();
+const fakeContext = {
+  set fillStyle(s: string) {
+    styles.add(s);
+  },
+  setTransform: () => undefined,
+  clearRect: () => ops.push('clear'),
+  fillRect: () => ops.push('fill'),
+};
+const drawn = () => ops.filter((o) => o === 'fill').length;
 
 const { ResultOverlay } = await import('./ResultOverlay');
-const { emissionChance, runConfetti, startConfetti } = await import('./confetti');
+const { startConfetti } = await import('./confetti');
+const { runConfetti } = await import('./confettiDraw');
 
 let frames: FrameRequestCallback[] = [];
 beforeEach(() => {
-  fired.length = 0;
-  resets.mockClear();
+  ops.length = 0;
   frames = [];
   vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
   vi.stubGlobal('cancelAnimationFrame', () => undefined);
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+    fakeContext as unknown as CanvasRenderingContext2D,
+  );
   setFeedbackDevice(new FakeFeedback());
 });
 // The frame stubs stay in place after each test: Preact's effect scheduler may still cancel a
@@ -85,63 +94,77 @@ describe('ResultOverlay', () => {
     await vi.dynamicImportSettled();
     step(0);
     step(16);
-    expect(fired.length > 0).toBe(bursts);
+    expect(drawn() > 0).toBe(bursts);
     expect(getByTestId('result-title').textContent).toBe('Tebrikler!');
   });
 });
 
 describe('confetti', () => {
-  it('matches five per cent a frame at 60 Hz, and more for a longer frame', () => {
-    expect(emissionChance(1000 / 60)).toBeCloseTo(0.05, 10);
-    expect(emissionChance(2000 / 60)).toBeCloseTo(1 - 0.95 ** 2, 10);
-    expect(emissionChance(0)).toBe(0);
-  });
-
-  it('bursts at once, emits only in short frames, stops after two seconds', async () => {
+  /** A repeatable stream of numbers in [0, 1). */
+  const seeded = () => {
+    let seed = 1;
+    return () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
+  };
+  /** A canvas of the page, 390 × 844 CSS pixels. */
+  const pageCanvas = () => {
     const canvas = document.createElement('canvas');
-    runConfetti(canvas, () => 0);
-    await vi.dynamicImportSettled();
+    Object.defineProperty(canvas, 'clientWidth', { value: 390 });
+    Object.defineProperty(canvas, 'clientHeight', { value: 844.4 });
+    return canvas;
+  };
+
+  it('draws a burst at once at the size of its box, and clears the canvas when the last has fallen', async () => {
+    const canvas = pageCanvas();
+    runConfetti(canvas, seeded());
     step(0);
-    expect(fired).toHaveLength(1);
-    expect(fired[0]).toMatchObject({ particleCount: 24, spread: 360, origin: { x: 0.5, y: 0 } });
-    step(16);
-    expect(fired).toHaveLength(2);
-    step(116); // a 100 ms frame: no emission
-    expect(fired).toHaveLength(2);
-    let t = 116;
-    while (frames.length > 0 && t < 5000) step((t += 16));
-    expect(t).toBe(2004);
-    expect(fired).toHaveLength(2 + (2004 - 116) / 16);
+    expect([canvas.width, canvas.height]).toEqual([390, 844]);
+    expect(drawn()).toBe(24);
+    let t = 0;
+    while (frames.length > 0 && t < 30_000) step((t += 16));
+    // Some fall from above the top after the emission has ended.
+    expect(t).toBeGreaterThan(2500);
+    expect(t).toBeLessThan(30_000);
+    expect(ops.at(-1)).toBe('clear');
   });
 
-  it('leaving before the particle library has arrived starts nothing', async () => {
-    const run = runConfetti(document.createElement('canvas'), () => 0);
-    run.stop();
-    await vi.dynamicImportSettled();
+  it('draws in the five colours, the gold and green of the theme among them', () => {
+    styles.clear();
+    runConfetti(pageCanvas(), seeded());
     step(0);
-    expect(fired).toHaveLength(0);
-    expect(frames).toHaveLength(0);
-  });
-
-  it('stopping releases the particles at once', async () => {
-    // A library of its own, so no other run's release is counted here.
-    const reset = vi.fn();
-    const shots: unknown[] = [];
-    const create = () => Object.assign((o: unknown) => (shots.push(o), Promise.resolve(null)), { reset });
-    const lib = Object.assign(() => null, { create }) as unknown as typeof import('canvas-confetti');
-    const run = runConfetti(
-      document.createElement('canvas'),
-      () => 0,
-      () => Promise.resolve(lib),
+    expect([...styles].sort()).toEqual(
+      [hex(Colors.gold), hex(Colors.success), '#2f80ed', '#c2477f', '#ffffff'].sort(),
     );
-    await Promise.resolve();
-    await Promise.resolve();
+  });
+
+  it('stopping clears the canvas at once and draws nothing more', async () => {
+    const run = runConfetti(pageCanvas(), () => 0.5);
     step(0);
-    expect(shots).toHaveLength(1);
     run.stop();
-    expect(reset).toHaveBeenCalledTimes(1);
+    expect(ops.at(-1)).toBe('clear');
+    const before = drawn();
     step(16);
-    expect(shots).toHaveLength(1);
+    expect(drawn()).toBe(before);
+  });
+
+  it('leaving before the physics has arrived starts nothing', async () => {
+    startConfetti(pageCanvas()).stop();
+    await vi.dynamicImportSettled();
+    step(0);
+    expect(frames).toHaveLength(0);
+    expect(drawn()).toBe(0);
+  });
+
+  it('draws nothing on the page for a child who asked for less motion', async () => {
+    vi.stubGlobal('matchMedia', (q: string) => ({ matches: q.includes('reduced-motion') }));
+    try {
+      startConfetti(pageCanvas());
+      await vi.dynamicImportSettled();
+      step(0);
+      expect(frames).toHaveLength(0);
+      expect(drawn()).toBe(0);
+    } finally {
+      vi.stubGlobal('matchMedia', undefined);
+    }
   });
 
   describe('on a thread of its own', () => {
@@ -194,7 +217,7 @@ describe('confetti', () => {
       // Nothing is drawn on the page's own thread.
       await vi.dynamicImportSettled();
       step(0);
-      expect(fired).toHaveLength(0);
+      expect(drawn()).toBe(0);
     });
 
     it('the overlay hands the canvas over at the size a frame laid out, after that frame, without asking for a layout', async () => {
@@ -253,7 +276,7 @@ describe('confetti', () => {
       await vi.dynamicImportSettled();
       step(0);
       expect(FakeWorker.made).toHaveLength(0);
-      expect(fired).toHaveLength(1);
+      expect(drawn()).toBe(24);
     });
   });
 });

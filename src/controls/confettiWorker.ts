@@ -1,6 +1,7 @@
 // The celebration's own thread: it draws on the canvas the page handed over, on this
 // worker's display frames, until the page says stop (or ends the worker).
-import { runConfetti, type ConfettiMessage, type ConfettiRun } from './confetti';
+import type { ConfettiMessage, ConfettiRun } from './confetti';
+import { runConfetti } from './confettiDraw';
 
 let run: ConfettiRun | null = null;
 

@@ -1,6 +1,6 @@
 // Every import of a control from outside this folder comes through here. Each module below is
 // free of side effects at load, so a bundle keeps only what it uses: the home does not carry
-// the result card or the confetti (its worker and canvas-confetti load on the first win).
+// the result card or the confetti (its worker loads on the first win).
 export { useDialogTitle } from './accessibility';
 export { BrandLogo } from './BrandLogo';
 export { CheckMark } from './CheckMark';

@@ -111,4 +111,8 @@ export const Design = {
 };
 
 /** The two card shadows shared by home cards and big buttons. */
-export const cardShadows = [shadow(0, 6, 14, 0, 0x38000000), shadow(0, 1, 3, 0, 0x1a000000)];
+// Marked pure, so a bundle that uses only the palette (the confetti's worker) leaves them out.
+export const cardShadows = [
+  /* @__PURE__ */ shadow(0, 6, 14, 0, 0x38000000),
+  /* @__PURE__ */ shadow(0, 1, 3, 0, 0x1a000000),
+];
