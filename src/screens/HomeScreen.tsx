@@ -142,10 +142,11 @@ const columns = 3;
  */
 export function useGameOpener(): (tile: Tile) => void {
   const nav = useNavigator();
+  const lang = useL10n().languageCode;
   return (tile) => {
     const load = tile.load;
     if (!load) return;
-    nav.open(() => loadWithRetry(load).then((screen) => (screen ? h(screen, {}) : null)));
+    nav.open(() => loadWithRetry(() => load(lang)).then((screen) => (screen ? h(screen, {}) : null)));
   };
 }
 

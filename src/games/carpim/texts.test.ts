@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { CarpimTexts } from './texts';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { CarpimTexts, loadCarpimTexts } from './texts';
 
 describe('CarpimTexts', () => {
+  // Each language's texts are fetched on their own; "de" asks for the English stand-in.
+  beforeAll(() => Promise.all(['tr', 'en', 'pt', 'fr', 'it', 'es', 'de'].map(loadCarpimTexts)));
+
   it('falls back to English for an unknown language and to the key for an unknown key', () => {
     expect(CarpimTexts.t('de', 'explorer')).toBe('Explorer');
     expect(CarpimTexts.t('__proto__', 'adventure')).toBe("'s Adventure");
@@ -10,6 +13,7 @@ describe('CarpimTexts', () => {
     expect(CarpimTexts.stageName('xx', 4)).toBe('Time Attack');
     expect(CarpimTexts.tips('__proto__')).toEqual(CarpimTexts.tips('en'));
     expect(CarpimTexts.tips('tr')[0]).toBe('1 ile çarpmak = sayının kendisi. 1×7 = 7');
+    expect(CarpimTexts.tips('es')[6]).toBe('Truco del 9: 9×n = (n-1) y luego (10-n). 9×3 → 2 y 7 = 27');
   });
 
   it('appends each language its own adventure suffix', () => {
