@@ -16,6 +16,7 @@ import { starsKey, storedStars } from './CarpimSession';
 import { PlayerName } from './PlayerName';
 import { stageColors, stageCount } from './questions';
 import { CarpimTexts } from './texts';
+import { loadCarpimTips } from './tips';
 import styles from './carpim.module.css';
 
 const lockedGrey = 0xff4b5563;
@@ -30,7 +31,8 @@ const loadGameScreen = (lang: string) =>
   Promise.all([import('./CarpimGameScreen'), loadSpokenSums(lang)]).then(([m]) => m);
 const loadTable = () => import('./CarpimTableScreen').then((m) => <m.CarpimTableScreen />);
 const loadNameDialog = () => import('./NameDialog').then((m) => m.NameDialog);
-const loadTips = () => import('./CarpimTipsScreen').then((m) => <m.CarpimTipsScreen />);
+const loadTips = (lang: string) =>
+  Promise.all([import('./CarpimTipsScreen'), loadCarpimTips(lang)]).then(([m]) => <m.CarpimTipsScreen />);
 
 // The home awaits the map's texts in the child's language before it shows the map.
 export { loadCarpimTexts } from './texts';
@@ -121,7 +123,7 @@ function StageButtons({ onOpen }: { onOpen: (load: () => Promise<JSX.Element>) =
         icon={LightbulbIcon}
         color={Colors.gold}
         foreground={Colors.ink}
-        onTap={() => onOpen(loadTips)}
+        onTap={() => onOpen(() => loadTips(lang))}
         testId="open-tips"
       />
     </div>

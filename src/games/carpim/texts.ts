@@ -1,8 +1,10 @@
 // The adventure's own texts. A child plays in one language, so only that language's texts are
-// fetched, when the adventure opens (`loadCarpimTexts`); Turkish, the default, comes with the
-// screens and stands in for any language whose texts could not be fetched.
+// fetched, when the adventure opens (`loadCarpimTexts`; the tips with their page, `tips.ts`);
+// Turkish, the default, comes with the screens and stands in for any language whose texts
+// could not be fetched.
 import type { CarpimKey, LangTexts } from './texts/types';
 import { tr } from './texts/tr';
+import { tipsFor } from './tips';
 
 type CarpimLang = 'tr' | 'en' | 'pt' | 'fr' | 'it' | 'es';
 
@@ -72,7 +74,8 @@ export const CarpimTexts = {
   stageName(lang: string, stage: number): string {
     return of(lang).stageName[stage] ?? '';
   },
+  /** The tips page's tricks, once `loadCarpimTips` has fetched them. */
   tips(lang: string): readonly string[] {
-    return of(lang).tips;
+    return tipsFor(lang);
   },
 };

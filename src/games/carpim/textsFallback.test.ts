@@ -1,14 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { loadSpokenSums, spokenQuestion } from '../../l10n/spokenSums';
 import { CarpimTexts, loadCarpimTexts } from './texts';
+import { loadCarpimTips } from './tips';
 
 // A language whose texts cannot be fetched (a dropped connection on the way in).
 vi.mock('./texts/fr', () => Promise.reject(new Error('offline')));
+vi.mock('./tips/fr', () => Promise.reject(new Error('offline')));
 vi.mock('../../l10n/spoken/fr', () => Promise.reject(new Error('offline')));
 
 describe('a language whose texts did not arrive', () => {
   it('reads Turkish on the map and in the play screen, without an error', async () => {
     await expect(loadCarpimTexts('fr')).resolves.toBeUndefined();
+    await expect(loadCarpimTips('fr')).resolves.toBeUndefined();
     expect([
       CarpimTexts.t('fr', 'table'),
       CarpimTexts.stageName('fr', 0),

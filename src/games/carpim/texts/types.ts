@@ -17,13 +17,12 @@ export type CarpimKey =
 
 type Four = readonly [string, string, string, string];
 type Five = readonly [string, string, string, string, string];
-type Seven = readonly [string, string, string, string, string, string, string];
+/** The seven tricks of the tips page. */
+export type Tips = readonly [string, string, string, string, string, string, string];
 
 export interface LangTexts {
   readonly t: Readonly<Record<CarpimKey, string>>;
   /** As many as `cheerCount`: the model draws one by number. */
   readonly cheer: Four;
   readonly stageName: Five;
-  /** The seven tricks of the tips page. */
-  readonly tips: Seven;
 }
