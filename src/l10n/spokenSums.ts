@@ -2,42 +2,31 @@
 // language builds its own sentence (`spoken/<code>.ts`); only the child's language is fetched,
 // when the play screen opens (`loadSpokenSums`). Turkish, the default, comes along and stands in
 // for a language whose words could not be fetched.
+import { perLanguage } from '../util/perLanguage';
 import type { SpokenLang } from './spoken/types';
 import { tr } from './spoken/tr';
 
-type SpokenCode = 'tr' | 'en' | 'pt' | 'fr' | 'it' | 'es';
-
-const loaders: Readonly<Record<SpokenCode, () => Promise<SpokenLang>>> = {
-  tr: () => Promise.resolve(tr),
-  en: () => import('./spoken/en').then((m) => m.en),
-  pt: () => import('./spoken/pt').then((m) => m.pt),
-  fr: () => import('./spoken/fr').then((m) => m.fr),
-  it: () => import('./spoken/it').then((m) => m.it),
-  es: () => import('./spoken/es').then((m) => m.es),
-};
-
-const loaded = new Map<string, SpokenLang>([['tr', tr]]);
-
-// Only the tables' own entries: a stored locale may be any text, "constructor" among them. A
-// language without its own words reads English.
-const known = (lang: string): SpokenCode => (Object.hasOwn(loaders, lang) ? (lang as SpokenCode) : 'en');
+// A language without its own words reads English.
+const sums = perLanguage<SpokenLang>(
+  {
+    tr: () => Promise.resolve(tr),
+    en: () => import('./spoken/en').then((m) => m.en),
+    pt: () => import('./spoken/pt').then((m) => m.pt),
+    fr: () => import('./spoken/fr').then((m) => m.fr),
+    it: () => import('./spoken/it').then((m) => m.it),
+    es: () => import('./spoken/es').then((m) => m.es),
+  },
+  tr,
+);
+const of = (lang: string): SpokenLang => sums.of(lang) ?? tr;
 /** The language actually spoken: Turkish while the asked one's words are not there. */
-const spoken = (lang: string): string => (loaded.has(known(lang)) ? known(lang) : 'tr');
-const of = (lang: string): SpokenLang => loaded.get(spoken(lang)) ?? tr;
+const spoken = sums.codeOf;
 
 /**
  * Fetches the words of `lang` (English for a language without its own) once; a failed fetch
  * leaves Turkish in their place and may be tried again on the next opening.
  */
-export async function loadSpokenSums(lang: string): Promise<void> {
-  const code = known(lang);
-  if (loaded.has(code)) return;
-  try {
-    loaded.set(code, await loaders[code]());
-  } catch {
-    // Turkish stands in; the child still hears the sum.
-  }
-}
+export const loadSpokenSums = (lang: string): Promise<void> => sums.load(lang);
 
 /**
  * `n` (0 to 100, every product of the tables) in words in `lang`; English for a language

@@ -2,44 +2,33 @@
 // fetched, when the adventure opens (`loadCarpimTexts`; the tips with their page, `tips.ts`);
 // Turkish, the default, comes with the screens and stands in for any language whose texts
 // could not be fetched.
+import { perLanguage } from '../../util/perLanguage';
 import type { CarpimKey, LangTexts } from './texts/types';
 import { tr } from './texts/tr';
 import { tipsFor } from './tips';
 
-type CarpimLang = 'tr' | 'en' | 'pt' | 'fr' | 'it' | 'es';
-
 /** Every language has this many cheers; the model draws one by number. */
 export const cheerCount = 4;
 
-const loaders: Readonly<Record<CarpimLang, () => Promise<LangTexts>>> = {
-  tr: () => Promise.resolve(tr),
-  en: () => import('./texts/en').then((m) => m.en),
-  pt: () => import('./texts/pt').then((m) => m.pt),
-  fr: () => import('./texts/fr').then((m) => m.fr),
-  it: () => import('./texts/it').then((m) => m.it),
-  es: () => import('./texts/es').then((m) => m.es),
-};
-
-const loaded = new Map<string, LangTexts>([['tr', tr]]);
-
-// Object.hasOwn keeps codes like "__proto__" or "constructor" off Object.prototype; a language
-// the adventure has no texts for reads English.
-const known = (lang: string): CarpimLang => (Object.hasOwn(loaders, lang) ? (lang as CarpimLang) : 'en');
-const of = (lang: string): LangTexts => loaded.get(known(lang)) ?? tr;
+// A language the adventure has no texts for reads English.
+const texts = perLanguage<LangTexts>(
+  {
+    tr: () => Promise.resolve(tr),
+    en: () => import('./texts/en').then((m) => m.en),
+    pt: () => import('./texts/pt').then((m) => m.pt),
+    fr: () => import('./texts/fr').then((m) => m.fr),
+    it: () => import('./texts/it').then((m) => m.it),
+    es: () => import('./texts/es').then((m) => m.es),
+  },
+  tr,
+);
+const of = (lang: string): LangTexts => texts.of(lang) ?? tr;
 
 /**
  * Fetches the texts of `lang` (English for a language the adventure does not have) once; a
  * failed fetch leaves Turkish in their place and may be tried again on the next opening.
  */
-export async function loadCarpimTexts(lang: string): Promise<void> {
-  const code = known(lang);
-  if (loaded.has(code)) return;
-  try {
-    loaded.set(code, await loaders[code]());
-  } catch {
-    // Turkish stands in; nothing to report to the child.
-  }
-}
+export const loadCarpimTexts = (lang: string): Promise<void> => texts.load(lang);
 
 /** How a run ended, for the result card. */
 export type CarpimResult =
