@@ -6,17 +6,21 @@ import StarIcon from '~icons/material-symbols/star-rounded';
 import { useL10n } from '../l10n/useL10n';
 import { Difficulty } from '../models/Difficulty';
 import { Colors } from '../theme/colors';
+import { memo } from '../toolkit/memo';
 import { sameItems, useModelSelector } from '../toolkit/useModel';
 import type { MarkState, QuizRound } from '../util/quizRound';
 import { InfoPill, PillRow } from './InfoPill';
+
+/** One pill, redrawn only when its text changes: a solved round leaves the level pill alone. */
+const Pill = memo(InfoPill);
 
 /** The level and score pills of the picture quizzes. */
 export function QuizHud(props: { level: number; score: number }) {
   const l10n = useL10n();
   return (
     <PillRow>
-      <InfoPill icon={LevelIcon} text={`${l10n.t('level')} ${props.level}`} testId="level-pill" />
-      <InfoPill icon={StarIcon} text={l10n.labelled(l10n.t('score'), props.score)} testId="score-pill" />
+      <Pill icon={LevelIcon} text={`${l10n.t('level')} ${props.level}`} testId="level-pill" />
+      <Pill icon={StarIcon} text={l10n.labelled(l10n.t('score'), props.score)} testId="score-pill" />
     </PillRow>
   );
 }

@@ -10,6 +10,9 @@ import styles from './quizTile.module.css';
 
 const restingShadow = shadow(0, 3, 8, 0, 0x2e000000);
 
+/** The few lit and dimmed looks a screen shows, built once each: a tap only looks its face up. */
+const faces = new Map<string, CSSProperties>();
+
 /**
  * What a lit or dimmed face changes from the resting look its class gives; a resting tile has
  * no inline style, so a grid of them is drawn by class alone.
@@ -17,6 +20,14 @@ const restingShadow = shadow(0, 3, 8, 0, 0x2e000000);
 function faceStyle(highlight: number | null | undefined, dimmed: boolean): CSSProperties | undefined {
   const lit = highlight != null;
   if (!lit && !dimmed) return undefined;
+  const key = `${lit ? highlight : ''}/${dimmed}`;
+  let style = faces.get(key);
+  if (!style) faces.set(key, (style = buildFace(lit ? highlight : null, dimmed)));
+  return style;
+}
+
+function buildFace(highlight: number | null, dimmed: boolean): CSSProperties {
+  const lit = highlight != null;
   const style: CSSProperties = {};
   if (lit) {
     style.border = `4px solid ${css(highlight)}`;
