@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'preact';
+import { useMemo } from 'preact/hooks';
 import type { GameSymbol } from '../models/gameSymbols';
 import { css, Design, shadow, Colors } from '../theme/colors';
 import { symbolName } from '../l10n/names';
@@ -52,12 +53,18 @@ export function SymbolTile(props: {
   const { symbol, highlight, dimmed = false } = props;
   const l10n = useL10n();
   const lit = highlight != null;
+  // The same picture and check from draw to draw, so a mark that comes or goes redraws the
+  // face's frame and not the picture inside it.
+  const picture = useMemo(
+    () => <SymbolIcon icon={symbol.icon} size="56cqmin" color={symbol.color} />,
+    [symbol.icon, symbol.color],
+  );
   const face = (
     <div class={styles.face} style={faceStyle(highlight, dimmed)}>
-      <SymbolIcon icon={symbol.icon} size="56cqmin" color={symbol.color} />
+      {picture}
     </div>
   );
-  const check = props.checked ? <CheckMark size="tile" /> : null;
+  const check = useMemo(() => (props.checked ? <CheckMark size="tile" /> : null), [props.checked]);
   const dataAttrs = { symbol: symbol.id, highlight: lit ? highlight.toString(16) : undefined, ...props.data };
   if (!props.onTap) {
     const attrs: Record<string, string | number | undefined> = {};
