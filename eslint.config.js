@@ -234,8 +234,6 @@ export default tseslint.config(
     files: [
       'src/controls/ResultOverlay.tsx', // ResultOverlay 123
       'src/controls/SparkleBurst.tsx', // SparkleBurst 83
-      'src/platform/serviceWorker.ts', // createWebUpdate 95
-      'src/toolkit/usePress.ts', // usePress 96
     ],
     rules: { 'max-lines': 'off', 'max-lines-per-function': 'off' },
   },

@@ -144,13 +144,15 @@ export function sessionMark(key: string, storage: () => Storage = () => sessionS
  * it. Without one: a reload fetches the newer build, and a session that reloaded for an update
  * once is not held up by it again.
  */
-export function createWebUpdate(deps: {
+interface WebUpdateDeps {
   registration: Promise<ServiceWorkerRegistration | null>;
   container: ServiceWorkerContainer | undefined;
   reload: () => void;
   mark: SessionMark;
   timeoutMs?: number;
-}): {
+}
+
+export function createWebUpdate(deps: WebUpdateDeps): {
   installer: PackageInstaller;
   readiness(): Promise<Readiness>;
   onTakenOver(listener: () => void): () => void;
@@ -160,6 +162,33 @@ export function createWebUpdate(deps: {
   // Noted at start: a page that had a worker sees a controller change when a newer one takes over.
   const startedControlled = !!deps.container?.controller;
 
+  return {
+    installer: workerInstaller(deps, registration, timeoutMs),
+    readiness() {
+      const answer = async (): Promise<Readiness> => {
+        const reg = await registration();
+        if (!reg) {
+          const mark = deps.mark.get();
+          // A session that cannot remember the reload must not be held before it either.
+          return mark === false ? 'reload' : 'reloaded';
+        }
+        await within(deps.container?.ready ?? Promise.resolve(reg), timeoutMs);
+        await installNewer(reg, timeoutMs);
+        return 'ready';
+      };
+      // One wait for the whole answer, however its steps share it.
+      return within(answer(), timeoutMs).catch((): Readiness => 'none');
+    },
+    onTakenOver: (listener) => watchTakeOver(deps, startedControlled, listener),
+  };
+}
+
+/** "Downloading" is the newer worker installing; "installing" is letting it take over and reloading. */
+function workerInstaller(
+  deps: WebUpdateDeps,
+  registration: () => Promise<ServiceWorkerRegistration | null>,
+  timeoutMs: number,
+): PackageInstaller {
   const reloadOnce = () => {
     let reloaded = false;
     return () => {
@@ -168,8 +197,7 @@ export function createWebUpdate(deps: {
       deps.reload();
     };
   };
-
-  const installer: PackageInstaller = {
+  return {
     async download(_url, onBytes) {
       onBytes(0, 1);
       const reg = await registration();
@@ -195,57 +223,40 @@ export function createWebUpdate(deps: {
       next.postMessage({ type: 'SKIP_WAITING' });
     },
   };
+}
 
-  return {
-    installer,
-    readiness() {
-      const answer = async (): Promise<Readiness> => {
-        const reg = await registration();
-        if (!reg) {
-          const mark = deps.mark.get();
-          // A session that cannot remember the reload must not be held before it either.
-          return mark === false ? 'reload' : 'reloaded';
-        }
-        await within(deps.container?.ready ?? Promise.resolve(reg), timeoutMs);
-        await installNewer(reg, timeoutMs);
-        return 'ready';
-      };
-      // One wait for the whole answer, however its steps share it.
-      return within(answer(), timeoutMs).catch((): Readiness => 'none');
-    },
-    onTakenOver(listener) {
-      const c = deps.container;
-      if (!c) return () => {};
-      const cleanups: Array<() => void> = [];
-      let live = true;
-      let told = false;
-      const tell = () => {
-        if (told || !live) return;
-        told = true;
-        listener();
-      };
-      if (startedControlled) {
-        c.addEventListener('controllerchange', tell);
-        cleanups.push(() => c.removeEventListener('controllerchange', tell));
-      } else {
-        // A page no worker controlled sees no controller change: a newer worker turning active is the sign.
-        void deps.registration.then((reg) => {
-          if (!reg || !live) return;
-          const onFound = () => {
-            const w = reg.installing;
-            if (!w || !reg.active) return;
-            w.addEventListener('statechange', () => {
-              if (w.state === 'activated') tell();
-            });
-          };
-          reg.addEventListener('updatefound', onFound);
-          cleanups.push(() => reg.removeEventListener('updatefound', onFound));
+/** Tells `listener` once when a newer worker takes this page over; returns the way to stop listening. */
+function watchTakeOver(deps: WebUpdateDeps, startedControlled: boolean, listener: () => void): () => void {
+  const c = deps.container;
+  if (!c) return () => {};
+  const cleanups: Array<() => void> = [];
+  let live = true;
+  let told = false;
+  const tell = () => {
+    if (told || !live) return;
+    told = true;
+    listener();
+  };
+  if (startedControlled) {
+    c.addEventListener('controllerchange', tell);
+    cleanups.push(() => c.removeEventListener('controllerchange', tell));
+  } else {
+    // A page no worker controlled sees no controller change: a newer worker turning active is the sign.
+    void deps.registration.then((reg) => {
+      if (!reg || !live) return;
+      const onFound = () => {
+        const w = reg.installing;
+        if (!w || !reg.active) return;
+        w.addEventListener('statechange', () => {
+          if (w.state === 'activated') tell();
         });
-      }
-      return () => {
-        live = false;
-        for (const f of cleanups.splice(0)) f();
       };
-    },
+      reg.addEventListener('updatefound', onFound);
+      cleanups.push(() => reg.removeEventListener('updatefound', onFound));
+    });
+  }
+  return () => {
+    live = false;
+    for (const f of cleanups.splice(0)) f();
   };
 }

@@ -97,19 +97,46 @@ export function usePress(opts: PressOptions): PressProps {
 
   const handlers = useRef<PressProps | null>(null);
   if (!handlers.current) {
-    const live = () => !!latest.current.onPress && !latest.current.disabled;
-    const setPressed = (on: boolean) => {
-      if (alive.current) latest.current.onPressed?.(on);
-    };
-    const drop = (id: number) => {
-      const map = downs.current;
-      if (!map.delete(id)) return false;
-      if (map.size === 0) setPressed(false);
+    const press = pressOf({ latest, downs: downs.current, alive });
+    handlers.current = { ...pointerHandlers(press), ...guardHandlers(press) };
+  }
+  return handlers.current;
+}
+
+/** What one pressable element keeps between its events. */
+interface PressState {
+  readonly latest: { readonly current: PressOptions };
+  /** The pointers down on it now, by id, with where they went down. */
+  readonly downs: Map<number, Down>;
+  readonly alive: { readonly current: boolean };
+}
+
+interface Press {
+  readonly downs: Map<number, Down>;
+  live(): boolean;
+  setPressed(on: boolean): void;
+  /** Forgets pointer `id`; false if it was not down here. */
+  drop(id: number): boolean;
+  act(at?: PressPoint): void;
+}
+
+function pressOf(s: PressState): Press {
+  const live = () => !!s.latest.current.onPress && !s.latest.current.disabled;
+  const setPressed = (on: boolean) => {
+    if (s.alive.current) s.latest.current.onPressed?.(on);
+  };
+  return {
+    downs: s.downs,
+    live,
+    setPressed,
+    drop(id) {
+      if (!s.downs.delete(id)) return false;
+      if (s.downs.size === 0) setPressed(false);
       return true;
-    };
-    const act = (at?: PressPoint) => {
+    },
+    act(at) {
       if (!live()) return;
-      const o = latest.current;
+      const o = s.latest.current;
       if (at) lastAt = at;
       o.feedback?.();
       const outer = acting;
@@ -122,71 +149,79 @@ export function usePress(opts: PressOptions): PressProps {
         acting = outer;
         actingAt = outerAt;
       }
-    };
-    handlers.current = {
-      onPointerDown: (e) => {
-        if (!live() || e.button > 0 || claimed.has(e)) return;
-        claimed.add(e);
-        const map = downs.current;
-        const first = map.size === 0;
-        map.set(e.pointerId, { x: e.clientX, y: e.clientY });
-        // Moves, the lift and a cancel of this pointer come here wherever the finger goes.
-        const el = e.currentTarget as Element | null;
-        try {
-          el?.setPointerCapture?.(e.pointerId);
-        } catch {
-          // A pointer that is already gone cannot be captured; its end still arrives.
-        }
-        if (first) setPressed(true);
-      },
-      onPointerMove: (e) => {
-        const d = downs.current.get(e.pointerId);
-        if (!d) return;
-        if (Math.hypot(e.clientX - d.x, e.clientY - d.y) >= pressSlop) drop(e.pointerId);
-      },
-      onPointerUp: (e) => {
-        const d = downs.current.get(e.pointerId);
-        if (!d) return;
-        const near = Math.hypot(e.clientX - d.x, e.clientY - d.y) < pressSlop;
-        drop(e.pointerId);
-        if (near) act({ x: e.clientX, y: e.clientY, t: e.timeStamp });
-      },
-      onPointerCancel: (e) => {
-        drop(e.pointerId);
-      },
-      onLostPointerCapture: (e) => {
-        // The lift itself releases the capture after pointerup, which has already acted; a
-        // child giving up its own capture to this element is not the end of the press.
-        if (e.target === e.currentTarget) drop(e.pointerId);
-      },
-      // A finger or a mouse does not move the focus here: a tapped tile that the next round
-      // removes would take the focus with it, and the page would restyle and lay out inside
-      // that removal. A field being typed in still loses the focus, so its keyboard closes.
-      onMouseDown: (e) => {
-        if (!live()) return;
-        const focused = document.activeElement;
-        if (!(focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement))
-          e.preventDefault();
-      },
-      // The press has acted on pointer up: the touch's late mouse events and click must not
-      // land on whatever the press has just put under the finger. Without that mouse-down a
-      // field being typed in would keep the focus, so it is let go here and its keyboard closes.
-      onTouchEnd: (e) => {
-        if (!live() || !e.cancelable) return;
+    },
+  };
+}
+
+/** Each pointer is a press of its own: down, a short wander, up over the element. */
+function pointerHandlers(p: Press): PressProps {
+  return {
+    onPointerDown: (e) => {
+      if (!p.live() || e.button > 0 || claimed.has(e)) return;
+      claimed.add(e);
+      const first = p.downs.size === 0;
+      p.downs.set(e.pointerId, { x: e.clientX, y: e.clientY });
+      // Moves, the lift and a cancel of this pointer come here wherever the finger goes.
+      const el = e.currentTarget as Element | null;
+      try {
+        el?.setPointerCapture?.(e.pointerId);
+      } catch {
+        // A pointer that is already gone cannot be captured; its end still arrives.
+      }
+      if (first) p.setPressed(true);
+    },
+    onPointerMove: (e) => {
+      const d = p.downs.get(e.pointerId);
+      if (!d) return;
+      if (Math.hypot(e.clientX - d.x, e.clientY - d.y) >= pressSlop) p.drop(e.pointerId);
+    },
+    onPointerUp: (e) => {
+      const d = p.downs.get(e.pointerId);
+      if (!d) return;
+      const near = Math.hypot(e.clientX - d.x, e.clientY - d.y) < pressSlop;
+      p.drop(e.pointerId);
+      if (near) p.act({ x: e.clientX, y: e.clientY, t: e.timeStamp });
+    },
+    onPointerCancel: (e) => {
+      p.drop(e.pointerId);
+    },
+    onLostPointerCapture: (e) => {
+      // The lift itself releases the capture after pointerup, which has already acted; a
+      // child giving up its own capture to this element is not the end of the press.
+      if (e.target === e.currentTarget) p.drop(e.pointerId);
+    },
+  };
+}
+
+/** The focus, the touch's late mouse events, and the keys. */
+function guardHandlers(p: Press): PressProps {
+  return {
+    // A finger or a mouse does not move the focus here: a tapped tile that the next round
+    // removes would take the focus with it, and the page would restyle and lay out inside
+    // that removal. A field being typed in still loses the focus, so its keyboard closes.
+    onMouseDown: (e) => {
+      if (!p.live()) return;
+      const focused = document.activeElement;
+      if (!(focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement))
         e.preventDefault();
-        const focused = document.activeElement;
-        if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) focused.blur();
-      },
-      onKeyDown: (e) => {
-        if (e.key !== 'Enter' && e.key !== ' ') return;
-        if (!live()) return;
-        e.preventDefault();
-        if (e.repeat) return;
-        act();
-      },
-    };
-  }
-  return handlers.current;
+    },
+    // The press has acted on pointer up: the touch's late mouse events and click must not
+    // land on whatever the press has just put under the finger. Without that mouse-down a
+    // field being typed in would keep the focus, so it is let go here and its keyboard closes.
+    onTouchEnd: (e) => {
+      if (!p.live() || !e.cancelable) return;
+      e.preventDefault();
+      const focused = document.activeElement;
+      if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) focused.blur();
+    },
+    onKeyDown: (e) => {
+      if (e.key !== 'Enter' && e.key !== ' ') return;
+      if (!p.live()) return;
+      e.preventDefault();
+      if (e.repeat) return;
+      p.act();
+    },
+  };
 }
 
 const stop = (e: Event) => e.stopPropagation();
