@@ -142,7 +142,8 @@ const columns = 3;
  */
 export function useGameOpener(): (tile: Tile) => void {
   const nav = useNavigator();
-  const lang = useL10n().languageCode;
+  // The chosen language, not the one shown while its own texts are still on their way.
+  const lang = useSettingsValue((c) => c.locale);
   return (tile) => {
     const load = tile.load;
     if (!load) return;
