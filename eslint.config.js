@@ -233,7 +233,6 @@ export default tseslint.config(
     // (lines counted without blanks and comments)
     files: [
       'src/controls/ResultOverlay.tsx', // ResultOverlay 123
-      'src/controls/SparkleBurst.tsx', // SparkleBurst 83
     ],
     rules: { 'max-lines': 'off', 'max-lines-per-function': 'off' },
   },

@@ -1,22 +1,26 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { announce } from '../toolkit/announce';
 import LevelIcon from '~icons/material-symbols/trending-up-rounded';
 import StarIcon from '~icons/material-symbols/star-rounded';
 import { useL10n } from '../l10n/useL10n';
 import { Difficulty } from '../models/Difficulty';
 import { Colors } from '../theme/colors';
+import { memo } from '../toolkit/memo';
 import { sameItems, useModelSelector } from '../toolkit/useModel';
 import type { MarkState, QuizRound } from '../util/quizRound';
 import { InfoPill, PillRow } from './InfoPill';
+
+/** One pill, redrawn only when its text changes: a solved round leaves the level pill alone. */
+const Pill = memo(InfoPill);
 
 /** The level and score pills of the picture quizzes. */
 export function QuizHud(props: { level: number; score: number }) {
   const l10n = useL10n();
   return (
     <PillRow>
-      <InfoPill icon={LevelIcon} text={`${l10n.t('level')} ${props.level}`} testId="level-pill" />
-      <InfoPill icon={StarIcon} text={l10n.labelled(l10n.t('score'), props.score)} testId="score-pill" />
+      <Pill icon={LevelIcon} text={`${l10n.t('level')} ${props.level}`} testId="level-pill" />
+      <Pill icon={StarIcon} text={l10n.labelled(l10n.t('score'), props.score)} testId="score-pill" />
     </PillRow>
   );
 }
@@ -40,8 +44,8 @@ export function QuizRoundHud<Q extends AnyQuiz>(props: { game: Q; level?: (game:
 }
 
 /**
- * A quiz screen's root, showing whether the round is locked. Only this element redraws when the
- * lock changes: the children it was given are the same, so the board under it is left alone.
+ * A quiz screen's root, showing whether the round is locked. The lock is written on the element
+ * as it changes, without a redraw, so a solved round's tap diffs nothing under the root.
  */
 export function QuizRoot(props: {
   game: AnyQuiz;
@@ -49,9 +53,18 @@ export function QuizRoot(props: {
   testId: string;
   children: ComponentChildren;
 }) {
-  const locked = useModelSelector(props.game, (g) => g.locked);
+  const { game } = props;
+  const root = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const show = () => {
+      const locked = String(game.locked);
+      if (root.current && root.current.dataset.locked !== locked) root.current.dataset.locked = locked;
+    };
+    show();
+    return game.subscribe(show);
+  }, [game]);
   return (
-    <div class={props.class} data-testid={props.testId} data-locked={String(locked)}>
+    <div ref={root} class={props.class} data-testid={props.testId}>
       {props.children}
     </div>
   );

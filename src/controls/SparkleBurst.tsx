@@ -56,6 +56,34 @@ function drawStar(ctx: CanvasRenderingContext2D, s: number) {
   ctx.fill();
 }
 
+/** One frame of the burst at progress `t` (0..1), on a canvas centred on its origin `reach` px in. */
+function paintBurst(
+  ctx: CanvasRenderingContext2D,
+  particles: readonly Particle[],
+  reach: number,
+  dpr: number,
+  t: number,
+) {
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+  const e = Curves.easeOutCubic(t);
+  const fade = Math.max(0, Math.min(1, 1 - Curves.easeIn(t)));
+  for (const p of particles) {
+    const x = reach + Math.cos(p.angle) * p.distance * e;
+    const y = reach + Math.sin(p.angle) * p.distance * e + fall * t * t;
+    const s = p.size * ((1 - t) * 0.6 + 0.4);
+    ctx.setTransform(dpr, 0, 0, dpr, x * dpr, y * dpr);
+    ctx.rotate(p.spin * t);
+    ctx.fillStyle = css(p.color, fade);
+    if (p.star) drawStar(ctx, s);
+    else {
+      ctx.beginPath();
+      ctx.arc(0, 0, 0.4 * s, 0, Math.PI * 2);
+      ctx.fill();
+    }
+  }
+}
+
 /** A one-shot burst of stars and dots, painted on a canvas on display frames. */
 export function SparkleBurst(props: {
   origin?: { x: number; y: number };
@@ -80,28 +108,7 @@ export function SparkleBurst(props: {
     let w = 0;
     let h = 0;
     const paint = (t: number) => {
-      if (w === 0 || h === 0) return;
-      // The canvas is centred on the burst's origin.
-      const cx = reach;
-      const cy = reach;
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, cv.width, cv.height);
-      const e = Curves.easeOutCubic(t);
-      const fade = Math.max(0, Math.min(1, 1 - Curves.easeIn(t)));
-      for (const p of particles) {
-        const x = cx + Math.cos(p.angle) * p.distance * e;
-        const y = cy + Math.sin(p.angle) * p.distance * e + fall * t * t;
-        const s = p.size * ((1 - t) * 0.6 + 0.4);
-        ctx.setTransform(dpr, 0, 0, dpr, x * dpr, y * dpr);
-        ctx.rotate(p.spin * t);
-        ctx.fillStyle = css(p.color, fade);
-        if (p.star) drawStar(ctx, s);
-        else {
-          ctx.beginPath();
-          ctx.arc(0, 0, 0.4 * s, 0, Math.PI * 2);
-          ctx.fill();
-        }
-      }
+      if (w > 0 && h > 0) paintBurst(ctx, particles, reach, dpr, t);
     };
     const off = anim.addListener(paint);
     // The box is measured when the observer reports it (after layout), so showing the burst

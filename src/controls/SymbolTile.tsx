@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'preact';
+import { useMemo } from 'preact/hooks';
 import type { GameSymbol } from '../models/gameSymbols';
 import { css, Design, shadow, Colors } from '../theme/colors';
 import { symbolName } from '../l10n/names';
@@ -10,6 +11,9 @@ import styles from './quizTile.module.css';
 
 const restingShadow = shadow(0, 3, 8, 0, 0x2e000000);
 
+/** The few lit and dimmed looks a screen shows, built once each: a tap only looks its face up. */
+const faces = new Map<string, CSSProperties>();
+
 /**
  * What a lit or dimmed face changes from the resting look its class gives; a resting tile has
  * no inline style, so a grid of them is drawn by class alone.
@@ -17,6 +21,14 @@ const restingShadow = shadow(0, 3, 8, 0, 0x2e000000);
 function faceStyle(highlight: number | null | undefined, dimmed: boolean): CSSProperties | undefined {
   const lit = highlight != null;
   if (!lit && !dimmed) return undefined;
+  const key = `${lit ? highlight : ''}/${dimmed}`;
+  let style = faces.get(key);
+  if (!style) faces.set(key, (style = buildFace(lit ? highlight : null, dimmed)));
+  return style;
+}
+
+function buildFace(highlight: number | null, dimmed: boolean): CSSProperties {
+  const lit = highlight != null;
   const style: CSSProperties = {};
   if (lit) {
     style.border = `4px solid ${css(highlight)}`;
@@ -41,12 +53,18 @@ export function SymbolTile(props: {
   const { symbol, highlight, dimmed = false } = props;
   const l10n = useL10n();
   const lit = highlight != null;
+  // The same picture and check from draw to draw, so a mark that comes or goes redraws the
+  // face's frame and not the picture inside it.
+  const picture = useMemo(
+    () => <SymbolIcon icon={symbol.icon} size="56cqmin" color={symbol.color} />,
+    [symbol.icon, symbol.color],
+  );
   const face = (
     <div class={styles.face} style={faceStyle(highlight, dimmed)}>
-      <SymbolIcon icon={symbol.icon} size="56cqmin" color={symbol.color} />
+      {picture}
     </div>
   );
-  const check = props.checked ? <CheckMark size="tile" /> : null;
+  const check = useMemo(() => (props.checked ? <CheckMark size="tile" /> : null), [props.checked]);
   const dataAttrs = { symbol: symbol.id, highlight: lit ? highlight.toString(16) : undefined, ...props.data };
   if (!props.onTap) {
     const attrs: Record<string, string | number | undefined> = {};

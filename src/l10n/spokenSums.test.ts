@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { numberWords, spokenAnswer, spokenQuestion } from './spokenSums';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadSpokenSums, numberWords, spokenAnswer, spokenQuestion } from './spokenSums';
 
 describe('spoken sums', () => {
+  // Each language's words are fetched on their own; "de" asks for the English stand-in.
+  beforeAll(() => Promise.all(['tr', 'en', 'pt', 'fr', 'it', 'es', 'de'].map(loadSpokenSums)));
+
   it.each([
     ['tr', 'Altı kere yedi kaç eder?', 'Altı kere yedi kırk iki eder.'],
     ['en', 'What is six times seven?', 'Six times seven is forty-two.'],

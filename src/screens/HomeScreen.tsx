@@ -142,10 +142,12 @@ const columns = 3;
  */
 export function useGameOpener(): (tile: Tile) => void {
   const nav = useNavigator();
+  // The chosen language, not the one shown while its own texts are still on their way.
+  const lang = useSettingsValue((c) => c.locale);
   return (tile) => {
     const load = tile.load;
     if (!load) return;
-    nav.open(() => loadWithRetry(load).then((screen) => (screen ? h(screen, {}) : null)));
+    nav.open(() => loadWithRetry(() => load(lang)).then((screen) => (screen ? h(screen, {}) : null)));
   };
 }
 

@@ -16,8 +16,11 @@ import type { ComponentType } from 'preact';
 import type { IconComponent } from '../controls';
 import type { TextKey } from '../l10n/keys';
 
-/** Loads a game's first screen (its own lazily loaded chunk); it takes no props. */
-type ScreenLoader = () => Promise<ComponentType>;
+/**
+ * Loads a game's first screen (its own lazily loaded chunk) for the language the home shows,
+ * with whatever texts of that language it needs; the screen takes no props.
+ */
+type ScreenLoader = (lang: string) => Promise<ComponentType>;
 
 export interface Tile {
   readonly icon: IconComponent;
@@ -80,7 +83,9 @@ export const tiles: readonly Tile[] = Object.freeze([
   tile(BrushIcon, 'sandTitle', 0xfff1595b, 0xffc93b3d, 'sand', () =>
     import('../games/sand/SandGameScreen').then((m) => m.SandGameScreen),
   ),
-  tile(CalculateIcon, 'carpimTitle', 0xffc24ba0, 0xff93357a, 'carpim', () =>
-    import('../games/carpim/CarpimStageScreen').then((m) => m.CarpimStageScreen),
+  tile(CalculateIcon, 'carpimTitle', 0xffc24ba0, 0xff93357a, 'carpim', (lang) =>
+    import('../games/carpim/CarpimStageScreen').then((m) =>
+      m.loadCarpimTexts(lang).then(() => m.CarpimStageScreen),
+    ),
   ),
 ]);

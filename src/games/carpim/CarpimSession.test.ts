@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../../platform/fakes';
 import { SettingsController } from '../../state/SettingsController';
 import { Fx } from '../../util/Fx';
@@ -7,9 +7,11 @@ import { labelValueFor } from '../../l10n/labelValue';
 import { rulesTestBed } from '../../util/testing';
 import { CarpimSession, rightPauseMs, storedStars, wrongPauseMs } from './CarpimSession';
 import { factKey, type Question } from './questions';
-import { CarpimTexts } from './texts';
+import { CarpimTexts, loadCarpimTexts } from './texts';
 
 const bed = rulesTestBed();
+beforeAll(() => loadCarpimTexts('en'));
+
 const english = labelValueFor('en');
 const message = (game: CarpimSession) => CarpimTexts.result('en', game.result(), english);
 

@@ -5,6 +5,7 @@ import GridIcon from '~icons/material-symbols/grid-view-rounded';
 import LightbulbIcon from '~icons/material-symbols/lightbulb-rounded';
 import LockIcon from '~icons/material-symbols/lock-rounded';
 import { GameTopBar, GradientBackground, PressableScale, PrimaryButton, StarsRow } from '../../controls';
+import { loadSpokenSums } from '../../l10n/spokenSums';
 import { useL10n } from '../../l10n/useL10n';
 import { useSettings } from '../../state/settings';
 import { Colors, css } from '../../theme/colors';
@@ -15,6 +16,7 @@ import { starsKey, storedStars } from './CarpimSession';
 import { PlayerName } from './PlayerName';
 import { stageColors, stageCount } from './questions';
 import { CarpimTexts } from './texts';
+import { loadCarpimTips } from './tips';
 import styles from './carpim.module.css';
 
 const lockedGrey = 0xff4b5563;
@@ -23,12 +25,17 @@ const white = 0xffffffff;
 /** A card's fill: its stage colour, deepened where the white name would not read on it. */
 const cardFill = (stage: number) => deepenFor(stageColors[stage] as number, white, 4.5);
 
-// The play screen and its confetti load with the first stage opened, the table and the tips
-// when first asked for: none of them with the map.
-const loadGameScreen = () => import('./CarpimGameScreen');
+// The play screen, its confetti and the read-aloud words of the child's language load with the
+// first stage opened, the table and the tips when first asked for: none of them with the map.
+const loadGameScreen = (lang: string) =>
+  Promise.all([import('./CarpimGameScreen'), loadSpokenSums(lang)]).then(([m]) => m);
 const loadTable = () => import('./CarpimTableScreen').then((m) => <m.CarpimTableScreen />);
 const loadNameDialog = () => import('./NameDialog').then((m) => m.NameDialog);
-const loadTips = () => import('./CarpimTipsScreen').then((m) => <m.CarpimTipsScreen />);
+const loadTips = (lang: string) =>
+  Promise.all([import('./CarpimTipsScreen'), loadCarpimTips(lang)]).then(([m]) => <m.CarpimTipsScreen />);
+
+// The home awaits the map's texts in the child's language before it shows the map.
+export { loadCarpimTexts } from './texts';
 
 /** A stage's card: its number, name and stars, or the lock until the stage before has a star. */
 function StageCard({ stage, onOpen }: { stage: number; onOpen: (stage: number) => void }) {
@@ -116,7 +123,7 @@ function StageButtons({ onOpen }: { onOpen: (load: () => Promise<JSX.Element>) =
         icon={LightbulbIcon}
         color={Colors.gold}
         foreground={Colors.ink}
-        onTap={() => onOpen(loadTips)}
+        onTap={() => onOpen(() => loadTips(lang))}
         testId="open-tips"
       />
     </div>
@@ -150,7 +157,7 @@ export function CarpimStageScreen() {
       ),
     );
   const _openStage = (stage: number) =>
-    _openLazy(() => loadGameScreen().then(({ CarpimGameScreen }) => <CarpimGameScreen stage={stage} />));
+    _openLazy(() => loadGameScreen(lang).then(({ CarpimGameScreen }) => <CarpimGameScreen stage={stage} />));
 
   const _editName = async () => {
     // The dialog loads when first asked for; offline before it was ever cached, nothing opens.

@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../../platform/fakes';
 import { openWebPreferences } from '../../platform/webPreferences';
 import { createTimerScope } from '../../util/timers';
 import { nameKey, PlayerName } from './PlayerName';
+import { loadCarpimTexts } from './texts';
+
+beforeAll(() => loadCarpimTexts('en'));
 
 /** A Storage of plain strings, as the browser keeps them. */
 function memoryStorage(): Storage {

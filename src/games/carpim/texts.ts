@@ -1,157 +1,34 @@
-// The adventure's own texts in the six languages.
+// The adventure's own texts. A child plays in one language, so only that language's texts are
+// fetched, when the adventure opens (`loadCarpimTexts`; the tips with their page, `tips.ts`);
+// Turkish, the default, comes with the screens and stands in for any language whose texts
+// could not be fetched.
+import { perLanguage } from '../../util/perLanguage';
+import type { CarpimKey, LangTexts } from './texts/types';
+import { tr } from './texts/tr';
 import { tipsFor } from './tips';
-
-type CarpimLang = 'tr' | 'en' | 'pt' | 'fr' | 'it' | 'es';
-
-type CarpimKey =
-  | 'adventure'
-  | 'table'
-  | 'tips'
-  | 'locked'
-  | 'correctAnswer'
-  | 'tryAgain'
-  | 'timeLeft'
-  | 'score'
-  | 'best'
-  | 'hardOnes'
-  | 'name'
-  | 'explorer'
-  | 'review';
-
-type Four = readonly [string, string, string, string];
 
 /** Every language has this many cheers; the model draws one by number. */
 export const cheerCount = 4;
-type Five = readonly [string, string, string, string, string];
 
-interface LangTexts {
-  readonly t: Readonly<Record<CarpimKey, string>>;
-  readonly cheer: Four;
-  readonly stageName: Five;
-}
+// A language the adventure has no texts for reads English.
+const texts = perLanguage<LangTexts>(
+  {
+    tr: () => Promise.resolve(tr),
+    en: () => import('./texts/en').then((m) => m.en),
+    pt: () => import('./texts/pt').then((m) => m.pt),
+    fr: () => import('./texts/fr').then((m) => m.fr),
+    it: () => import('./texts/it').then((m) => m.it),
+    es: () => import('./texts/es').then((m) => m.es),
+  },
+  tr,
+);
+const of = (lang: string): LangTexts => texts.of(lang) ?? tr;
 
-// French keeps an ordinary space before "!", ":", "?" and ";", as the app's own table does.
-const texts: Readonly<Record<CarpimLang, LangTexts>> = {
-  tr: {
-    t: {
-      adventure: ' ile Macera',
-      table: 'Çarpım Tablosu',
-      tips: 'İpuçları',
-      locked: 'Kilitli',
-      correctAnswer: 'Doğru cevap',
-      tryAgain: 'Tekrar dene!',
-      timeLeft: 'Süre',
-      score: 'Puan',
-      best: 'En iyi',
-      hardOnes: 'Zorlandığın',
-      name: 'İsmin ne?',
-      explorer: 'Kaşif',
-      review: 'Yanlışları tekrarla',
-    },
-    cheer: ['Aferin!', 'Harika!', 'Süper!', 'Bravo!'],
-    stageName: ['Başlangıç', 'Hızlanıyoruz', 'Zorlanıyoruz', 'Karışık', 'Zamana Karşı'],
-  },
-  en: {
-    t: {
-      adventure: "'s Adventure",
-      table: 'Times Table',
-      tips: 'Tips',
-      locked: 'Locked',
-      correctAnswer: 'Correct answer',
-      tryAgain: 'Try again!',
-      timeLeft: 'Time',
-      score: 'Score',
-      best: 'Best',
-      hardOnes: 'Tricky ones',
-      name: 'Your name?',
-      explorer: 'Explorer',
-      review: 'Review mistakes',
-    },
-    cheer: ['Well done!', 'Great!', 'Super!', 'Bravo!'],
-    stageName: ['Start', 'Speeding Up', 'Getting Harder', 'Mixed', 'Time Attack'],
-  },
-  pt: {
-    t: {
-      adventure: ' - Aventura',
-      table: 'Tabuada',
-      tips: 'Dicas',
-      locked: 'Bloqueado',
-      correctAnswer: 'Resposta certa',
-      tryAgain: 'Tente de novo!',
-      timeLeft: 'Tempo',
-      score: 'Pontos',
-      best: 'Recorde',
-      hardOnes: 'As difíceis',
-      name: 'Seu nome?',
-      explorer: 'Explorador',
-      review: 'Revisar os erros',
-    },
-    cheer: ['Muito bem!', 'Ótimo!', 'Incrível!', 'Bravo!'],
-    stageName: ['Começo', 'Acelerando', 'Ficando difícil', 'Misturado', 'Contra o tempo'],
-  },
-  fr: {
-    t: {
-      adventure: ' - Aventure',
-      table: 'Les tables',
-      tips: 'Astuces',
-      locked: 'Verrouillé',
-      correctAnswer: 'Bonne réponse',
-      tryAgain: 'Réessaie !',
-      timeLeft: 'Temps',
-      score: 'Score',
-      best: 'Record',
-      hardOnes: 'Les pièges',
-      name: 'Ton prénom ?',
-      explorer: 'Explorateur',
-      review: 'Revoir les erreurs',
-    },
-    cheer: ['Bravo !', 'Super !', 'Génial !', 'Bien joué !'],
-    stageName: ['Départ', 'On accélère', 'Plus difficile', 'Mélange', 'Contre la montre'],
-  },
-  it: {
-    t: {
-      adventure: ' - Avventura',
-      table: 'Tabelline',
-      tips: 'Trucchi',
-      locked: 'Bloccato',
-      correctAnswer: 'Risposta giusta',
-      tryAgain: 'Riprova!',
-      timeLeft: 'Tempo',
-      score: 'Punti',
-      best: 'Record',
-      hardOnes: 'Le più difficili',
-      name: 'Come ti chiami?',
-      explorer: 'Esploratore',
-      review: 'Ripassa gli errori',
-    },
-    cheer: ['Bravo!', 'Ottimo!', 'Super!', 'Fantastico!'],
-    stageName: ['Partenza', 'Acceleriamo', 'Più difficile', 'Misto', 'Contro il tempo'],
-  },
-  es: {
-    t: {
-      adventure: ' - Aventura',
-      table: 'Las tablas',
-      tips: 'Trucos',
-      locked: 'Bloqueado',
-      correctAnswer: 'Respuesta correcta',
-      tryAgain: '¡Prueba otra vez!',
-      timeLeft: 'Tiempo',
-      score: 'Puntos',
-      best: 'Récord',
-      hardOnes: 'Las difíciles',
-      name: '¿Cómo te llamas?',
-      explorer: 'Explorador',
-      review: 'Repasa los errores',
-    },
-    cheer: ['¡Muy bien!', '¡Genial!', '¡Súper!', '¡Bravo!'],
-    stageName: ['Inicio', 'Acelerando', 'Más difícil', 'Mezcla', 'Contrarreloj'],
-  },
-};
-
-// Object.hasOwn keeps codes like "__proto__" or "constructor" off Object.prototype.
-function of(lang: string): LangTexts {
-  return Object.hasOwn(texts, lang) ? texts[lang as CarpimLang] : texts.en;
-}
+/**
+ * Fetches the texts of `lang` (English for a language the adventure does not have) once; a
+ * failed fetch leaves Turkish in their place and may be tried again on the next opening.
+ */
+export const loadCarpimTexts = (lang: string): Promise<void> => texts.load(lang);
 
 /** How a run ended, for the result card. */
 export type CarpimResult =
@@ -168,8 +45,7 @@ export type CarpimResult =
 export const CarpimTexts = {
   t(lang: string, key: string): string {
     const own = of(lang).t;
-    if (Object.hasOwn(own, key)) return own[key as CarpimKey];
-    return Object.hasOwn(texts.en.t, key) ? texts.en.t[key as CarpimKey] : key;
+    return Object.hasOwn(own, key) ? own[key as CarpimKey] : key;
   },
   cheer(lang: string, index: number): string {
     return of(lang).cheer[index] ?? of(lang).cheer[0];
@@ -187,6 +63,7 @@ export const CarpimTexts = {
   stageName(lang: string, stage: number): string {
     return of(lang).stageName[stage] ?? '';
   },
+  /** The tips page's tricks, once `loadCarpimTips` has fetched them. */
   tips(lang: string): readonly string[] {
     return tipsFor(lang);
   },

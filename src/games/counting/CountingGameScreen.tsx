@@ -15,6 +15,7 @@ import { FitBox } from '../../toolkit/FitBox';
 import { memo } from '../../toolkit/memo';
 import { useModel, useModelSelector } from '../../toolkit/useModel';
 import { systemRandom } from '../../util/random';
+import type { MarkState } from '../../util/quizRound';
 import { CountingModel } from './CountingModel';
 import styles from './counting.module.css';
 
@@ -46,26 +47,37 @@ const Objects = memo(function Objects(props: { count: number; symbol: GameSymbol
   );
 });
 
+const faces = new Map<MarkState, { background: string; color: string }>();
+
+/** A choice's face for its mark, built once per mark rather than at every tap. */
+function choiceFace(state: MarkState) {
+  let face = faces.get(state);
+  if (!face) {
+    const color = state === 'wrong' ? Colors.redAccent : state === 'right' ? Colors.success : Colors.gold;
+    face = {
+      background: `linear-gradient(${css(color)}, ${css(darkerLightness(color, 0.13))})`,
+      color: state === 'idle' ? css(Colors.ink) : '#fff',
+    };
+    faces.set(state, face);
+  }
+  return face;
+}
+
+const relative = { position: 'relative' } as const;
+
 /** One number to choose: it redraws when its own mark changes. */
 const Choice = memo(function Choice(props: { game: CountingModel; value: number }) {
   const { game, value } = props;
   const state = useModelSelector(game, (g) => g.markOf(value));
-  const color = state === 'wrong' ? Colors.redAccent : state === 'right' ? Colors.success : Colors.gold;
   return (
     <PressableScale
       pressedScale={0.9}
       onTap={() => game.choose(value)}
       testId="choice"
       data={{ value, state }}
-      style={{ position: 'relative' }}
+      style={relative}
     >
-      <div
-        class={styles.choice}
-        style={{
-          background: `linear-gradient(${css(color)}, ${css(darkerLightness(color, 0.13))})`,
-          color: state === 'idle' ? css(Colors.ink) : '#fff',
-        }}
-      >
+      <div class={styles.choice} style={choiceFace(state)}>
         {value}
       </div>
       {state === 'right' && <CheckMark size="button" />}

@@ -16,6 +16,11 @@ import styles from './nutsbolts.module.css';
 const nutW = 54;
 const nutH = 28;
 const softShadow = shadow(0, 3, 8, 0, 0x2e000000);
+// The styles a bolt switches between, built once: a move only picks them.
+const raised = { transform: 'translateY(-14px)' };
+const resting = { transform: 'none' };
+const rodLit = { boxShadow: `inset 0 0 0 2px ${css(Colors.lightGold)}, ${softShadow}` };
+const rodPlain = { boxShadow: softShadow };
 
 /** The nut's hexagon, corners pointing left and right. */
 const hexagon = Array.from({ length: 6 }, (_, k) => {
@@ -77,20 +82,15 @@ function BoltView({ session, index: i, units, selected, marks }: BoltProps) {
       tag="div"
       feedback={false}
       class={`${sortStyles.piece} ${styles.bolt}`}
-      style={{ transform: selected ? 'translateY(-14px)' : 'none' }}
+      style={selected ? raised : resting}
       data-testid={`column-${i}`}
       data-units={units.join(',')}
       data-selected={selected ? 'true' : 'false'}
       aria-label={fill(l10n.t('boltLabel'), { n: i + 1, colors: colorList(l10n, units) })}
       onTap={() => session.tap(i)}
     >
-      <div
-        class={styles.rod}
-        style={{
-          boxShadow: selected ? `inset 0 0 0 2px ${css(Colors.lightGold)}, ${softShadow}` : softShadow,
-        }}
-      />
-      <div class={styles.base} style={{ boxShadow: softShadow }} />
+      <div class={styles.rod} style={selected ? rodLit : rodPlain} />
+      <div class={styles.base} style={rodPlain} />
       <div class={styles.nuts}>
         {units.map((u, k) => (
           <div key={k} class={styles.nut} data-color={u}>
