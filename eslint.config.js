@@ -41,10 +41,6 @@ const gameWalls = games.map((g) => ({
 
 const sharedModels = Object.fromEntries(sortcommonUsers.map((g) => [g, ['sortcommon']]));
 
-// Every model and model base takes its Feedback through the constructor; none is exempt.
-const fxDefaultModels = [];
-const fxDefaultBases = [];
-
 const device = 'Only src/platform touches the device.';
 /** Device globals, caught however they are reached (a bare name, `globalThis.…`, `self.…`). */
 const deviceGlobals = [
@@ -175,7 +171,7 @@ export default tseslint.config(
         ],
       ],
       // A model is any game file that draws nothing and exports no hook, whatever its name.
-      'house/model-walls': ['error', { root, shared: sharedModels, feedbackExempt: fxDefaultModels }],
+      'house/model-walls': ['error', { root, shared: sharedModels }],
     },
   },
   {
@@ -203,7 +199,7 @@ export default tseslint.config(
     // A model base in util hands its subclasses no default feedback: the port comes through
     // the constructor. Fx itself and the test helpers are the app's and the tests' ends.
     files: ['src/{util,models}/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', 'src/util/Fx.ts', 'src/util/testing.ts', ...fxDefaultBases],
+    ignores: ['**/*.test.{ts,tsx}', 'src/util/Fx.ts', 'src/util/testing.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -227,14 +223,6 @@ export default tseslint.config(
       'max-lines': ['error', { max: 300, skipBlankLines: true, skipComments: true }],
       'max-lines-per-function': ['error', { max: 80, skipBlankLines: true, skipComments: true, IIFEs: true }],
     },
-  },
-  {
-    // Still too long, each being split into named parts; prune as they land, add nothing.
-    // (lines counted without blanks and comments)
-    files: [
-      'src/controls/ResultOverlay.tsx', // ResultOverlay 123
-    ],
-    rules: { 'max-lines': 'off', 'max-lines-per-function': 'off' },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],

@@ -47,11 +47,7 @@ function useConfetti(canvas: RefObject<HTMLCanvasElement | null>, celebrate: boo
   }, [canvas, celebrate]);
 }
 
-/**
- * The end-of-game card laid over a game's screen: title, optional stars, the results and
- * the two ways out, with confetti over everything. It never closes itself.
- */
-export function ResultOverlay(props: {
+interface ResultProps {
   title: string;
   message: string;
   stars?: number;
@@ -60,8 +56,75 @@ export function ResultOverlay(props: {
   accent: number;
   /** False for a result nobody at the device won (a computer's win): the card without confetti. */
   celebrate?: boolean;
-}) {
+}
+
+/** The card itself: the title, the stars, the results and the two ways out. */
+function ResultCard(props: ResultProps) {
   const l10n = useL10n();
+  return (
+    <div
+      data-testid="result-card"
+      style={{
+        pointerEvents: 'auto',
+        background: css(Colors.cream),
+        border: `4px solid ${css(props.accent)}`,
+        borderRadius: 28,
+        padding: '30px min(26px, 8vw - 4px)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        color: css(Colors.ink),
+        maxWidth: '100%',
+        // On a tablet the card grows with the screen instead of keeping a phone's width
+        // (the height bound keeps it inside the portrait column of a landscape window).
+        minWidth: 'min(52vw, 39dvh)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div id="result-title" data-testid="result-title" style={{ fontSize: 26, fontWeight: 900 }}>
+        {props.title}
+      </div>
+      {props.stars !== undefined && (
+        <div data-testid="result-stars" style={{ marginTop: 18 }}>
+          <StarsRow count={props.stars} total={3} size={44} />
+        </div>
+      )}
+      <div
+        data-testid="result-message"
+        style={{ marginTop: 14, fontSize: 17, fontWeight: 600, whiteSpace: 'pre-wrap' }}
+      >
+        {props.message}
+      </div>
+      <div style={{ marginTop: 26 }}>
+        <PrimaryButton
+          label={l10n.t('playAgain')}
+          icon={RefreshIcon}
+          color={Colors.primary}
+          foreground={0xffffffff}
+          onTap={props.onPlayAgain}
+          testId="result-play-again"
+        />
+      </div>
+      <div style={{ marginTop: 12 }}>
+        <PrimaryButton
+          label={l10n.t('home')}
+          icon={HomeIcon}
+          color={Colors.gold}
+          foreground={Colors.ink}
+          onTap={props.onHome}
+          testId="result-home"
+        />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The end-of-game card laid over a game's screen: title, optional stars, the results and
+ * the two ways out, with confetti over everything. It never closes itself.
+ */
+export function ResultOverlay(props: ResultProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   // The card pops in from nothing one frame after the dim layer: the game's last frame and
   // the card's first are drawn apart, so neither runs long.
@@ -119,61 +182,7 @@ export function ResultOverlay(props: {
       >
         {shown && (
           <PopIn duration={600}>
-            <div
-              data-testid="result-card"
-              style={{
-                pointerEvents: 'auto',
-                background: css(Colors.cream),
-                border: `4px solid ${css(props.accent)}`,
-                borderRadius: 28,
-                padding: '30px min(26px, 8vw - 4px)',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                textAlign: 'center',
-                color: css(Colors.ink),
-                maxWidth: '100%',
-                // On a tablet the card grows with the screen instead of keeping a phone's width
-                // (the height bound keeps it inside the portrait column of a landscape window).
-                minWidth: 'min(52vw, 39dvh)',
-                boxSizing: 'border-box',
-              }}
-            >
-              <div id="result-title" data-testid="result-title" style={{ fontSize: 26, fontWeight: 900 }}>
-                {props.title}
-              </div>
-              {props.stars !== undefined && (
-                <div data-testid="result-stars" style={{ marginTop: 18 }}>
-                  <StarsRow count={props.stars} total={3} size={44} />
-                </div>
-              )}
-              <div
-                data-testid="result-message"
-                style={{ marginTop: 14, fontSize: 17, fontWeight: 600, whiteSpace: 'pre-wrap' }}
-              >
-                {props.message}
-              </div>
-              <div style={{ marginTop: 26 }}>
-                <PrimaryButton
-                  label={l10n.t('playAgain')}
-                  icon={RefreshIcon}
-                  color={Colors.primary}
-                  foreground={0xffffffff}
-                  onTap={props.onPlayAgain}
-                  testId="result-play-again"
-                />
-              </div>
-              <div style={{ marginTop: 12 }}>
-                <PrimaryButton
-                  label={l10n.t('home')}
-                  icon={HomeIcon}
-                  color={Colors.gold}
-                  foreground={Colors.ink}
-                  onTap={props.onHome}
-                  testId="result-home"
-                />
-              </div>
-            </div>
+            <ResultCard {...props} />
           </PopIn>
         )}
       </div>
