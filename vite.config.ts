@@ -104,7 +104,7 @@ export function securityPolicy(): Plugin {
       const origin = updateOriginFor(env.mode, c.envDir);
       return {
         preview: {
-          headers: { 'Content-Security-Policy': contentSecurityPolicy(origin, true, [staleCheckScript]) },
+          headers: { 'Content-Security-Policy': contentSecurityPolicy(origin, true, [bootScript]) },
         },
       };
     },
@@ -113,9 +113,7 @@ export function securityPolicy(): Plugin {
     },
     transformIndexHtml(html) {
       if (config.command !== 'build') return html;
-      const policy = contentSecurityPolicy(updateOriginFor(config.mode, config.envDir), false, [
-        staleCheckScript,
-      ]);
+      const policy = contentSecurityPolicy(updateOriginFor(config.mode, config.envDir), false, [bootScript]);
       const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replaceAll("'", '&#39;')}" />`;
       return html.replace(/(<meta charset="UTF-8" \/>)/, `$1\n    ${meta}`);
     },
@@ -154,6 +152,48 @@ export const staleCheckScript =
   "d.setAttribute('data-stale','')}catch(e){}";
 
 /**
+ * Keeps every press that lands on the pre-rendered markup before the app can answer it; the app
+ * takes them (which also stops the keeping) and plays them again once the markup is its own.
+ */
+export const earlyPressScript =
+  "(function(){var q=[],t=['pointerdown','pointerup','pointercancel'],k=function(e){q.push(e)};" +
+  't.forEach(function(n){addEventListener(n,k,true)});' +
+  'window.__kivoloEarlyPresses=function(){t.forEach(function(n){removeEventListener(n,k,true)});return q}})();';
+
+/**
+ * Starts the app only once the browser has painted the pre-rendered home, so that no script
+ * stands before the first frame; its module is already on its way (the preload link below). A
+ * hidden screen has nothing to show: the app then starts as soon as the page is parsed.
+ */
+export const startScript =
+  "(function(){var go=function(){import(document.getElementById('app-module').href)};" +
+  "if(document.documentElement.hasAttribute('data-stale'))addEventListener('DOMContentLoaded',go);" +
+  'else requestAnimationFrame(function(){setTimeout(go)})})();';
+
+/** The page's one inline script, allowed by its hash in the content security policy. */
+export const bootScript = staleCheckScript + earlyPressScript + startScript;
+
+/**
+ * The build's entry script becomes a preload: the browser fetches and compiles the module with
+ * the page, and the boot script runs it after the first frame.
+ */
+function startAfterFirstPaint(): Plugin {
+  return {
+    name: 'kivolo-start-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+        if (!entry.test(html))
+          throw new Error('index.html: the entry script is not where the boot expects it');
+        return html.replace(entry, '<link rel="modulepreload" crossorigin href="$1" id="app-module" />');
+      },
+    },
+  };
+}
+
+/**
  * Pre-renders the home screen into index.html, so the first frame needs no script; the app
  * then hydrates that markup.
  */
@@ -182,7 +222,7 @@ function prerenderHome(): Plugin {
           const markup = mod.renderHome();
           return html
             .replace('<div id="app"></div>', `<div id="app">${markup}</div>`)
-            .replace('</title>', `</title>\n    <script>${staleCheckScript}</script>`);
+            .replace('</title>', `</title>\n    <script>${bootScript}</script>`);
         } finally {
           await server.close();
         }
@@ -203,6 +243,7 @@ export default defineConfig({
     preact({ reactAliasesEnabled: false }),
     themeSheet(),
     prerenderHome(),
+    startAfterFirstPaint(),
     preloadFonts(),
     versionManifest(),
     securityPolicy(),

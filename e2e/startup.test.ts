@@ -65,3 +65,29 @@ test.describe('stored settings other than the defaults never flash the Turkish m
     });
   }
 });
+
+test.describe('a press on the pre-rendered home before the app has started is not lost', () => {
+  test('a whole tap while the scripts are still on their way opens its game', async ({ page }) => {
+    const release = await holdScripts(page);
+    await openMarkup(page);
+    const card = page.getByTestId('game-card-3');
+    if (test.info().project.use.hasTouch) await card.tap();
+    else await card.click();
+    await expect(page.locator('[data-route="1"]')).toHaveCount(0);
+    release();
+    await expect(page.locator('[data-route="1"]')).toBeVisible();
+  });
+
+  test('a finger down before the start and lifted after it opens its game', async ({ page }) => {
+    const release = await holdScripts(page);
+    await openMarkup(page);
+    const box = (await page.getByTestId('game-card-5').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    release();
+    // The app has taken the kept presses over.
+    await page.waitForFunction(() => !(window as { __kivoloEarlyPresses?: unknown }).__kivoloEarlyPresses);
+    await page.mouse.up();
+    await expect(page.locator('[data-route="1"]')).toBeVisible();
+  });
+});

@@ -17,9 +17,34 @@ function registerServiceWorker(): void {
 /** The settings the home screen is pre-rendered in. */
 const matchesPrerender = (s: SettingsController) => s.locale === 'tr' && s.sound && !s.readAloud;
 
-/** Resolves once the browser has painted the pre-rendered markup: the script never delays it. */
-const afterFirstPaint = () =>
-  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+declare global {
+  interface Window {
+    /** Set by the page's boot script: stops keeping presses and hands over those it kept. */
+    __kivoloEarlyPresses?: () => Event[];
+  }
+}
+
+/**
+ * Plays the presses that landed on the pre-rendered markup before the app could answer them, now
+ * that its elements are the app's own: a lift goes where its finger went down, as a captured
+ * pointer would. Presses on markup that was drawn afresh have nothing left to press.
+ */
+export function replayEarlyPresses(): void {
+  const take = window.__kivoloEarlyPresses;
+  if (!take) return;
+  window.__kivoloEarlyPresses = undefined;
+  const downOn = new Map<number, EventTarget>();
+  for (const e of take()) {
+    if (!(e instanceof PointerEvent) || !e.target) continue;
+    let target = e.target;
+    if (e.type === 'pointerdown') downOn.set(e.pointerId, target);
+    else {
+      target = downOn.get(e.pointerId) ?? target;
+      downOn.delete(e.pointerId);
+    }
+    if (target instanceof Node && target.isConnected) target.dispatchEvent(new PointerEvent(e.type, e));
+  }
+}
 
 /** Portrait lock and settings first; only then the first frame, already in the stored language. */
 export async function start(
@@ -40,14 +65,15 @@ export async function start(
   );
   const html = document.documentElement;
   // The pre-rendered home is in the default settings; any other settings draw afresh.
+  // The page painted its pre-rendered home before it ran this module (see the boot script).
   if (root.firstElementChild && !html.hasAttribute('data-stale') && matchesPrerender(settings)) {
-    await afterFirstPaint();
     hydrate(app, root);
   } else {
     root.textContent = '';
     render(app, root);
   }
   html.removeAttribute('data-stale');
+  replayEarlyPresses();
   return settings;
 }
 
