@@ -161,14 +161,15 @@ export const earlyPressScript =
   'window.__kivoloEarlyPresses=function(){t.forEach(function(n){removeEventListener(n,k,true)});return q}})();';
 
 /**
- * Starts the app only once the browser has painted the pre-rendered home, so that no script
- * stands before the first frame; its module is already on its way (the preload link below). A
- * hidden screen has nothing to show: the app then starts as soon as the page is parsed.
+ * Starts the app only once the browser has painted the whole pre-rendered home, so that no script
+ * stands before that frame; its module is already on its way (the preload link below). A frame
+ * can come while the page is still being parsed (a slow phone), so the wait for a frame begins
+ * when parsing has ended. A hidden screen has nothing to show: the app then starts at once.
  */
 export const startScript =
   "(function(){var go=function(){import(document.getElementById('app-module').href)};" +
-  "if(document.documentElement.hasAttribute('data-stale'))addEventListener('DOMContentLoaded',go);" +
-  'else requestAnimationFrame(function(){setTimeout(go)})})();';
+  "addEventListener('DOMContentLoaded',function(){if(document.documentElement.hasAttribute('data-stale'))go();" +
+  'else requestAnimationFrame(function(){setTimeout(go)})})})();';
 
 /** The page's one inline script, allowed by its hash in the content security policy. */
 export const bootScript = staleCheckScript + earlyPressScript + startScript;
