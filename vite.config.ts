@@ -155,7 +155,7 @@ export const staleCheckScript =
  * Keeps every press that lands on the pre-rendered markup before the app can answer it; the app
  * takes them (which also stops the keeping) and plays them again once the markup is its own.
  */
-export const earlyPressScript =
+const earlyPressScript =
   "(function(){var q=[],t=['pointerdown','pointerup','pointercancel'],k=function(e){q.push(e)};" +
   't.forEach(function(n){addEventListener(n,k,true)});' +
   'window.__kivoloEarlyPresses=function(){t.forEach(function(n){removeEventListener(n,k,true)});return q}})();';
@@ -166,7 +166,7 @@ export const earlyPressScript =
  * can come while the page is still being parsed (a slow phone), so the wait for a frame begins
  * when parsing has ended. A hidden screen has nothing to show: the app then starts at once.
  */
-export const startScript =
+const startScript =
   "(function(){var go=function(){import(document.getElementById('app-module').href)};" +
   "addEventListener('DOMContentLoaded',function(){if(document.documentElement.hasAttribute('data-stale'))go();" +
   'else requestAnimationFrame(function(){setTimeout(go)})})})();';

@@ -64,8 +64,8 @@ export async function start(
     </SettingsProvider>
   );
   const html = document.documentElement;
-  // The pre-rendered home is in the default settings; any other settings draw afresh.
-  // The page painted its pre-rendered home before it ran this module (see the boot script).
+  // The pre-rendered home is in the default settings; any other settings draw afresh. The page
+  // has painted it already: its boot script runs this module after that frame.
   if (root.firstElementChild && !html.hasAttribute('data-stale') && matchesPrerender(settings)) {
     hydrate(app, root);
   } else {
