@@ -120,10 +120,11 @@ async function click(page, cdp, rate, point) {
 const upper = (r, k) => (r.under16 ? 16 : r[k]);
 
 /**
- * Taps per piece: with 11 the 90th percentile is exactly one of its own taps (the second
- * slowest), not an interpolation towards the slowest, as it is with 9 or 10.
+ * Taps per piece: with 21 the 90th percentile is exactly one of its own taps (the third
+ * slowest), not an interpolation towards the slowest, so one stray slow tap (a collection, a
+ * busy moment of the machine) cannot flip the verdict on its own, as it could with 11.
  */
-export const MIN_TAPS = 11;
+export const MIN_TAPS = 21;
 
 export async function measureInput(launchBrowser, base, { runs, rate, rows = () => true }) {
   const taps = Math.max(MIN_TAPS, runs);
