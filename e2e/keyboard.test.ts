@@ -421,3 +421,22 @@ test('memory setup: the player count is one radio group, and an arrow adds a nam
   await expect(page.getByTestId('player-count-4')).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('player-name-4')).toBeVisible();
 });
+
+test('a screen opened by a tap puts the focus on its title without a ring; Tab rings the next control', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByTestId('game-card-9').tap();
+  await expect(page.getByTestId('mangala-screen')).toBeVisible();
+  const focused = () =>
+    page.evaluate(() => {
+      const el = document.activeElement as HTMLElement;
+      const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
+      return { role, control: el.tabIndex === 0, outline: getComputedStyle(el).outlineStyle };
+    });
+  await expect.poll(async () => (await focused()).role).toBe('heading');
+  expect((await focused()).outline).toBe('none');
+  await page.keyboard.press('Tab');
+  await expect.poll(async () => (await focused()).control).toBe(true);
+  expect((await focused()).outline).not.toBe('none');
+});

@@ -4,6 +4,19 @@
 
 export class NotAvailable extends Error {}
 
+// Browsers run without the JIT, eight at a time, in the heap section: opening and closing a
+// screen there takes several times as long, which is not a game that is missing.
+let patience = 1;
+export const withPatience = async (k, run) => {
+  patience = k;
+  try {
+    return await run();
+  } finally {
+    patience = 1;
+  }
+};
+const wait = (ms) => ms * patience;
+
 export async function openHome(page, base) {
   await page.goto(base);
   await page.locator('[data-testid="game-card-13"]').waitFor({ state: 'visible', timeout: 20_000 });
@@ -11,7 +24,7 @@ export async function openHome(page, base) {
 
 export async function centre(page, selector) {
   const el = page.locator(selector).first();
-  await el.waitFor({ state: 'visible', timeout: 5000 });
+  await el.waitFor({ state: 'visible', timeout: wait(5000) });
   const box = await el.boundingBox();
   if (!box) throw new NotAvailable(`${selector} has no box`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -37,9 +50,9 @@ export async function closeAll(page) {
     const top = await topRoute(page);
     if (top === 0) break;
     const back = page.locator(`[data-route="${top}"] [data-testid="back"]`).first();
-    await back.waitFor({ state: 'visible', timeout: 5000 });
+    await back.waitFor({ state: 'visible', timeout: wait(5000) });
     await back.click();
-    await page.locator(`[data-route="${top}"]`).waitFor({ state: 'detached', timeout: 5000 });
+    await page.locator(`[data-route="${top}"]`).waitFor({ state: 'detached', timeout: wait(5000) });
   }
   if ((await topRoute(page)) !== 0) throw new NotAvailable('a screen did not close');
 }
@@ -47,13 +60,16 @@ export async function closeAll(page) {
 async function openCard(page, card, screen) {
   await page.locator(`[data-testid="game-card-${card}"]`).click();
   try {
-    await page.locator('[data-route="1"]').waitFor({ state: 'visible', timeout: 3000 });
+    await page.locator('[data-route="1"]').waitFor({ state: 'visible', timeout: wait(3000) });
   } catch {
     throw new NotAvailable('game not built');
   }
   const ready = screen ? `[data-testid="${screen}"]` : '[data-route="1"] [data-testid="back"]';
   try {
-    await page.locator(ready).first().waitFor({ state: 'visible', timeout: 5000 });
+    await page
+      .locator(ready)
+      .first()
+      .waitFor({ state: 'visible', timeout: wait(5000) });
   } catch {
     throw new NotAvailable(`no ${ready}`);
   }
@@ -67,7 +83,7 @@ export const games = [
     async open(page) {
       await openCard(page, 0, 'memory-setup');
       await page.locator('[data-testid="memory-start"]').click();
-      await page.locator('[data-testid="memory-game"]').waitFor({ state: 'visible', timeout: 5000 });
+      await page.locator('[data-testid="memory-game"]').waitFor({ state: 'visible', timeout: wait(5000) });
     },
   },
   { card: 1, name: 'patterns', screen: 'pattern-game' },

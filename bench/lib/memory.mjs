@@ -11,7 +11,7 @@ import {
   pool,
   ratio,
 } from './common.mjs';
-import { NotAvailable, closeAll, games, openHome } from './games.mjs';
+import { NotAvailable, closeAll, games, openHome, withPatience } from './games.mjs';
 
 async function sample(cdp) {
   await collectGarbage(cdp);
@@ -60,5 +60,5 @@ export async function measureMemory(base, { times, noJitTimes, parallel }) {
     () => one(base, g, times, true, Math.round(times / 3)),
     () => one(base, g, noJitTimes, false, 1),
   ]);
-  return pool(jobs, parallel);
+  return withPatience(4, () => pool(jobs, parallel));
 }

@@ -20,7 +20,11 @@ export function focusInto(root: HTMLElement | null, prefer: 'heading' | 'control
   const heading = root.querySelector<HTMLElement>('h1, h2, h3, [role="heading"]');
   const control = root.querySelector<HTMLElement>(focusable);
   const target = (prefer === 'heading' ? (heading ?? control) : (control ?? heading)) ?? root;
-  if (!target.matches(focusable) && !target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+  if (!target.matches(focusable)) {
+    if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+    // A heading is where the reader starts, not a control: it takes the focus without a ring.
+    target.setAttribute('data-landing', '');
+  }
   target.focus({ preventScroll: true });
 }
 

@@ -306,7 +306,8 @@ describe('the barrier of a sheet or a dialog', () => {
   const first = { x: 100, y: 40, t: 1000 };
   it.each([
     ['the same spot 150 ms later', { x: 104, y: 44, t: 1150 }, true],
-    ['the same spot 600 ms later', { x: 100, y: 40, t: 1600 }, false],
+    ['the same spot 280 ms later', { x: 100, y: 40, t: 1280 }, true],
+    ['the same spot 350 ms later, a deliberate second press', { x: 100, y: 40, t: 1350 }, false],
     ['60 px away at once', { x: 160, y: 40, t: 1050 }, false],
     ['a key press', undefined, false],
   ])('takes %s as the second tap of a double tap: %s', (_name, at, second) => {

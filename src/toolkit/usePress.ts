@@ -51,8 +51,10 @@ export const currentPress = (): number => acting;
 /** Where the pointer press whose action runs right now lifted (null outside one, or for a key). */
 export const currentPressPoint = (): PressPoint | null => actingAt;
 
-// The second tap of a double tap comes this soon after the first, and this near it.
-const secondTapMs = 500;
+// The second tap of a double tap comes this soon after the first, and this near it. Longer
+// than a phone's own double-tap time, and a parent's deliberate second back on the screen that
+// has just come up (350 ms later) would be taken for the first tap's echo and lost.
+const secondTapMs = 300;
 const secondTapReach = 40;
 
 /** Whether the press `at` is the second tap of a double tap whose first was `first`. */

@@ -1,4 +1,4 @@
-import { useEffect } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { GradientBackground, ResultOverlay } from '../../controls';
 import { useL10n } from '../../l10n/useL10n';
 import { useSettingsController } from '../../state/settings';
@@ -43,12 +43,22 @@ function RunResult({ game }: { game: CarpimSession }) {
 /** One stage of the multiplication adventure, from the first question to the result. */
 export function CarpimGameScreen(props: { stage: number }) {
   const settings = useSettingsController();
-  // The screen itself redraws only when the phase or the answered state changes; its parts
-  // read the rest.
+  // The screen itself redraws only when the phase changes; its parts read the rest, and the
+  // answered state is written on the root as it changes, so an answer diffs nothing above them.
   const game = useModel(
     (timers) => new CarpimSession(props.stage, systemRandom(), timers, settings, Fx),
-    (g) => `${g.phase} ${String(g.answered)}`,
+    (g) => g.phase,
   );
+  const root = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const show = () => {
+      const answered = String(game.answered);
+      if (root.current && root.current.dataset.answered !== answered)
+        root.current.dataset.answered = answered;
+    };
+    show();
+    return game.subscribe(show);
+  }, [game]);
   useEffect(() => {
     game.resume();
     return () => game.suspend();
@@ -65,11 +75,11 @@ export function CarpimGameScreen(props: { stage: number }) {
   return (
     <GradientBackground>
       <div
+        ref={root}
         class={styles.screen}
         data-testid="carpim-game"
         data-stage={props.stage}
         data-phase={game.phase}
-        data-answered={String(game.answered)}
       >
         <PlayTopBar {...parts} />
         {_hud()}

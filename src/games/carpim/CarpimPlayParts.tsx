@@ -137,51 +137,57 @@ function AnswerFeedbackPart({ game }: PartProps) {
 
 type OptionState = 'idle' | 'right' | 'wrong';
 
+const stateOf = (g: CarpimSession, value: number): OptionState =>
+  !g.answered ? 'idle' : value === g.current.answer ? 'right' : value === g.picked ? 'wrong' : 'idle';
+
+/** One answer button; it redraws when its own state changes, so a right pick redraws one button. */
+const AnswerOption = memo(function AnswerOption(props: {
+  game: CarpimSession;
+  value: number;
+  idleInk: number;
+}) {
+  const { game, value } = props;
+  const state = useModelSelector(game, (g) => stateOf(g, value));
+  const fill = state === 'right' ? rightGreen : state === 'wrong' ? wrongRed : white;
+  return (
+    <PressableScale
+      pressedScale={0.9}
+      onTap={() => game.answer(value)}
+      testId="option"
+      data={{ value, state }}
+    >
+      <div
+        class={styles.option}
+        style={{ backgroundColor: css(fill), color: state === 'idle' ? css(props.idleInk) : '#fff' }}
+      >
+        {/* A string child: a number child is written anew at every draw and laid out again. */}
+        {String(value)}
+        {state !== 'idle' && (
+          // Right and wrong show by shape too, for a child who cannot tell the colours apart.
+          <span
+            class={styles.optionMark}
+            data-testid="option-mark"
+            aria-hidden="true"
+            style={{ color: css(fill) }}
+          >
+            {state === 'right' ? '✓' : '✗'}
+          </span>
+        )}
+      </div>
+    </PressableScale>
+  );
+});
+
 /** The four answers; after a pick the right one turns green with ✓, a wrong pick red with ✗. */
 function AnswerOptionsPart({ game, color }: PartProps) {
-  const [q, answered, picked, timed] = useModelSelector(
-    game,
-    (g) => [g.current, g.answered, g.picked, g.timed] as const,
-    sameItems,
-  );
+  const [options, timed] = useModelSelector(game, (g) => [g.current.options, g.timed] as const, sameItems);
   // Against the clock every option starts in one neutral ink, so a red pick stands out.
   const idleInk = timed ? Colors.ink : color;
-  const stateOf = (value: number): OptionState =>
-    !answered ? 'idle' : value === q.answer ? 'right' : value === picked ? 'wrong' : 'idle';
   return (
     <div class={styles.options}>
-      {q.options.map((value) => {
-        const state = stateOf(value);
-        const fill = state === 'right' ? rightGreen : state === 'wrong' ? wrongRed : white;
-        return (
-          <PressableScale
-            key={value}
-            pressedScale={0.9}
-            onTap={() => game.answer(value)}
-            testId="option"
-            data={{ value, state }}
-          >
-            <div
-              class={styles.option}
-              style={{ backgroundColor: css(fill), color: state === 'idle' ? css(idleInk) : '#fff' }}
-            >
-              {/* A string child: a number child is written anew at every draw and laid out again. */}
-              {String(value)}
-              {state !== 'idle' && (
-                // Right and wrong show by shape too, for a child who cannot tell the colours apart.
-                <span
-                  class={styles.optionMark}
-                  data-testid="option-mark"
-                  aria-hidden="true"
-                  style={{ color: css(fill) }}
-                >
-                  {state === 'right' ? '✓' : '✗'}
-                </span>
-              )}
-            </div>
-          </PressableScale>
-        );
-      })}
+      {options.map((value) => (
+        <AnswerOption key={value} game={game} value={value} idleInk={idleInk} />
+      ))}
     </div>
   );
 }

@@ -1,10 +1,23 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { h } from 'preact';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { MemoryGameScreen } from './MemoryGameScreen';
 import { NavigatorHost, NavigatorState } from '../../toolkit/navigator';
 import { rulesTestBed } from '../../util/testing';
 import { press } from '../../toolkit/pressTesting';
+
+/** Every draw of a card, by its test id. */
+const drawn: string[] = [];
+vi.mock('./MemoryCardTile', async (importOriginal) => {
+  const tile = await importOriginal<typeof import('./MemoryCardTile')>();
+  return {
+    MemoryCardTile: (props: Parameters<typeof tile.MemoryCardTile>[0]) => {
+      drawn.push(props.testId ?? '');
+      return h(tile.MemoryCardTile, props);
+    },
+  };
+});
 
 const bed = rulesTestBed();
 afterEach(cleanup);
@@ -41,7 +54,25 @@ function clearEasyBoard() {
   wait(520);
 }
 
+/** The cards drawn during `step`, by test id, in order. */
+function drawnBy(step: () => void): string[] {
+  drawn.length = 0;
+  step();
+  return [...drawn].sort();
+}
+
 describe('MemoryGameScreen', () => {
+  it.each([['Ada'], ['Ada', 'Ben']])(
+    'a turn redraws the card it turns, and the pair check its two cards (%s…)',
+    (...names) => {
+      open(names);
+      expect(drawnBy(() => tap(0))).toEqual(['card-0']);
+      expect(drawnBy(() => tap(1))).toEqual(['card-1']);
+      expect(drawnBy(() => wait(1000))).toEqual(['card-0', 'card-1']);
+      expect(drawnBy(() => tap(3))).toEqual(['card-3']);
+    },
+  );
+
   it('counts the level clock in mm:ss and starts the minutes again after an hour', () => {
     open();
     const clock = screen.getByTestId('hud-clock');

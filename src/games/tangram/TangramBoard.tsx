@@ -7,7 +7,7 @@ import { PuzzlePalette } from '../../models/PuzzlePalette';
 import { Colors, css, lighten, withOpacity } from '../../theme/colors';
 import { readableShade } from '../../theme/contrast';
 import { memo } from '../../toolkit/memo';
-import { useModelSelector } from '../../toolkit/useModel';
+import { sameItems, useModelSelector } from '../../toolkit/useModel';
 import { usePointerDrag } from '../../toolkit/usePointerDrag';
 import { point } from '../../util/geometry';
 import { slotVerts, type TangramSlots, type Triangle } from './rules';
@@ -73,23 +73,27 @@ function slotShapes(slots: TangramSlots, side: number): SlotShape[] {
 }
 
 /**
- * One slot, tinted with a ring in its colour while empty, in full colour once filled; redrawn
- * only when it is filled or marked.
+ * One slot, tinted with a ring in its colour while empty, in full colour once filled; it reads
+ * its own piece and mark, so a placement redraws the one slot it fills and nothing around it.
  */
 const Slot = memo(function Slot(props: {
+  game: TangramModel;
   index: number;
   shape: SlotShape;
   side: number;
   up: boolean;
   color: number;
-  placed: number | null;
-  wrong: boolean;
-  /** The name of an empty slot, for the keyboard and screen readers. */
+  /** The name of the slot while empty, for the keyboard and screen readers. */
   label: string | undefined;
   /** An empty slot chosen by keyboard. */
   onKey: (slot: number) => void;
 }) {
-  const { index, shape, side, placed, wrong } = props;
+  const { index, shape, side } = props;
+  const [placed, wrong] = useModelSelector(
+    props.game,
+    (g) => [g.placed[index] ?? null, g.wrongSlot === index] as const,
+    sameItems,
+  );
   const empty = placed === null;
   const asked = palette(props.color);
   return (
@@ -159,8 +163,9 @@ const SlotMarks = memo(function SlotMarks(props: {
 
 /**
  * The board: every slot of the level. A touch going down on it places the selected piece; the
- * arrow keys step between the empty slots as they lie, along a row and up and down the rows. It follows the model on its own, and a
- * placement redraws the one slot it fills.
+ * arrow keys step between the empty slots as they lie, along a row and up and down the rows.
+ * It redraws for a new level, a new size or a refused slot; the slots follow the model on
+ * their own, so a placement redraws the one slot it fills.
  */
 export const TangramPainter = memo(function TangramPainter(props: {
   game: TangramModel;
@@ -170,7 +175,6 @@ export const TangramPainter = memo(function TangramPainter(props: {
 }) {
   const { game, side } = props;
   const l10n = useL10n();
-  const placed = useModelSelector(game, (g) => g.placed);
   const wrongSlot = useModelSelector(game, (g) => g.wrongSlot);
   // The slot lists are new with every level and kept through it.
   const slotColor = useModelSelector(game, (g) => g.slotColor);
@@ -200,14 +204,13 @@ export const TangramPainter = memo(function TangramPainter(props: {
   const slots = shapes.map((shape, i) => (
     <Slot
       key={i}
+      game={game}
       index={i}
       shape={shape}
       side={side}
       up={slotUp[i] ?? true}
       color={slotColor[i] ?? 0}
-      placed={placed[i] ?? null}
-      wrong={wrongSlot === i}
-      label={placed[i] === null ? labels[i] : undefined}
+      label={labels[i]}
       onKey={onKey}
     />
   ));

@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { ColorMarkShape } from '../../controls';
 import { colorName, fill } from '../../l10n/names';
 import { useL10n } from '../../l10n/useL10n';
@@ -47,13 +47,18 @@ const PiecePainter = memo(function PiecePainterView(props: {
   );
 });
 
+/** Where the piece named `id` stands in the tray now (pieces before it leave as they are placed). */
+const placeOf = (game: TangramModel, id: number) => game.trayId.indexOf(id);
+
 /**
- * One piece of the tray in its frame; redrawn only when it changes. A touch selects it at once;
+ * One piece of the tray in its frame; redrawn only when it changes. It is named by its lasting
+ * id, not by its place, so a placement that moves the later pieces up redraws none of them (the
+ * tray numbers them). A touch selects it at once;
  * carried onto the board and let go over a slot, it is placed there by the same rule as a
  * touch on that slot. While carried it follows the finger, moved by its style alone.
  */
 const TrayPiece = memo(function TrayPiece(props: {
-  index: number;
+  id: number;
   up: boolean;
   color: number;
   selected: boolean;
@@ -63,7 +68,7 @@ const TrayPiece = memo(function TrayPiece(props: {
   label: string;
   game: TangramModel;
 }) {
-  const { index, up, color, selected, game, layout } = props;
+  const { id, up, color, selected, game, layout } = props;
   const ref = useRef<HTMLDivElement>(null);
   const carry = useRef({ x0: 0, y0: 0, dx: 0, dy: 0 });
   const follow = (dx: number, dy: number) => {
@@ -78,7 +83,7 @@ const TrayPiece = memo(function TrayPiece(props: {
     onStart: (x, y) => {
       const box = ref.current?.getBoundingClientRect();
       carry.current = { x0: (box?.left ?? 0) + x, y0: (box?.top ?? 0) + y, dx: 0, dy: 0 };
-      game.select(index);
+      game.select(placeOf(game, id));
     },
     onMove: (dx, dy) => {
       const c = carry.current;
@@ -107,7 +112,6 @@ const TrayPiece = memo(function TrayPiece(props: {
         background: selected ? css(Colors.lightGold, 0.4) : 'transparent',
         borderColor: selected ? css(Colors.lightGold) : 'transparent',
       }}
-      data-testid={`tray-piece-${index}`}
       aria-label={props.label}
       data-up={String(up)}
       data-color={color}
@@ -115,7 +119,7 @@ const TrayPiece = memo(function TrayPiece(props: {
       onKeyDown={(e) => {
         if (e.key !== 'Enter' && e.key !== ' ') return;
         e.preventDefault();
-        if (!e.repeat) game.select(index);
+        if (!e.repeat) game.select(placeOf(game, id));
       }}
     >
       <PiecePainter up={up} color={color} width={layout.drawW} height={layout.drawH} mark={props.mark} />
@@ -139,6 +143,17 @@ export const TangramTray = memo(function TangramTray(props: {
   const trayUp = useModelSelector(game, (g) => g.trayUp);
   const selected = useModelSelector(game, (g) => g.selected);
   const { trayColor, trayId } = game;
+  const row = useRef<HTMLDivElement>(null);
+  // The pieces are numbered by their place, which a placement changes for the ones after it:
+  // written here, after each draw of the row, rather than by redrawing every moved piece.
+  useLayoutEffect(() => {
+    const pieces = row.current?.children ?? [];
+    for (let k = 0; k < pieces.length; k++) {
+      const el = pieces[k] as HTMLElement;
+      const name = `tray-piece-${k}`;
+      if (el.dataset.testid !== name) el.dataset.testid = name;
+    }
+  });
   const arrows = useArrowKeys(
     Math.max(1, Math.floor((layout.rowWidth + layout.gap) / (layout.frameW + layout.gap))),
   );
@@ -158,6 +173,7 @@ export const TangramTray = memo(function TangramTray(props: {
   }, [l10n]);
   return (
     <div
+      ref={row}
       class={styles.trayRow}
       style={{
         width: layout.rowWidth,
@@ -169,7 +185,7 @@ export const TangramTray = memo(function TangramTray(props: {
       {trayUp.map((up, k) => (
         <TrayPiece
           key={trayId[k] ?? k}
-          index={k}
+          id={trayId[k] ?? k}
           up={up}
           color={trayColor[k] ?? 0}
           selected={selected === k}
