@@ -156,9 +156,13 @@ test('two players: the frame and the banner change colour with the turn, and the
   expect(await frameColour()).toBe('rgb(31, 169, 122)');
 });
 
-/** A horizontal finger swipe across the element, through the DevTools protocol. */
-async function swipe(page: Page, selector: string, dx: number) {
+/**
+ * A horizontal finger swipe across the element, through the DevTools protocol, over `share` of its
+ * width (negative: leftwards).
+ */
+async function swipe(page: Page, selector: string, share: number) {
   const box = (await page.locator(selector).boundingBox())!;
+  const dx = Math.round(box.width * share);
   const y = box.y + box.height / 2;
   const x0 = box.x + box.width / 2 - dx / 2;
   const cdp = await page.context().newCDPSession(page);
@@ -173,39 +177,67 @@ async function swipe(page: Page, selector: string, dx: number) {
   await cdp.detach();
 }
 
+/** The page the help's strip comes to rest on: its position once it has held still for ten frames. */
+const restingPage = (page: Page) =>
+  page.getByTestId('mangala-help-pages').evaluate(
+    (el) =>
+      new Promise<number>((resolve) => {
+        let last = Number.NaN;
+        let still = 0;
+        const frame = () => {
+          still = el.scrollLeft === last ? still + 1 : 0;
+          last = el.scrollLeft;
+          if (still >= 10) resolve(Math.round(el.scrollLeft / el.clientWidth));
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+
 /** One tap on the help's button moves the strip to `want`, also while it still scrolls. */
 async function next(page: Page, want: string) {
   await page.getByTestId('mangala-help-next').tap();
   await expect(page.getByTestId('mangala-help')).toHaveAttribute('data-page', want);
 }
 
-test('the help pages swipe, the button slides on, and "Anladım" closes them', async ({ page }) => {
-  await openGame(page, mangalaCard);
-  await page.getByTestId('mangala-how-to-play').tap();
-  const help = page.getByTestId('mangala-help');
-  await expect(help).toBeVisible();
-  await expect(help).toHaveAttribute('data-page', '0');
-  await expect(page.getByTestId('mangala-help-page-0')).toContainText('1. 🎯');
-  await expect(page.getByTestId('mangala-help-next')).toHaveText('İleri');
-  await page.screenshot({ path: test.info().outputPath('mangala-help-0.png') });
+for (const vp of [
+  { width: 390, height: 844 },
+  { width: 820, height: 1180 },
+]) {
+  test(`the help pages swipe, the button slides on, and "Anladım" closes them at ${vp.width}×${vp.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(vp);
+    await openGame(page, mangalaCard);
+    await page.getByTestId('mangala-how-to-play').tap();
+    const help = page.getByTestId('mangala-help');
+    await expect(help).toBeVisible();
+    await expect(help).toHaveAttribute('data-page', '0');
+    await expect(page.getByTestId('mangala-help-page-0')).toContainText('1. 🎯');
+    await expect(page.getByTestId('mangala-help-next')).toHaveText('İleri');
+    await page.screenshot({ path: test.info().outputPath(`mangala-help-0-${vp.width}.png`) });
 
-  await swipe(page, '[data-testid="mangala-help-pages"]', -250);
-  await expect(help).toHaveAttribute('data-page', '1');
-  await next(page, '2');
-  await next(page, '3');
-  await page.screenshot({ path: test.info().outputPath('mangala-help-3.png') });
-  await next(page, '4');
-  await expect(page.getByTestId('mangala-help-next')).toHaveText('Anladım');
+    await swipe(page, '[data-testid="mangala-help-pages"]', -0.64);
+    await expect(help).toHaveAttribute('data-page', '1');
+    // Tapped while the swipe's snap still runs: the strip ends on the page asked for.
+    await next(page, '2');
+    expect(await restingPage(page)).toBe(2);
+    await expect(help).toHaveAttribute('data-page', '2');
+    await next(page, '3');
+    await page.screenshot({ path: test.info().outputPath(`mangala-help-3-${vp.width}.png`) });
+    await next(page, '4');
+    await expect(page.getByTestId('mangala-help-next')).toHaveText('Anladım');
 
-  await swipe(page, '[data-testid="mangala-help-pages"]', 250);
-  await expect(help).toHaveAttribute('data-page', '3');
-  await expect(page.getByTestId('mangala-help-next')).toHaveText('İleri');
-  await next(page, '4');
-  await expect(page.getByTestId('mangala-help-next')).toHaveText('Anladım');
-  await page.getByTestId('mangala-help-next').tap();
-  await expect(help).toHaveCount(0);
-  await expect(page.getByTestId('mangala-mode-picker')).toBeVisible();
-});
+    await swipe(page, '[data-testid="mangala-help-pages"]', 0.64);
+    await expect(help).toHaveAttribute('data-page', '3');
+    await expect(page.getByTestId('mangala-help-next')).toHaveText('İleri');
+    await next(page, '4');
+    await expect(page.getByTestId('mangala-help-next')).toHaveText('Anladım');
+    await page.getByTestId('mangala-help-next').tap();
+    await expect(help).toHaveCount(0);
+    await expect(page.getByTestId('mangala-mode-picker')).toBeVisible();
+  });
+}
 
 for (const vp of [
   { name: 'small', width: 320, height: 568 },

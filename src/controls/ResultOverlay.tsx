@@ -1,11 +1,10 @@
 import type { RefObject } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { holdPresses } from '../toolkit/usePress';
 import HomeIcon from '~icons/material-symbols/home-rounded';
 import RefreshIcon from '~icons/material-symbols/refresh-rounded';
 import { useL10n } from '../l10n/useL10n';
 import { Colors, css } from '../theme/colors';
-import { useAfterFirstPaint } from '../toolkit/useAfterFirstPaint';
 import { useModalLayer } from '../toolkit/focus';
 import { useAnnounce } from '../toolkit/announce';
 import { sizeOf, startConfetti, type ConfettiRun } from './confetti';
@@ -45,6 +44,22 @@ function useConfetti(canvas: RefObject<HTMLCanvasElement | null>, celebrate: boo
       run?.stop();
     };
   }, [canvas, celebrate]);
+}
+
+/** Counts the frames drawn since the mount, up to `last`: a stage's work lands in a frame of its own. */
+function useFrameStage(last: number): number {
+  const [stage, setStage] = useState(0);
+  // Effects run after the browser has painted.
+  useEffect(() => {
+    if (stage < last) setStage(stage + 1);
+  }, [stage, last]);
+  return stage;
+}
+
+/** The game under the card, out of reach of Tab while the card is up; the focus goes into it. */
+function ModalLayer(props: { layer: RefObject<HTMLDivElement | null> }) {
+  useModalLayer(props.layer, true);
+  return null;
 }
 
 interface ResultProps {
@@ -126,14 +141,15 @@ function ResultCard(props: ResultProps) {
  */
 export function ResultOverlay(props: ResultProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  // The card pops in from nothing one frame after the dim layer: the game's last frame and
-  // the card's first are drawn apart, so neither runs long.
-  const shown = useAfterFirstPaint();
+  // The card pops in from nothing one frame after the dim layer, and the game under it is
+  // closed, the focus moved and the result said one frame after the card: the game's last
+  // frame, the card's first and the restyled page are drawn apart, so none of them runs long.
+  const stage = useFrameStage(2);
+  const shown = stage >= 1;
+  const settled = stage >= 2;
   const layer = useRef<HTMLDivElement>(null);
-  // The game under the card is out of reach of Tab while the card is up.
-  useModalLayer(layer, shown);
-  useReadAloud(spokenText(props.title, props.message));
-  useAnnounce(`${props.title}. ${props.message}`);
+  useReadAloud(settled ? spokenText(props.title, props.message) : undefined);
+  useAnnounce(settled ? `${props.title}. ${props.message}` : null);
 
   const celebrate = props.celebrate ?? true;
   useConfetti(canvas, celebrate);
@@ -186,6 +202,7 @@ export function ResultOverlay(props: ResultProps) {
           </PopIn>
         )}
       </div>
+      {settled && <ModalLayer layer={layer} />}
     </div>
   );
 }

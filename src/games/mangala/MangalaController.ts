@@ -291,7 +291,10 @@ export class MangalaController extends ChangeNotifier {
     this._over = true;
     this._handAt = null;
     this.notify();
-    this._fx.win();
+    // In a task of its own: the sound's making stays out of the task that draws the result.
+    this._timers.after(0, () => {
+      if (!this._stale(game)) this._fx.win();
+    });
     return true;
   }
 

@@ -31,6 +31,21 @@ const namesOf = (l10n: AppLocalizations, vsCpu: boolean | null) =>
     ? [l10n.t('you'), l10n.t('computer')]
     : [`${l10n.t('playerWord')} 1`, `${l10n.t('playerWord')} 2`];
 
+/** Restart, held while a move plays out: the one part of the bar that follows every move. */
+const RestartButton = memo(function RestartButton(props: { game: MangalaController; onRestart: () => void }) {
+  const l10n = useL10n();
+  const busy = useModelSelector(props.game, (g) => g.busy);
+  return (
+    <TopBarIconButton
+      icon={RefreshIcon}
+      label={l10n.t('restart')}
+      onTap={props.onRestart}
+      disabled={busy}
+      testId="restart"
+    />
+  );
+});
+
 /** The title, the speaker with whose turn it is, help and restart; redrawn only when those change. */
 const MangalaTopBar = memo(function MangalaTopBar(props: {
   game: MangalaController;
@@ -38,11 +53,7 @@ const MangalaTopBar = memo(function MangalaTopBar(props: {
   onRestart: () => void;
 }) {
   const l10n = useL10n();
-  const [vsCpu, turn, busy] = useModelSelector(
-    props.game,
-    (g) => [g.vsCpu, g.turn, g.busy] as const,
-    sameItems,
-  );
+  const [vsCpu, turn] = useModelSelector(props.game, (g) => [g.vsCpu, g.turn] as const, sameItems);
   const names = namesOf(l10n, vsCpu);
   return (
     <GameTopBar
@@ -54,15 +65,7 @@ const MangalaTopBar = memo(function MangalaTopBar(props: {
       actions={
         <>
           <TopBarIconButton icon={HelpIcon} label={l10n.t('howToPlay')} onTap={props.onHelp} testId="help" />
-          {vsCpu !== null && (
-            <TopBarIconButton
-              icon={RefreshIcon}
-              label={l10n.t('restart')}
-              onTap={props.onRestart}
-              disabled={busy}
-              testId="restart"
-            />
-          )}
+          {vsCpu !== null && <RestartButton game={props.game} onRestart={props.onRestart} />}
         </>
       }
     />
@@ -139,18 +142,22 @@ export function MangalaGameScreen() {
     left.current = true;
   });
 
+  // The navigator's handle is new at every draw; read through a ref, the help's handler stays
+  // one function, so the top bar is not drawn again with every move.
+  const navNow = useRef(nav);
+  navNow.current = nav;
   // The help pages load when first asked for, so opening the game fetches less.
   const _openHelp = useMemo(
     () => () => {
       Fx.tap();
-      nav.open(() =>
+      navNow.current.open(() =>
         import('./MangalaHelpScreen').then(
           ({ MangalaHelpScreen }) => (left.current ? null : <MangalaHelpScreen />),
           () => null,
         ),
       );
     },
-    [nav],
+    [],
   );
   const _restart = useMemo(
     () => () => {

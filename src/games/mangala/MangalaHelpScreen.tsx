@@ -10,6 +10,7 @@ import { AnimationController, useAnimationController } from '../../toolkit/anima
 import { Curves } from '../../toolkit/curves';
 import { MAX_FIT_SCALE } from '../../toolkit/FitBox';
 import { useNavigator } from '../../toolkit/navigator';
+import { useTimerScope } from '../../toolkit/useTimerScope';
 import { CaptureDemo, EndDemo, ExtraDemo, GoalDemo, SowDemo } from './MangalaHelpDemos';
 import styles from './help.module.css';
 
@@ -102,9 +103,76 @@ function useShownPage(strip: { current: HTMLDivElement | null }, setPage: (page:
   }, [strip, setPage]);
 }
 
+/** With no scroll for this long, the strip counts as at rest even if the browser never said so. */
+const quietMs = 250;
+
+interface StripWatch {
+  /** Where the button's slide wrote the strip last: a scroll there is the slide's own. */
+  ownAt: { current: number };
+  /** A scroll that is not the slide's: a finger on the strip, or the browser's snap. */
+  onForeign: () => void;
+}
+
+/**
+ * Whether the strip is still moving by itself: a finger's swipe and the browser's snap after it.
+ * A slide written over that motion fights it, and the snap that ends the swipe carries the strip
+ * back to the page it was aiming for; so the button's slide waits for the strip's own rest.
+ */
+function useStripRest(strip: { current: HTMLDivElement | null }, watch: StripWatch) {
+  const timers = useTimerScope();
+  const moving = useRef(false);
+  const lastScroll = useRef(0);
+  const onRest = useRef<(() => void) | null>(null);
+  const rest = useRef(() => {
+    moving.current = false;
+    const go = onRest.current;
+    onRest.current = null;
+    go?.();
+  });
+  useEffect(() => {
+    const el = strip.current;
+    if (!el) return;
+    // Without the end-of-scroll event there is no telling when the snap is over: no waiting then.
+    const ends = 'onscrollend' in el;
+    const scrolled = () => {
+      if (Math.abs(el.scrollLeft - watch.ownAt.current) < 1) return;
+      moving.current = ends;
+      lastScroll.current = performance.now();
+      watch.onForeign();
+    };
+    const ended = () => rest.current();
+    el.addEventListener('scroll', scrolled, { passive: true });
+    el.addEventListener('scrollend', ended);
+    return () => {
+      el.removeEventListener('scroll', scrolled);
+      el.removeEventListener('scrollend', ended);
+      onRest.current = null;
+    };
+  }, [strip, watch]);
+  // A scroll the browser ends without telling (a layout's re-snap) must not hold a tap forever.
+  const check = () => {
+    if (!onRest.current) return;
+    const quiet = performance.now() - lastScroll.current;
+    if (quiet >= quietMs) rest.current();
+    else timers.after(quietMs - quiet, check);
+  };
+  /** Runs `fn` now if the strip is at rest, else once it comes to rest (the last call wins). */
+  return (fn: () => void) => {
+    if (!moving.current || performance.now() - lastScroll.current >= quietMs) {
+      moving.current = false;
+      fn();
+      return;
+    }
+    const waiting = !!onRest.current;
+    onRest.current = fn;
+    if (!waiting) check();
+  };
+}
+
 /**
  * The button's slide to the next page: scroll positions written on frames, with snapping off
- * meanwhile; on the last page it closes the help. Returns what the button does.
+ * meanwhile, once the strip is at rest; a finger on the strip takes over from it. On the last
+ * page it closes the help. Returns what the button does.
  */
 function useNextPage(strip: { current: HTMLDivElement | null }, page: number): () => void {
   const nav = useNavigator();
@@ -112,33 +180,54 @@ function useNextPage(strip: { current: HTMLDivElement | null }, page: number): (
   const slideFrom = useRef(0);
   const slideTo = useRef(0);
   const slideRun = useRef(0);
+  // The page a tap has asked for while the slide waits or runs.
+  const aim = useRef<number | null>(null);
+  const [watch] = useState<StripWatch>(() => ({
+    ownAt: { current: Number.NaN },
+    onForeign: () => {
+      if (!slide.isAnimating) return;
+      slideRun.current++;
+      slide.stop();
+      aim.current = null;
+      if (strip.current) strip.current.style.scrollSnapType = '';
+    },
+  }));
+  const whenAtRest = useStripRest(strip, watch);
   useEffect(
     () =>
       slide.addListener((t) => {
         const el = strip.current;
-        if (el) el.scrollLeft = slideFrom.current + (slideTo.current - slideFrom.current) * t;
+        if (!el) return;
+        el.scrollLeft = slideFrom.current + (slideTo.current - slideFrom.current) * t;
+        watch.ownAt.current = el.scrollLeft;
       }),
-    [slide, strip],
+    [slide, strip, watch],
   );
 
   const _next = () => {
     const el = strip.current;
     // A tap during a slide goes on from the page the slide is heading for, not from the one
     // drawn last: two quick taps turn two pages, and "Got it" on the last page closes.
-    const width = el?.clientWidth ?? 0;
-    const current = slide.isAnimating && width > 0 ? Math.round(slideTo.current / width) : page;
+    const current = aim.current ?? page;
     if (current >= pages.length - 1 || !el) {
       nav.pop();
       return;
     }
+    const target = current + 1;
+    aim.current = target;
     const run = ++slideRun.current;
-    slide.stop();
-    slideFrom.current = el.scrollLeft;
-    slideTo.current = Math.min(pages.length - 1, current + 1) * width;
-    el.style.scrollSnapType = 'none';
-    slide.set(0);
-    void slide.animateTo(1, { duration: slideMs, curve: Curves.easeOut }).then(() => {
-      if (run === slideRun.current) el.style.scrollSnapType = '';
+    whenAtRest(() => {
+      if (run !== slideRun.current) return;
+      slide.stop();
+      slideFrom.current = el.scrollLeft;
+      slideTo.current = target * el.clientWidth;
+      el.style.scrollSnapType = 'none';
+      slide.set(0);
+      void slide.animateTo(1, { duration: slideMs, curve: Curves.easeOut }).then(() => {
+        if (run !== slideRun.current) return;
+        el.style.scrollSnapType = '';
+        aim.current = null;
+      });
     });
   };
   return _next;

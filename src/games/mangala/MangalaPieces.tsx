@@ -1,6 +1,7 @@
 import HandIcon from '~icons/material-symbols/back-hand-rounded';
 import BulbIcon from '~icons/material-symbols/lightbulb-rounded';
 import AgainIcon from '~icons/material-symbols/replay-rounded';
+import { useMemo } from 'preact/hooks';
 import { TapButton } from '../../controls';
 import { Colors, css } from '../../theme/colors';
 import { memo } from '../../toolkit/memo';
@@ -32,6 +33,24 @@ function Hand(props: { size: number }) {
 export type Ring = 'tappable' | 'hand' | 'plain';
 const ringKinds: readonly Ring[] = ['plain', 'hand', 'tappable'];
 
+/**
+ * Each ring's style for each side, shown and hidden, made once: a pit drawn again passes the
+ * same objects, so only the rings that fade are touched.
+ */
+const ringStyles = ([0, 1] as const).map((owner) =>
+  ringKinds.map((kind) =>
+    [0, 1].map((opacity) => ({
+      borderWidth: kind === 'plain' ? '2.5px' : '4px',
+      borderColor: css(
+        kind === 'tappable' ? Colors.gold : kind === 'hand' ? Colors.lightGold : sideColors[owner],
+      ),
+      // The glow stays still: it fades with its ring, never moves.
+      boxShadow: kind === 'tappable' ? `0 0 10px 0 ${css(Colors.gold, 0.5)}` : undefined,
+      opacity,
+    })),
+  ),
+);
+
 export const Pit = memo(function Pit(props: {
   index: number;
   stones: number;
@@ -46,6 +65,9 @@ export const Pit = memo(function Pit(props: {
   const { index, stones, d, ring, hint } = props;
   const owner = index < 6 ? 0 : 1;
   const grid = stoneGrid(stones, d);
+  // One style for every stone of the pit: a stone drawn again with the same size is not touched.
+  const px = `${grid.size}px`;
+  const stoneStyle = useMemo(() => ({ width: px, height: px }), [px]);
   return (
     <div class={styles.spot} style={{ width: d, height: d, margin: '3px 0' }}>
       <TapButton
@@ -59,20 +81,8 @@ export const Pit = memo(function Pit(props: {
         aria-label={props.label}
       >
         {/* Each ring is its own layer and fades in or out, so a change repaints nothing per frame. */}
-        {ringKinds.map((kind) => (
-          <div
-            key={kind}
-            class={styles.ring}
-            style={{
-              borderWidth: kind === 'plain' ? 2.5 : 4,
-              borderColor: css(
-                kind === 'tappable' ? Colors.gold : kind === 'hand' ? Colors.lightGold : sideColors[owner],
-              ),
-              // The glow stays still: it fades with its ring, never moves.
-              boxShadow: kind === 'tappable' ? `0 0 10px 0 ${css(Colors.gold, 0.5)}` : undefined,
-              opacity: kind === ring ? 1 : 0,
-            }}
-          />
+        {ringKinds.map((kind, k) => (
+          <div key={kind} class={styles.ring} style={ringStyles[owner]?.[k]?.[kind === ring ? 1 : 0]} />
         ))}
         {stones > maxStonesDrawn ? (
           <div class={styles.number} style={{ fontSize: 0.34 * d }}>
@@ -84,7 +94,7 @@ export const Pit = memo(function Pit(props: {
             style={{ inset: grid.inset, gap: grid.gap, padding: `0 ${grid.padX}px` }}
           >
             {Array.from({ length: stones }, (_, i) => (
-              <span key={i} class={styles.stone} style={{ width: grid.size, height: grid.size }} />
+              <span key={i} class={styles.stone} style={stoneStyle} />
             ))}
           </div>
         ) : null}
