@@ -426,7 +426,9 @@ test('a screen opened by a tap puts the focus on its title without a ring; Tab r
   page,
 }) => {
   await openHome(page);
-  await page.getByTestId('game-card-9').tap();
+  const card = page.getByTestId('game-card-9');
+  if (test.info().project.use.hasTouch) await card.tap();
+  else await card.click();
   await expect(page.getByTestId('mangala-screen')).toBeVisible();
   const focused = () =>
     page.evaluate(() => {
