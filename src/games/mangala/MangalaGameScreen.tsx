@@ -22,7 +22,7 @@ import { MangalaBoard } from './MangalaBoard';
 import { sideColors } from './MangalaPieces';
 import { MangalaController } from './MangalaController';
 import { MangalaModePicker } from './MangalaModePicker';
-import { useOpponent } from './useOpponent';
+import { useOpponent, useWarmOpponent } from './useOpponent';
 import styles from './mangala.module.css';
 
 /** The two sides' names: "you" and "computer", or player 1 and player 2. */
@@ -125,15 +125,16 @@ function TrophyWarmup() {
 export function MangalaGameScreen() {
   const l10n = useL10n();
   const nav = useNavigator();
-  const search = useOpponent();
+  const opponent = useOpponent();
   // A refused pit is said through the live region, not only buzzed.
   const feedback = useSpokenFeedback();
   // The screen redraws for what it shows itself; the board and the bars read their own parts.
   const game = useModel(
-    (timers) => new MangalaController(systemRandom(), timers, search, feedback),
+    (timers) => new MangalaController(systemRandom(), timers, opponent.search, feedback),
     (g) => [g.vsCpu, g.over, g.busy, g.inHand, g.level, g.hurried, g.turn],
     sameItems,
   );
+  useWarmOpponent(opponent, game.vsCpu === true && game.level === 'hard');
   const onPit = useMemo(() => (pit: number) => void game.humanTap(pit), [game]);
   const onHurry = useMemo(() => () => game.hurry(), [game]);
 

@@ -1,4 +1,4 @@
-// The screen's side of the strong computer's worker, loaded by `useOpponent` with the first search.
+// The screen's side of the strong computer's worker, loaded by `useOpponent` when a game against it begins.
 import type { TimerScope } from '../../util/timers';
 import { searchHere, type HardSearch } from './pace';
 import type { SearchReply, SearchRequest } from './opponentWorker';
@@ -31,6 +31,11 @@ export class WorkerSearch {
       worker.postMessage({ id, pits: [...pits], side } satisfies SearchRequest);
     }).then((best) => best ?? searchHere(pits, side));
   };
+
+  /** Starts the worker now, while nothing moves, rather than inside the first search. */
+  prepare(): void {
+    this._start();
+  }
 
   dispose(): void {
     this._worker?.terminate();
