@@ -1,11 +1,11 @@
 // The celebration's drawing loop, the same on the page and in the confetti's worker; it comes
 // with the first celebration, never with a game's own chunk.
 import type { ConfettiRun } from './confetti';
-import { Colors, hex } from '../theme/colors';
 import { confettiDone, confettiField, stepConfetti, type ConfettiField } from './confettiParticles';
 
-// The theme's gold and green, then blue, pink and white.
-const colours = [hex(Colors.gold), hex(Colors.success), '#2f80ed', '#c2477f', '#ffffff'];
+// The theme's gold and green, then blue, pink and white: written out, so the worker does not
+// carry the whole theme table for two of its colours (a test holds them to the theme).
+export const confettiColours = ['#e0a800', '#1fa97a', '#2f80ed', '#c2477f', '#ffffff'] as const;
 
 type Context = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
@@ -13,8 +13,8 @@ type Context = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 function draw(ctx: Context, field: ConfettiField, width: number, height: number) {
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.clearRect(0, 0, width, height);
-  for (let c = 0; c < colours.length; c++) {
-    ctx.fillStyle = colours[c]!;
+  for (let c = 0; c < confettiColours.length; c++) {
+    ctx.fillStyle = confettiColours[c]!;
     for (let i = 0; i < field.count; i++) {
       if (field.colour[i] !== c) continue;
       const cos = Math.cos(field.turn[i]!);
@@ -60,7 +60,7 @@ export function runConfetti(
       width = canvas.width = Math.max(1, Math.round(canvas.clientWidth));
       height = canvas.height = Math.max(1, Math.round(canvas.clientHeight));
     }
-    stepConfetti(field, last < 0 ? 0 : now - last, random, width, height, colours.length);
+    stepConfetti(field, last < 0 ? 0 : now - last, random, width, height, confettiColours.length);
     last = now;
     draw(ctx, field, width, height);
     if (confettiDone(field)) run.stop();

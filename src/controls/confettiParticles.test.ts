@@ -8,6 +8,8 @@ import {
   stepConfetti,
   type ConfettiField,
 } from './confettiParticles';
+import { confettiColours } from './confettiDraw';
+import { Colors, hex } from '../theme/colors';
 
 /** A repeatable stream of numbers in [0, 1). */
 const seeded = (seed: number) => () => {
@@ -109,5 +111,11 @@ describe('confetti particles', () => {
       expect(speed).toBeGreaterThanOrEqual(8 - 1e-4);
       expect(speed).toBeLessThanOrEqual(22 + 1e-4);
     }
+  });
+});
+
+describe('the confetti colours', () => {
+  it("open with the theme's gold and green", () => {
+    expect(confettiColours.slice(0, 2)).toEqual([hex(Colors.gold), hex(Colors.success)]);
   });
 });
