@@ -1,11 +1,11 @@
 // The celebration's drawing loop, the same on the page and in the confetti's worker; it comes
 // with the first celebration, never with a game's own chunk.
 import type { ConfettiRun } from './confetti';
+import { celebrationHexes } from '../theme/colors';
 import { confettiDone, confettiField, stepConfetti, type ConfettiField } from './confettiParticles';
 
-// The theme's gold and green, then blue, pink and white: written out, so the worker does not
-// carry the whole theme table for two of its colours (a test holds them to the theme).
-export const confettiColours = ['#e0a800', '#1fa97a', '#2f80ed', '#c2477f', '#ffffff'] as const;
+// The theme's gold and green, then blue, pink and white.
+export const confettiColours = [...celebrationHexes, '#2f80ed', '#c2477f', '#ffffff'] as const;
 
 type Context = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 

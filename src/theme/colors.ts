@@ -19,6 +19,12 @@ const colorProperty = (name: keyof typeof Colors): string =>
   '--' + name.replace(/[A-Z]|\d+/g, (m) => '-' + m.toLowerCase());
 
 /** 0xAARRGGBB → #rrggbb, or #rrggbbaa when not opaque. */
+/**
+ * The celebration's two theme colours (gold, success) already as CSS, so the confetti's worker
+ * need not carry the whole table and its conversion; a test holds them to the table.
+ */
+export const celebrationHexes = ['#e0a800', '#1fa97a'] as const;
+
 export function hex(argb: number): string {
   const rgb = (argb & 0xffffff).toString(16).padStart(6, '0');
   const a = (argb >>> 24) & 0xff;
