@@ -164,7 +164,8 @@ const earlyPressScript =
  * Starts the app only once the browser has painted the whole pre-rendered home, so that no script
  * stands before that frame; its module is already on its way (the preload link below). A frame
  * can come while the page is still being parsed (a slow phone), so the wait for a frame begins
- * when parsing has ended. A hidden screen has nothing to show: the app then starts at once.
+ * when parsing has ended. Markup that is stale (other stored settings, the Android shell) is drawn
+ * afresh, so the app then starts at once instead.
  */
 const startScript =
   "(function(){var go=function(){import(document.getElementById('app-module').href)};" +

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import { announce } from '../toolkit/announce';
 import LevelIcon from '~icons/material-symbols/trending-up-rounded';
 import StarIcon from '~icons/material-symbols/star-rounded';
@@ -7,7 +7,7 @@ import { useL10n } from '../l10n/useL10n';
 import { Difficulty } from '../models/Difficulty';
 import { Colors } from '../theme/colors';
 import { memo } from '../toolkit/memo';
-import { sameItems, useModelSelector } from '../toolkit/useModel';
+import { sameItems, useModelAttribute, useModelSelector } from '../toolkit/useModel';
 import type { MarkState, QuizRound } from '../util/quizRound';
 import { InfoPill, PillRow } from './InfoPill';
 
@@ -55,14 +55,7 @@ export function QuizRoot(props: {
 }) {
   const { game } = props;
   const root = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const show = () => {
-      const locked = String(game.locked);
-      if (root.current && root.current.dataset.locked !== locked) root.current.dataset.locked = locked;
-    };
-    show();
-    return game.subscribe(show);
-  }, [game]);
+  useModelAttribute(game, root, 'locked', (g) => String(g.locked));
   return (
     <div ref={root} class={props.class} data-testid={props.testId}>
       {props.children}

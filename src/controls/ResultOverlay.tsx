@@ -1,11 +1,12 @@
 import type { RefObject } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import { holdPresses } from '../toolkit/usePress';
 import HomeIcon from '~icons/material-symbols/home-rounded';
 import RefreshIcon from '~icons/material-symbols/refresh-rounded';
 import { useL10n } from '../l10n/useL10n';
 import { Colors, css } from '../theme/colors';
 import { useModalLayer } from '../toolkit/focus';
+import { useFrameStage } from '../toolkit/useAfterFirstPaint';
 import { useAnnounce } from '../toolkit/announce';
 import { sizeOf, startConfetti, type ConfettiRun } from './confetti';
 import { PopIn } from './PopIn';
@@ -44,16 +45,6 @@ function useConfetti(canvas: RefObject<HTMLCanvasElement | null>, celebrate: boo
       run?.stop();
     };
   }, [canvas, celebrate]);
-}
-
-/** Counts the frames drawn since the mount, up to `last`: a stage's work lands in a frame of its own. */
-function useFrameStage(last: number): number {
-  const [stage, setStage] = useState(0);
-  // Effects run after the browser has painted.
-  useEffect(() => {
-    if (stage < last) setStage(stage + 1);
-  }, [stage, last]);
-  return stage;
 }
 
 /** The game under the card, out of reach of Tab while the card is up; the focus goes into it. */

@@ -1,12 +1,17 @@
 import { useEffect, useState } from 'preact/hooks';
 
 /**
- * False on a component's first frame, true from the next: what it shows behind this draws on a
- * frame of its own, so the frame that mounted it stays short.
+ * Counts the frames painted since the mount, up to `last`: the work of each stage lands on a
+ * frame of its own, so the frame that mounted the component stays short.
  */
-export function useAfterFirstPaint(): boolean {
-  const [painted, setPainted] = useState(false);
+export function useFrameStage(last: number): number {
+  const [stage, setStage] = useState(0);
   // Effects run after the browser has painted.
-  useEffect(() => setPainted(true), []);
-  return painted;
+  useEffect(() => {
+    if (stage < last) setStage(stage + 1);
+  }, [stage, last]);
+  return stage;
 }
+
+/** False on a component's first frame, true from the next. */
+export const useAfterFirstPaint = (): boolean => useFrameStage(1) >= 1;

@@ -1,3 +1,4 @@
+import type { RefObject } from 'preact';
 import { useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
 import type { TimerScope } from '../util/timers';
 import { useOnRouteLeave } from './navigator';
@@ -41,6 +42,29 @@ export function useModelSelector<M extends Observable, S>(
     return model.subscribe(check);
   }, [model]);
   return value;
+}
+
+/**
+ * Writes what `read` gives on the element as its `data-<name>` whenever the model changes, without
+ * a redraw, so a change that only the style sheet shows diffs nothing under the element.
+ */
+export function useModelAttribute<M extends Observable>(
+  model: M,
+  ref: RefObject<HTMLElement | null>,
+  name: string,
+  read: (model: M) => string,
+): void {
+  const latest = useRef(read);
+  latest.current = read;
+  useLayoutEffect(() => {
+    const show = () => {
+      const el = ref.current;
+      const value = latest.current(model);
+      if (el && el.dataset[name] !== value) el.dataset[name] = value;
+    };
+    show();
+    return model.subscribe(show);
+  }, [model, ref, name]);
 }
 
 const whole = (model: Observable) => model.getSnapshot();

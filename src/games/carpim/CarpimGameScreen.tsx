@@ -1,11 +1,11 @@
-import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import { GradientBackground, ResultOverlay } from '../../controls';
 import { useL10n } from '../../l10n/useL10n';
 import { useSettingsController } from '../../state/settings';
 import { Colors } from '../../theme/colors';
 import { useAppHidden } from '../../toolkit/useAppHidden';
 import { useNavigator } from '../../toolkit/navigator';
-import { useModel } from '../../toolkit/useModel';
+import { useModel, useModelAttribute } from '../../toolkit/useModel';
 import { systemRandom } from '../../util/random';
 import { Fx } from '../../util/Fx';
 import { CarpimSession } from './CarpimSession';
@@ -50,15 +50,7 @@ export function CarpimGameScreen(props: { stage: number }) {
     (g) => g.phase,
   );
   const root = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const show = () => {
-      const answered = String(game.answered);
-      if (root.current && root.current.dataset.answered !== answered)
-        root.current.dataset.answered = answered;
-    };
-    show();
-    return game.subscribe(show);
-  }, [game]);
+  useModelAttribute(game, root, 'answered', (g) => String(g.answered));
   useEffect(() => {
     game.resume();
     return () => game.suspend();
