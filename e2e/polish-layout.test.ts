@@ -187,13 +187,28 @@ test('an incomplete last row of cards sits under the columns above', async ({ pa
   await page.getByTestId('memory-start').tap();
   // Eight cards in three columns: the last row holds two.
   await expect(page.locator('[data-testid^="card-"]')).toHaveCount(8);
-  const [c0, c1, c2, c6, c7] = (await Promise.all([0, 1, 2, 6, 7].map((i) => box(page, `card-${i}`)))) as [
-    Box,
-    Box,
-    Box,
-    Box,
-    Box,
-  ];
+  // All five read in one frame, once the screen has stopped sliding in: boxes read one by one
+  // while it moves are each from another moment of the slide.
+  const [c0, c1, c2, c6, c7] = (await page.evaluate(
+    (ids) =>
+      new Promise<Box[]>((resolve) => {
+        let last = '';
+        const frame = () => {
+          const boxes = ids.map((id) => {
+            const r = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+            return { x: r.x, y: r.y, width: r.width, height: r.height };
+          });
+          const now = JSON.stringify(boxes);
+          if (now === last) resolve(boxes);
+          else {
+            last = now;
+            requestAnimationFrame(frame);
+          }
+        };
+        requestAnimationFrame(frame);
+      }),
+    [0, 1, 2, 6, 7].map((i) => `card-${i}`),
+  )) as [Box, Box, Box, Box, Box];
   expect(Math.abs(c6.x - c0.x)).toBeLessThan(0.5);
   expect(Math.abs(c7.x - c1.x)).toBeLessThan(0.5);
   // The grid itself stays centred in the window.
