@@ -1,12 +1,15 @@
 import type { CSSProperties } from 'preact';
-import { useMemo } from 'preact/hooks';
+import { useMemo, useRef } from 'preact/hooks';
 import type { GameSymbol } from '../models/gameSymbols';
 import { css, Design, shadow, Colors } from '../theme/colors';
 import { symbolName } from '../l10n/names';
 import { useL10n } from '../l10n/useL10n';
 import { CheckMark } from './CheckMark';
 import { PressableScale } from './PressableScale';
+import { markHighlight } from './QuizHud';
 import { SymbolIcon } from './SymbolIcon';
+import { TileCheck, useTileMark, type TileMark } from './tileMark';
+import type { MarkState } from '../util/quizRound';
 import styles from './quizTile.module.css';
 
 const restingShadow = shadow(0, 3, 8, 0, 0x2e000000);
@@ -39,7 +42,16 @@ function buildFace(highlight: number | null, dimmed: boolean): CSSProperties {
   return style;
 }
 
-/** A square tile for one picture; it fills the box its parent gives it. */
+/** A quiz mark's face: red for a wrong tap, green for a right one, the resting look otherwise. */
+const markFace = (state: MarkState) => faceStyle(markHighlight(state), false);
+
+const markData = (state: MarkState) => ({ highlight: markHighlight(state)?.toString(16) });
+
+/**
+ * A square tile for one picture; it fills the box its parent gives it. With `mark` it follows
+ * a quiz tile's mark in the model (red, green with a check mark), written onto it without a
+ * redraw; `highlight` and `checked` are then left out.
+ */
 export function SymbolTile(props: {
   symbol: GameSymbol;
   onTap?: () => void;
@@ -47,11 +59,14 @@ export function SymbolTile(props: {
   dimmed?: boolean;
   /** A right answer or a found tile: a check mark pops in over the corner. */
   checked?: boolean;
+  mark?: TileMark;
   testId?: string;
   data?: Record<string, string | number | undefined>;
 }) {
-  const { symbol, highlight, dimmed = false } = props;
+  const { symbol, highlight, dimmed = false, mark } = props;
   const l10n = useL10n();
+  const faceRef = useRef<HTMLDivElement>(null);
+  useTileMark(mark, faceRef, markFace, markData);
   const lit = highlight != null;
   // The same picture and check from draw to draw, so a mark that comes or goes redraws the
   // face's frame and not the picture inside it.
@@ -60,11 +75,12 @@ export function SymbolTile(props: {
     [symbol.icon, symbol.color],
   );
   const face = (
-    <div class={styles.face} style={faceStyle(highlight, dimmed)}>
+    <div ref={faceRef} class={styles.face} style={mark ? undefined : faceStyle(highlight, dimmed)}>
       {picture}
     </div>
   );
-  const check = useMemo(() => (props.checked ? <CheckMark size="tile" /> : null), [props.checked]);
+  const checked = useMemo(() => (props.checked ? <CheckMark size="tile" /> : null), [props.checked]);
+  const check = mark ? <TileCheck mark={mark} size="tile" /> : checked;
   const dataAttrs = { symbol: symbol.id, highlight: lit ? highlight.toString(16) : undefined, ...props.data };
   if (!props.onTap) {
     const attrs: Record<string, string | number | undefined> = {};

@@ -1,19 +1,21 @@
+import { useMemo, useRef } from 'preact/hooks';
 import {
-  CheckMark,
   GameTopBar,
   GradientBackground,
   QuizRoot,
   QuizRoundHud,
   PressableScale,
   SymbolIcon,
+  TileCheck,
   useSpokenFeedback,
+  useTileMark,
 } from '../../controls';
 import { useL10n } from '../../l10n/useL10n';
 import type { GameSymbol } from '../../models/gameSymbols';
 import { Colors, css, darkerLightness } from '../../theme/colors';
 import { FitBox } from '../../toolkit/FitBox';
 import { memo } from '../../toolkit/memo';
-import { useModel, useModelSelector } from '../../toolkit/useModel';
+import { useModel } from '../../toolkit/useModel';
 import { systemRandom } from '../../util/random';
 import type { MarkState } from '../../util/quizRound';
 import { CountingModel } from './CountingModel';
@@ -65,22 +67,24 @@ function choiceFace(state: MarkState) {
 
 const relative = { position: 'relative' } as const;
 
-/** One number to choose: it redraws when its own mark changes. */
+/** One number to choose: its mark is written onto it as it changes, so a tap redraws none. */
 const Choice = memo(function Choice(props: { game: CountingModel; value: number }) {
   const { game, value } = props;
-  const state = useModelSelector(game, (g) => g.markOf(value));
+  const face = useRef<HTMLDivElement>(null);
+  const mark = useMemo(() => ({ model: game, state: () => game.markOf(value) }), [game, value]);
+  useTileMark(mark, face, choiceFace);
   return (
     <PressableScale
       pressedScale={0.9}
       onTap={() => game.choose(value)}
       testId="choice"
-      data={{ value, state }}
+      data={{ value }}
       style={relative}
     >
-      <div class={styles.choice} style={choiceFace(state)}>
+      <div ref={face} class={styles.choice}>
         {value}
       </div>
-      {state === 'right' && <CheckMark size="button" />}
+      <TileCheck mark={mark} size="button" />
     </PressableScale>
   );
 });

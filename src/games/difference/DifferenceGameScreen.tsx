@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'preact';
+import { useMemo } from 'preact/hooks';
 import {
   FitGrid,
   GameTopBar,
@@ -6,7 +7,6 @@ import {
   QuizRoot,
   QuizRoundHud,
   SymbolTile,
-  markHighlight,
   fitGridLayout,
   useSpokenFeedback,
 } from '../../controls';
@@ -14,7 +14,7 @@ import { useL10n } from '../../l10n/useL10n';
 import type { GameSymbol } from '../../models/gameSymbols';
 import { useElementSize } from '../../toolkit/useElementSize';
 import { memo } from '../../toolkit/memo';
-import { useModel, useModelSelector } from '../../toolkit/useModel';
+import { useModel } from '../../toolkit/useModel';
 import { systemRandom } from '../../util/random';
 import { DifferenceModel } from './DifferenceModel';
 import styles from './difference.module.css';
@@ -48,19 +48,12 @@ export function arrangePanels(cells: number, columns: number, W: number, H: numb
   return { stacked: true, width: span(columns), height: span(stacked.rows) };
 }
 
-/** One cell of a panel: it redraws when its own mark changes, not at every tap. */
+/** One cell of a panel: its mark is written onto it as it changes, so a tap redraws no cell. */
 const Cell = memo(function Cell(props: { game: DifferenceModel; index: number; symbol: GameSymbol }) {
   const { game, index } = props;
-  const state = useModelSelector(game, (g) => g.markOf(index));
+  const mark = useMemo(() => ({ model: game, state: () => game.markOf(index) }), [game, index]);
   return (
-    <SymbolTile
-      symbol={props.symbol}
-      highlight={markHighlight(state)}
-      checked={state === 'right'}
-      onTap={() => game.tap(index)}
-      testId={`cell-${index}`}
-      data={{ state }}
-    />
+    <SymbolTile symbol={props.symbol} mark={mark} onTap={() => game.tap(index)} testId={`cell-${index}`} />
   );
 });
 

@@ -1,38 +1,31 @@
 import type { CSSProperties } from 'preact';
+import { useMemo, useRef } from 'preact/hooks';
 import {
   GameTopBar,
   GradientBackground,
   QuizRoot,
   QuizRoundHud,
   SymbolTile,
-  markHighlight,
   useSpokenFeedback,
 } from '../../controls';
 import { useL10n } from '../../l10n/useL10n';
 import type { GameSymbol } from '../../models/gameSymbols';
 import { useElementSize } from '../../toolkit/useElementSize';
 import { memo } from '../../toolkit/memo';
-import { useModel, useModelSelector } from '../../toolkit/useModel';
+import { useModel, useModelAttribute } from '../../toolkit/useModel';
 import { systemRandom } from '../../util/random';
 import { PatternModel } from './PatternModel';
 import { sequenceLayout } from './sequenceLayout';
 import { SlotAnswer } from './SlotAnswer';
 import styles from './pattern.module.css';
 
-/** One choice: it redraws when its own mark changes, not at every tap on the row. */
+/** One choice: its mark is written onto it as it changes, so a tap on the row redraws none. */
 const Choice = memo(function Choice(props: { game: PatternModel; symbol: GameSymbol; side: number | null }) {
   const { game, symbol, side } = props;
-  const state = useModelSelector(game, (g) => g.markOf(symbol));
+  const mark = useMemo(() => ({ model: game, state: () => game.markOf(symbol) }), [game, symbol]);
   return (
     <div class={styles.choice} style={side != null ? { width: side, height: side } : undefined}>
-      <SymbolTile
-        symbol={symbol}
-        highlight={markHighlight(state)}
-        checked={state === 'right'}
-        onTap={() => game.choose(symbol)}
-        testId="choice"
-        data={{ state }}
-      />
+      <SymbolTile symbol={symbol} mark={mark} onTap={() => game.choose(symbol)} testId="choice" />
     </div>
   );
 });
@@ -51,12 +44,18 @@ const Sequence = memo(function Sequence(props: { symbols: readonly GameSymbol[];
   );
 });
 
-/** The "?" slot, which shows the answer once the round is solved. */
+/**
+ * The "?" slot. The round's answer waits in it unseen, drawn with the round; the slot's own
+ * solved flag, written without a redraw, lets the style sheet swap the "?" for it, so a right
+ * tap builds nothing here.
+ */
 function Slot(props: { game: PatternModel; style: CSSProperties | undefined }) {
-  const locked = useModelSelector(props.game, (g) => g.locked);
+  const slot = useRef<HTMLDivElement>(null);
+  useModelAttribute(props.game, slot, 'solved', (g) => String(g.locked));
   return (
-    <div class={styles.slot} data-testid="slot" style={props.style}>
-      {locked ? <SlotAnswer symbol={props.game.answer} /> : '?'}
+    <div ref={slot} class={styles.slot} data-testid="slot" style={props.style}>
+      <span class={styles.slotMark}>?</span>
+      <SlotAnswer symbol={props.game.answer} />
     </div>
   );
 }

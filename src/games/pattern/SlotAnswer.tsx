@@ -3,8 +3,9 @@ import type { GameSymbol } from '../../models/gameSymbols';
 import styles from './pattern.module.css';
 
 /**
- * The chosen symbol dropping into the "?" slot while the solved row stays on screen; the drop
- * is a CSS animation (a fade where less motion is asked for).
+ * The answer, which drops into the "?" slot once the round is solved and stays while the
+ * solved row is on screen; the drop is a CSS animation (a fade where less motion is asked
+ * for) that starts when the slot shows it.
  */
 export function SlotAnswer(props: { symbol: GameSymbol }) {
   return (

@@ -49,13 +49,32 @@ function drawnBy(step: () => void): string[] {
 
 describe('match it', () => {
   it.each([
-    ['a right tile', true],
-    ['a wrong tile', false],
-  ])('%s redraws that tile alone, not the grid', (_, right) => {
+    ['a right tile', true, 'right', 'rgb(31, 169, 122)', 1],
+    ['a wrong tile', false, 'wrong', 'rgb(255, 82, 82)', 0],
+  ])('%s is marked without redrawing any tile', (_, right, state, border, checks) => {
     open();
     const i = cells().findIndex((c) => (c.dataset.symbol === target()) === right);
-    expect(drawnBy(() => void press(cells()[i]!))).toEqual([`cell-${i}`]);
-    expect(cells()[i]!.dataset.state).toBe(right ? 'right' : 'wrong');
+    expect(drawnBy(() => void press(cells()[i]!))).toEqual([]);
+    const tile = cells()[i]!;
+    expect(tile.dataset.state).toBe(state);
+    expect((tile.firstElementChild as HTMLElement).style.border).toBe(`4px solid ${border}`);
+    expect(tile.querySelectorAll('[data-testid="check-mark"]')).toHaveLength(checks);
+    // The others keep their resting look.
+    const others = cells().filter((c) => c !== tile);
+    expect(
+      others.every((c) => c.dataset.state === 'idle' && !(c.firstElementChild as HTMLElement).style.border),
+    ).toBe(true);
+  });
+
+  it('a wrong mark goes back to the resting look when it times out', () => {
+    open();
+    const i = cells().findIndex((c) => c.dataset.symbol !== target());
+    act(() => void press(cells()[i]!));
+    act(() => void vi.advanceTimersByTime(450));
+    const face = cells()[i]!.firstElementChild as HTMLElement;
+    expect(cells()[i]!.dataset.state).toBe('idle');
+    expect(cells()[i]!.dataset.highlight).toBeUndefined();
+    expect([face.style.border, face.style.boxShadow, face.style.transform]).toEqual(['', '', '']);
   });
 
   it('the last target locks the round, counts it, and the next round brings fresh tiles', () => {

@@ -6,31 +6,24 @@ import {
   QuizRoundHud,
   SymbolBadge,
   SymbolTile,
-  markHighlight,
   useSpokenFeedback,
 } from '../../controls';
+import { useMemo } from 'preact/hooks';
 import { useL10n } from '../../l10n/useL10n';
 import { memo } from '../../toolkit/memo';
-import { useModel, useModelSelector } from '../../toolkit/useModel';
+import { useModel } from '../../toolkit/useModel';
 import { systemRandom } from '../../util/random';
 import { SortingModel } from './SortingModel';
 import styles from './sorting.module.css';
 
-/** One tile of the grid: it redraws when its own mark changes, not at every tap on the grid. */
+/** One tile of the grid: its mark is written onto it as it changes, so a tap redraws no tile. */
 const MatchTile = memo(function MatchTile(props: { game: SortingModel; index: number }) {
   const { game, index } = props;
-  const state = useModelSelector(game, (g) => g.markOf(index));
+  const mark = useMemo(() => ({ model: game, state: () => game.markOf(index) }), [game, index]);
   const cell = game.cells[index];
   if (!cell) return null;
   return (
-    <SymbolTile
-      symbol={cell.symbol}
-      highlight={markHighlight(state)}
-      checked={state === 'right'}
-      onTap={() => game.tap(index)}
-      testId={`cell-${index}`}
-      data={{ state }}
-    />
+    <SymbolTile symbol={cell.symbol} mark={mark} onTap={() => game.tap(index)} testId={`cell-${index}`} />
   );
 });
 
