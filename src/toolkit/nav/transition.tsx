@@ -32,6 +32,24 @@ export function animate(
   );
 }
 
+/**
+ * Calls `fn` once the browser has been through a frame with `el` on the page: an intersection
+ * observer's first report comes after that frame. No timer is involved, so a page whose clock
+ * stands still still gets there. At once without an observer.
+ */
+function afterFrame(el: Element | null, fn: () => void): (() => void) | undefined {
+  if (!el || typeof IntersectionObserver === 'undefined') {
+    fn();
+    return;
+  }
+  const seen = new IntersectionObserver(() => {
+    seen.disconnect();
+    fn();
+  });
+  seen.observe(el);
+  return () => seen.disconnect();
+}
+
 /** One screen of the stack with the standard page transition in and out. */
 export function RouteView(props: {
   nav: NavigatorState;
@@ -46,12 +64,19 @@ export function RouteView(props: {
   const ref = useRef<HTMLDivElement>(null);
   // Read while rendering, before this screen covers (and so unfocuses) the control that opened it.
   const [opener] = useState(focusedNow);
+  // A pushed screen is built in one frame and drawn from the next: building, styling and laying
+  // it out in one frame made that frame long. It waits unseen, at the entrance's first look.
+  const [drawn, setDrawn] = useState(index === 0);
   useLayoutEffect(() => {
-    if (index === 0) return;
+    if (drawn) return;
+    return afterFrame(ref.current, () => setDrawn(true));
+  }, [drawn]);
+  useLayoutEffect(() => {
+    if (index === 0 || !drawn) return;
     focusInto(ref.current);
-  }, [index]);
+  }, [index, drawn]);
   useLayoutEffect(() => {
-    if (index === 0) return;
+    if (index === 0 || !drawn) return;
     let settled = false;
     const settle = () => {
       if (settled) return;
@@ -78,7 +103,7 @@ export function RouteView(props: {
       clearTimeout(fallback);
       settle();
     };
-  }, [nav, route, index]);
+  }, [nav, route, index, drawn]);
   useLayoutEffect(() => {
     if (!route.leaving) return;
     if (!returnFocus(opener)) {
@@ -108,6 +133,7 @@ export function RouteView(props: {
       data-route={index}
       data-leaving={route.leaving || undefined}
       data-covered={props.covered || undefined}
+      data-waiting={!drawn || undefined}
       // Focus stays out of the screens below the top one and out of the screen under a sheet
       // or a dialog. A page sliding out stays hit-testable, so its shield still takes touches.
       inert={(props.top ? props.blocked : !route.leaving) || undefined}
