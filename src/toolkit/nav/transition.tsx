@@ -1,3 +1,4 @@
+import type { RefObject } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { focusInto, focusedNow, returnFocus } from '../focus';
 import { RouteContext } from './context';
@@ -50,6 +51,20 @@ function afterFrame(el: Element | null, fn: () => void): (() => void) | undefine
   return () => seen.disconnect();
 }
 
+/**
+ * Whether a screen is drawn yet. A pushed screen is built in one frame and drawn from the next:
+ * building, styling and laying it out in one frame made that frame long. Until then it waits
+ * unseen, at its entrance's first look. The bottom screen is drawn from the start.
+ */
+function useDrawnFromNextFrame(ref: RefObject<HTMLElement | null>, index: number): boolean {
+  const [drawn, setDrawn] = useState(index === 0);
+  useLayoutEffect(() => {
+    if (drawn) return;
+    return afterFrame(ref.current, () => setDrawn(true));
+  }, [ref, drawn]);
+  return drawn;
+}
+
 /** One screen of the stack with the standard page transition in and out. */
 export function RouteView(props: {
   nav: NavigatorState;
@@ -64,19 +79,10 @@ export function RouteView(props: {
   const ref = useRef<HTMLDivElement>(null);
   // Read while rendering, before this screen covers (and so unfocuses) the control that opened it.
   const [opener] = useState(focusedNow);
-  // A pushed screen is built in one frame and drawn from the next: building, styling and laying
-  // it out in one frame made that frame long. It waits unseen, at the entrance's first look.
-  const [drawn, setDrawn] = useState(index === 0);
-  useLayoutEffect(() => {
-    if (drawn) return;
-    return afterFrame(ref.current, () => setDrawn(true));
-  }, [drawn]);
+  const drawn = useDrawnFromNextFrame(ref, index);
   useLayoutEffect(() => {
     if (index === 0 || !drawn) return;
     focusInto(ref.current);
-  }, [index, drawn]);
-  useLayoutEffect(() => {
-    if (index === 0 || !drawn) return;
     let settled = false;
     const settle = () => {
       if (settled) return;
