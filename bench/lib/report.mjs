@@ -366,6 +366,17 @@ export function closingNotes(s) {
     );
   }
   for (const r of s.startup ?? []) {
+    // How far apart the loads of one kind lie: a ratio inside that spread is not a verdict of its own.
+    const sp = r.paintSpread;
+    if (sp)
+      notes.push(
+        `start-up ${r.rate}×, ${r.runs.app.length} loads each, middle half of the last card's paint: ` +
+          ['app', 'static', 'blank']
+            .map((k) => `${k} ${fmt(sp[k].p25, 0)}–${fmt(sp[k].p75, 0)} ms`)
+            .join(', '),
+      );
+  }
+  for (const r of s.startup ?? []) {
     if (r.appOverStatic == null || r.appOverStatic <= 1.15) continue;
     notes.push(
       `start-up ${r.rate}×: last card painted at ${ms(r.paint.app)} against ${ms(r.paint.static)} static and ${ms(r.paint.blank)} blank ` +
