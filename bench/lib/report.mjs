@@ -325,7 +325,7 @@ export function printTable(report) {
   );
   const perSection = Object.entries(report.load?.sections ?? {}).map(
     ([name, l]) =>
-      `${name} ${fmt(l.start, 1)} → ${fmt(l.end, 1)}${l.settled == null ? '' : ' (after settling)'}`,
+      `${name} ${fmt(l.start, 1)} → ${fmt(l.end, 1)}${l.settled == null ? '' : ` (started with ${fmt(l.settled, 1)} cores busy)`}`,
   );
   if (perSection.length) console.log(`load average per section: ${perSection.join(', ')}`);
   console.log(line(head));
