@@ -443,35 +443,42 @@ describe('focus', () => {
     expect(document.activeElement).toBe(opener);
   });
 
-  it('a pushed screen waits unseen for the frame it was built in, then is drawn, entered and focused', async () => {
-    // Reports only when the test says a frame has passed.
-    const reports: (() => void)[] = [];
-    class FrameObserver {
-      constructor(private readonly _report: () => void) {}
-      observe() {
-        reports.push(() => this._report());
+  it.each([
+    ['takes the focus at its title', false, 'title-home+'],
+    ['leaves the focus on a control the keyboard reached meanwhile', true, 'open-home+'],
+  ])(
+    'a pushed screen waits unseen for the frame it was built in, then is drawn, entered and %s',
+    async (_, reach, focused) => {
+      // Reports only when the test says a frame has passed.
+      const reports: (() => void)[] = [];
+      class FrameObserver {
+        constructor(private readonly _report: () => void) {}
+        observe() {
+          reports.push(() => this._report());
+        }
+        disconnect() {}
       }
-      disconnect() {}
-    }
-    vi.stubGlobal('IntersectionObserver', FrameObserver);
-    try {
-      const nav = new NavigatorState(<Titled name="home" />, new FakeBack());
-      const { getByTestId, container } = render(<NavigatorHost nav={nav} />);
-      fireEvent.click(getByTestId('open-home'));
-      await act(async () => {});
-      const route = () => container.querySelector<HTMLElement>('[data-route="1"]')!;
-      expect(route().dataset.waiting).toBe('true');
-      expect(document.activeElement).not.toBe(getByTestId('title-home+'));
-      expect(nav.moving).toBe(true);
-      await act(async () => reports.forEach((r) => r()));
-      expect(route().dataset.waiting).toBeUndefined();
-      expect(document.activeElement).toBe(getByTestId('title-home+'));
-      // jsdom plays no entrance: the stack is free as soon as the screen is drawn.
-      expect(nav.moving).toBe(false);
-    } finally {
-      vi.unstubAllGlobals();
-    }
-  });
+      vi.stubGlobal('IntersectionObserver', FrameObserver);
+      try {
+        const nav = new NavigatorState(<Titled name="home" />, new FakeBack());
+        const { getByTestId, container } = render(<NavigatorHost nav={nav} />);
+        fireEvent.click(getByTestId('open-home'));
+        await act(async () => {});
+        const route = () => container.querySelector<HTMLElement>('[data-route="1"]')!;
+        expect(route().dataset.waiting).toBe('true');
+        expect(document.activeElement).not.toBe(getByTestId('title-home+'));
+        expect(nav.moving).toBe(true);
+        if (reach) getByTestId('open-home+').focus();
+        await act(async () => reports.forEach((r) => r()));
+        expect(route().dataset.waiting).toBeUndefined();
+        expect(document.activeElement).toBe(getByTestId(focused));
+        // jsdom plays no entrance: the stack is free as soon as the screen is drawn.
+        expect(nav.moving).toBe(false);
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    },
+  );
 
   it('a sheet takes the focus, the screen under it is out of reach, closing gives it back', async () => {
     const nav = new NavigatorState(<Titled name="home" />, new FakeBack());

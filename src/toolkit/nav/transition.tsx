@@ -82,7 +82,8 @@ export function RouteView(props: {
   const drawn = useDrawnFromNextFrame(ref, index);
   useLayoutEffect(() => {
     if (index === 0 || !drawn) return;
-    focusInto(ref.current);
+    // A control the keyboard reached while the screen waited keeps the focus.
+    if (!ref.current?.contains(document.activeElement)) focusInto(ref.current);
     let settled = false;
     const settle = () => {
       if (settled) return;
