@@ -459,6 +459,7 @@ describe('focus', () => {
         disconnect() {}
       }
       vi.stubGlobal('IntersectionObserver', FrameObserver);
+      vi.stubGlobal('ResizeObserver', FrameObserver);
       try {
         const nav = new NavigatorState(<Titled name="home" />, new FakeBack());
         const { getByTestId, container } = render(<NavigatorHost nav={nav} />);
@@ -469,7 +470,10 @@ describe('focus', () => {
         expect(document.activeElement).not.toBe(getByTestId('title-home+'));
         expect(nav.moving).toBe(true);
         if (reach) getByTestId('open-home+').focus();
-        await act(async () => reports.forEach((r) => r()));
+        // One report after the frame, one inside the next.
+        await act(async () => {
+          while (reports.length) reports.shift()!();
+        });
         expect(route().dataset.waiting).toBeUndefined();
         expect(document.activeElement).toBe(getByTestId(focused));
         // jsdom plays no entrance: the stack is free as soon as the screen is drawn.

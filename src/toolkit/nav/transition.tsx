@@ -34,21 +34,31 @@ export function animate(
 }
 
 /**
- * Calls `fn` once the browser has been through a frame with `el` on the page: an intersection
- * observer's first report comes after that frame. No timer is involved, so a page whose clock
- * stands still still gets there. At once without an observer.
+ * Calls `fn` in the frame after the one that put `el` on the page: an intersection observer's
+ * first report comes just after that frame, and a resize observer's first report then comes
+ * inside the next frame's own steps, after its layout. So nothing runs between showing the
+ * screen and laying it out (the sizes its boards measure arrive in that same frame), and no
+ * timer is involved: a page whose clock stands still still gets there. At once without observers.
  */
 function afterFrame(el: Element | null, fn: () => void): (() => void) | undefined {
-  if (!el || typeof IntersectionObserver === 'undefined') {
+  if (!el || typeof IntersectionObserver === 'undefined' || typeof ResizeObserver === 'undefined') {
     fn();
     return;
   }
+  let sized: ResizeObserver | null = null;
   const seen = new IntersectionObserver(() => {
     seen.disconnect();
-    fn();
+    sized = new ResizeObserver(() => {
+      sized?.disconnect();
+      fn();
+    });
+    sized.observe(el);
   });
   seen.observe(el);
-  return () => seen.disconnect();
+  return () => {
+    seen.disconnect();
+    sized?.disconnect();
+  };
 }
 
 /**
