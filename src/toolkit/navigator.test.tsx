@@ -446,43 +446,35 @@ describe('focus', () => {
   it.each([
     ['takes the focus at its title', false, 'title-home+'],
     ['leaves the focus on a control the keyboard reached meanwhile', true, 'open-home+'],
-  ])(
-    'a pushed screen waits unseen for the frame it was built in, then is drawn, entered and %s',
-    async (_, reach, focused) => {
-      // Reports only when the test says a frame has passed.
-      const reports: (() => void)[] = [];
-      class FrameObserver {
-        constructor(private readonly _report: () => void) {}
-        observe() {
-          reports.push(() => this._report());
-        }
-        disconnect() {}
+  ])('a pushed screen is shown at once and, after the frame that built it, %s', async (_, reach, focused) => {
+    // Reports only when the test says a frame has passed.
+    const reports: (() => void)[] = [];
+    class FrameObserver {
+      constructor(private readonly _report: () => void) {}
+      observe() {
+        reports.push(() => this._report());
       }
-      vi.stubGlobal('IntersectionObserver', FrameObserver);
-      vi.stubGlobal('ResizeObserver', FrameObserver);
-      try {
-        const nav = new NavigatorState(<Titled name="home" />, new FakeBack());
-        const { getByTestId, container } = render(<NavigatorHost nav={nav} />);
-        fireEvent.click(getByTestId('open-home'));
-        await act(async () => {});
-        const route = () => container.querySelector<HTMLElement>('[data-route="1"]')!;
-        expect(route().dataset.waiting).toBe('true');
-        expect(document.activeElement).not.toBe(getByTestId('title-home+'));
-        expect(nav.moving).toBe(true);
-        if (reach) getByTestId('open-home+').focus();
-        // One report after the frame, one inside the next.
-        await act(async () => {
-          while (reports.length) reports.shift()!();
-        });
-        expect(route().dataset.waiting).toBeUndefined();
-        expect(document.activeElement).toBe(getByTestId(focused));
-        // jsdom plays no entrance: the stack is free as soon as the screen is drawn.
-        expect(nav.moving).toBe(false);
-      } finally {
-        vi.unstubAllGlobals();
-      }
-    },
-  );
+      disconnect() {}
+    }
+    vi.stubGlobal('IntersectionObserver', FrameObserver);
+    vi.stubGlobal('ResizeObserver', FrameObserver);
+    try {
+      const nav = new NavigatorState(<Titled name="home" />, new FakeBack());
+      const { getByTestId } = render(<NavigatorHost nav={nav} />);
+      fireEvent.click(getByTestId('open-home'));
+      await act(async () => {});
+      expect(getByTestId('title-home+')).toBeTruthy();
+      expect(document.activeElement).not.toBe(getByTestId('title-home+'));
+      if (reach) getByTestId('open-home+').focus();
+      // One report after the frame, one inside the next.
+      await act(async () => {
+        while (reports.length) reports.shift()!();
+      });
+      expect(document.activeElement).toBe(getByTestId(focused));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 
   it('a sheet takes the focus, the screen under it is out of reach, closing gives it back', async () => {
     const nav = new NavigatorState(<Titled name="home" />, new FakeBack());

@@ -36,9 +36,9 @@ export function animate(
 /**
  * Calls `fn` in the frame after the one that put `el` on the page: an intersection observer's
  * first report comes just after that frame, and a resize observer's first report then comes
- * inside the next frame's own steps, after its layout. So nothing runs between showing the
- * screen and laying it out (the sizes its boards measure arrive in that same frame), and no
- * timer is involved: a page whose clock stands still still gets there. At once without observers.
+ * inside the next frame's own steps, after its layout, so what `fn` reads is laid out already.
+ * No timer is involved: a page whose clock stands still still gets there. At once without
+ * observers.
  */
 function afterFrame(el: Element | null, fn: () => void): (() => void) | undefined {
   if (!el || typeof IntersectionObserver === 'undefined' || typeof ResizeObserver === 'undefined') {
@@ -62,17 +62,19 @@ function afterFrame(el: Element | null, fn: () => void): (() => void) | undefine
 }
 
 /**
- * Whether a screen is drawn yet. A pushed screen is built in one frame and drawn from the next:
- * building, styling and laying it out in one frame made that frame long. Until then it waits
- * unseen, at its entrance's first look. The bottom screen is drawn from the start.
+ * Gives a pushed screen's title the focus in the frame after the one that built it. Focusing
+ * lays the page out, which inside the building frame forced that frame's whole style and layout
+ * into its script and made it long; in the next frame the layout is already done. A control the
+ * keyboard reached meanwhile keeps the focus.
  */
-function useDrawnFromNextFrame(ref: RefObject<HTMLElement | null>, index: number): boolean {
-  const [drawn, setDrawn] = useState(index === 0);
+function useFocusAfterFirstFrame(ref: RefObject<HTMLElement | null>, index: number): void {
   useLayoutEffect(() => {
-    if (drawn) return;
-    return afterFrame(ref.current, () => setDrawn(true));
-  }, [ref, drawn]);
-  return drawn;
+    if (index === 0) return;
+    return afterFrame(ref.current, () => {
+      const el = ref.current;
+      if (el && !el.contains(document.activeElement)) focusInto(el);
+    });
+  }, [ref, index]);
 }
 
 /** One screen of the stack with the standard page transition in and out. */
@@ -89,11 +91,9 @@ export function RouteView(props: {
   const ref = useRef<HTMLDivElement>(null);
   // Read while rendering, before this screen covers (and so unfocuses) the control that opened it.
   const [opener] = useState(focusedNow);
-  const drawn = useDrawnFromNextFrame(ref, index);
+  useFocusAfterFirstFrame(ref, index);
   useLayoutEffect(() => {
-    if (index === 0 || !drawn) return;
-    // A control the keyboard reached while the screen waited keeps the focus.
-    if (!ref.current?.contains(document.activeElement)) focusInto(ref.current);
+    if (index === 0) return;
     let settled = false;
     const settle = () => {
       if (settled) return;
@@ -120,7 +120,7 @@ export function RouteView(props: {
       clearTimeout(fallback);
       settle();
     };
-  }, [nav, route, index, drawn]);
+  }, [nav, route, index]);
   useLayoutEffect(() => {
     if (!route.leaving) return;
     if (!returnFocus(opener)) {
@@ -150,7 +150,6 @@ export function RouteView(props: {
       data-route={index}
       data-leaving={route.leaving || undefined}
       data-covered={props.covered || undefined}
-      data-waiting={!drawn || undefined}
       // Focus stays out of the screens below the top one and out of the screen under a sheet
       // or a dialog. A page sliding out stays hit-testable, so its shield still takes touches.
       inert={(props.top ? props.blocked : !route.leaving) || undefined}
