@@ -198,7 +198,8 @@ export class MangalaController extends ChangeNotifier {
     this._pace = 1;
     this.notify();
     await this._sequence(pit, game);
-    if (this._stale(game)) return;
+    // The end of the game has told everything already, in the one redraw that shows the result.
+    if (this._stale(game) || this._over) return;
     this._busy = false;
     this._pace = 1;
     this.notify();
@@ -289,6 +290,8 @@ export class MangalaController extends ChangeNotifier {
       if (!(await this._wait(MangalaPause.sweep, game))) return null;
     }
     this._over = true;
+    this._busy = false;
+    this._pace = 1;
     this._handAt = null;
     this.notify();
     // In a task of its own: the sound's making stays out of the task that draws the result.
