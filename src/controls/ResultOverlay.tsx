@@ -132,12 +132,14 @@ function ResultCard(props: ResultProps) {
  */
 export function ResultOverlay(props: ResultProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  // The card pops in from nothing one frame after the dim layer, and the game under it is
-  // closed, the focus moved and the result said one frame after the card: the game's last
-  // frame, the card's first and the restyled page are drawn apart, so none of them runs long.
-  const stage = useFrameStage(2);
+  // The card pops in from nothing one frame after the dim layer; the confetti's canvas is handed
+  // over in the task after the card's frame, while nothing on the page waits to be laid out (a
+  // restyle pending then would be forced inside the hand-over); the game under it is closed, the
+  // focus moved and the result said a frame later. The game's last frame, the card's first and
+  // the restyled page are drawn apart, so none of them runs long.
+  const stage = useFrameStage(3);
   const shown = stage >= 1;
-  const settled = stage >= 2;
+  const settled = stage >= 3;
   const layer = useRef<HTMLDivElement>(null);
   useReadAloud(settled ? spokenText(props.title, props.message) : undefined);
   useAnnounce(settled ? `${props.title}. ${props.message}` : null);
