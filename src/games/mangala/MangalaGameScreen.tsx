@@ -136,9 +136,9 @@ export function MangalaGameScreen() {
     sameItems,
   );
   const root = useRef<HTMLDivElement>(null);
-  useModelAttribute(game, root, 'busy', (g) => String(g.busy));
-  useModelAttribute(game, root, 'inHand', (g) => String(g.inHand));
-  useModelAttribute(game, root, 'hurried', (g) => String(g.hurried));
+  useModelAttribute(game, root, 'busy', (g) => `${g.busy}`);
+  useModelAttribute(game, root, 'inHand', (g) => `${g.inHand}`);
+  useModelAttribute(game, root, 'hurried', (g) => `${g.hurried}`);
   useWarmOpponent(opponent, game.vsCpu === true && game.level === 'hard');
   const onPit = useMemo(() => (pit: number) => void game.humanTap(pit), [game]);
   const onHurry = useMemo(() => () => game.hurry(), [game]);
