@@ -8,7 +8,7 @@ import { Colors, css } from '../theme/colors';
 import { useModalLayer } from '../toolkit/focus';
 import { useFrameStage } from '../toolkit/useAfterFirstPaint';
 import { useAnnounce } from '../toolkit/announce';
-import { sizeOf, startConfetti, type ConfettiRun } from './confetti';
+import { startConfetti, type ConfettiRun } from './confetti';
 import { PopIn } from './PopIn';
 import { PrimaryButton } from './PrimaryButton';
 import { StarsRow } from './StarsRow';
@@ -24,7 +24,7 @@ function useConfetti(canvas: RefObject<HTMLCanvasElement | null>, celebrate: boo
     const cv = canvas.current;
     if (!celebrate || !cv || typeof cv.getContext !== 'function') return;
     if (typeof ResizeObserver !== 'function') {
-      const run = startConfetti(cv, sizeOf(cv));
+      const run = startConfetti(cv);
       return () => run.stop();
     }
     let run: ConfettiRun | null = null;
@@ -33,10 +33,10 @@ function useConfetti(canvas: RefObject<HTMLCanvasElement | null>, celebrate: boo
       const box = entries[entries.length - 1]?.contentRect;
       if (!box || run || later !== undefined) return;
       watch.disconnect();
-      const size = { width: box.width, height: box.height };
+      // The box is a snapshot of that frame's layout.
       later = setTimeout(() => {
-        run = startConfetti(cv, size);
-      }, 0);
+        run = startConfetti(cv, box);
+      });
     });
     watch.observe(cv);
     return () => {

@@ -22,12 +22,11 @@ import styles from './carpim.module.css';
 const lockedGrey = 0xff4b5563;
 const white = 0xffffffff;
 
-const fills: number[] = [];
 /**
- * A card's fill: its stage colour, deepened where the white name would not read on it. Worked
- * out once per stage: a new best redraws every card, in the task that shows the result.
+ * Each card's fill: its stage colour, deepened where the white name would not read on it. Worked
+ * out once: a new best redraws every card, in the task that shows the result.
  */
-const cardFill = (stage: number) => (fills[stage] ??= deepenFor(stageColors[stage] as number, white, 4.5));
+const cardFills = stageColors.map((c) => deepenFor(c, white, 4.5));
 
 // The play screen, its confetti and the read-aloud words of the child's language load with the
 // first stage opened, the table and the tips when first asked for: none of them with the map.
@@ -59,7 +58,7 @@ function StageCard({ stage, onOpen }: { stage: number; onOpen: (stage: number) =
         <div
           class={styles.stageCard}
           style={{
-            background: css(unlocked ? cardFill(stage) : lockedGrey),
+            background: css(unlocked ? (cardFills[stage] as number) : lockedGrey),
             opacity: unlocked ? 1 : 0.55,
           }}
         >
