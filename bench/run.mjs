@@ -2,7 +2,7 @@
 // Chromium and prints one table of figures beside their budgets (also written as JSON to
 // bench-results/). Options: --only=bytes,memory,startup,frames,input,rules,mangala  --runs=N  --rows=word,…
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { availableParallelism, loadavg } from 'node:os';
+import { cpus, loadavg } from 'node:os';
 import { resolve } from 'node:path';
 import { build, preview } from 'vite';
 import { freePort, launch, sleep } from './lib/common.mjs';
@@ -71,12 +71,35 @@ const report = {
 
 report.load.sections = {};
 
-/** Waits (two minutes at most) until the machine's load is under its core count. */
+/** How many cores' worth of work ran on the machine over `ms`, read from the kernel's CPU counters. */
+async function busyCores(ms = 2000) {
+  const read = () =>
+    cpus().reduce(
+      (a, c) => {
+        const t = c.times;
+        a.idle += t.idle;
+        a.all += t.user + t.nice + t.sys + t.idle + t.irq;
+        return a;
+      },
+      { idle: 0, all: 0 },
+    );
+  const a = read();
+  await sleep(ms);
+  const b = read();
+  const all = b.all - a.all;
+  return all > 0 ? (cpus().length * (all - (b.idle - a.idle))) / all : 0;
+}
+
+/**
+ * Waits (three minutes at most) until less than two cores' worth of other work runs: the load
+ * average trails the machine by a minute, so it stays high long after a section's own browsers
+ * have gone and says little of the moment a section starts.
+ */
 async function settle() {
-  const cores = availableParallelism();
-  const until = Date.now() + 120_000;
-  while (load() >= cores && Date.now() < until) await sleep(5000);
-  return load();
+  const until = Date.now() + 180_000;
+  let busy = await busyCores();
+  while (busy >= 2 && Date.now() < until) busy = await busyCores();
+  return busy;
 }
 
 /** One section; a section that breaks is reported as failed and the others still run. */
@@ -112,13 +135,17 @@ try {
     await section('memory', 'memory: each game opened and closed 30 times (20 without the JIT)', () =>
       measureMemory(base, { times: 30, noJitTimes: 20, parallel: 8 }),
     );
-    await section('rules', 'rules: dealing sort puzzles', () =>
-      measureRules(browser, base, enginePath instanceof Error ? Promise.reject(enginePath) : enginePath, {
-        levels: Array.from({ length: 12 }, (_, i) => i + 1),
-        nodeReps: 1000,
-        pageReps: 300,
-        rates: [1, 4],
-      }),
+    await section(
+      'rules',
+      'rules: dealing sort puzzles',
+      () =>
+        measureRules(browser, base, enginePath instanceof Error ? Promise.reject(enginePath) : enginePath, {
+          levels: Array.from({ length: 12 }, (_, i) => i + 1),
+          nodeReps: 1000,
+          pageReps: 300,
+          rates: [1, 4],
+        }),
+      { calm: true },
     );
   } finally {
     await browser.close();

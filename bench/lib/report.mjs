@@ -325,7 +325,7 @@ export function printTable(report) {
   );
   const perSection = Object.entries(report.load?.sections ?? {}).map(
     ([name, l]) =>
-      `${name} ${fmt(l.start, 1)} → ${fmt(l.end, 1)}${l.settled == null ? '' : ' (after settling)'}`,
+      `${name} ${fmt(l.start, 1)} → ${fmt(l.end, 1)}${l.settled == null ? '' : ` (started with ${fmt(l.settled, 1)} cores busy)`}`,
   );
   if (perSection.length) console.log(`load average per section: ${perSection.join(', ')}`);
   console.log(line(head));
@@ -364,6 +364,17 @@ export function closingNotes(s) {
           .map((f) => `${f.path.replace(/.*\//, '')} ${fmt(kb(f.gzip))} KB`)
           .join(', '),
     );
+  }
+  for (const r of s.startup ?? []) {
+    // How far apart the loads of one kind lie: a ratio inside that spread is not a verdict of its own.
+    const sp = r.paintSpread;
+    if (sp)
+      notes.push(
+        `start-up ${r.rate}×, ${r.runs.app.length} loads each, middle half of the last card's paint: ` +
+          ['app', 'static', 'blank']
+            .map((k) => `${k} ${fmt(sp[k].p25, 0)}–${fmt(sp[k].p75, 0)} ms`)
+            .join(', '),
+      );
   }
   for (const r of s.startup ?? []) {
     if (r.appOverStatic == null || r.appOverStatic <= 1.15) continue;

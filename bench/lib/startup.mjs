@@ -3,7 +3,7 @@
 // context (empty cache), alternated run by run. Nothing runs in the page while it loads: the
 // times are read afterwards from the browser's buffered performance entries.
 import { writeFileSync } from 'node:fs';
-import { cdpFor, contextOptions, median, metrics, ratio, sleep } from './common.mjs';
+import { cdpFor, contextOptions, median, metrics, quantile, ratio, sleep } from './common.mjs';
 
 const lastCard = 'game-card-13';
 
@@ -106,13 +106,23 @@ export async function writeStaticHome(browser, base, file) {
   }
 }
 
+/**
+ * Loads of each kind per rate. A blank page paints in six to ten frames at 4×, so one frame
+ * more or less moves a ratio by a tenth, and with five loads the medians moved by a third
+ * between runs; with fifteen the median is the eighth load and three stray ones cannot move it.
+ */
+export const STARTUP_RUNS = 15;
+
 export async function measureStartup(browser, base, { runs, rates }) {
   const out = [];
   const pages = { app: base, blank: `${base}__bench/blank.html`, static: `${base}__bench/static.html` };
+  const loads = Math.max(STARTUP_RUNS, runs);
   for (const rate of rates) {
     const all = { app: [], blank: [], static: [] };
     const order = ['app', 'blank', 'static'];
-    for (let i = 0; i < runs; i++) {
+    // The first load of each kind at a new rate warms the browser's own caches; it is not counted.
+    for (const kind of order) await load(browser, pages[kind], rate);
+    for (let i = 0; i < loads; i++) {
       // Rotate the order run by run so no kind always goes first.
       for (let k = 0; k < order.length; k++) {
         const kind = order[(i + k) % order.length];
@@ -120,11 +130,16 @@ export async function measureStartup(browser, base, { runs, rates }) {
       }
     }
     const pick = (kind, k) => median(all[kind].map((r) => r[k]));
+    const spread = (kind) => {
+      const paints = all[kind].map((r) => r.paint);
+      return { p25: quantile(paints, 0.25), p75: quantile(paints, 0.75) };
+    };
     const both = (k) => ({ app: pick('app', k), blank: pick('blank', k), static: pick('static', k) });
     const paint = both('paint');
     out.push({
       rate,
       paint,
+      paintSpread: { app: spread('app'), blank: spread('blank'), static: spread('static') },
       fcp: both('fcp'),
       lcp: both('lcp'),
       script: both('script'),

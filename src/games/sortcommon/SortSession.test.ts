@@ -53,10 +53,14 @@ function makeSession(opts: { pour?: PourTiming; arrange?: (level: number) => num
 }
 
 describe('the level sequence', () => {
-  it('a win shows the banner, and 1200 ms later the next level is dealt', () => {
+  it('a win draws its move, then in the next task shows the banner, and 1200 ms later deals the next level', () => {
     const { session, redraw, engines } = makeSession();
     winningTaps(session);
-    expect(bed.feedback.take()).toEqual(['selection', 'heavy', 'win']);
+    expect(bed.feedback.take()).toEqual(['selection']);
+    expect(session).toMatchObject({ won: false, moves: 1 });
+    vi.advanceTimersByTime(0);
+    expect(bed.feedback.take()).toEqual(['heavy', 'win']);
+    expect(session.won).toBe(true);
     vi.advanceTimersByTime(levelBannerMs - 1);
     expect(session).toMatchObject({ level: 1, won: true });
     expect(engines).toHaveLength(1);

@@ -127,11 +127,14 @@ export class SortSession extends ChangeNotifier {
     this.notify();
   }
 
-  /** Feedback for a tap result, as all three games give it; `win` starts the level-complete sequence. */
+  /**
+   * Feedback for a tap result, as all three games give it. `win` starts the level-complete
+   * sequence in the next task, so the winning tap's own work is drawing its move.
+   */
   private _react(result: SortTap): void {
     if (result === SortTap.selected || result === SortTap.deselected) this._fx.tap();
     else if (result === SortTap.poured) this._fx.good();
-    else if (result === SortTap.win) this._onWin();
+    else if (result === SortTap.win) this._timers.after(0, () => this._onWin());
   }
 
   /**
