@@ -8,7 +8,7 @@ import { Colors, css } from '../theme/colors';
 import { useModalLayer } from '../toolkit/focus';
 import { useFrameStage } from '../toolkit/useAfterFirstPaint';
 import { useAnnounce } from '../toolkit/announce';
-import { sizeOf, startConfetti, type ConfettiRun } from './confetti';
+import { startConfetti, type ConfettiRun } from './confetti';
 import { PopIn } from './PopIn';
 import { PrimaryButton } from './PrimaryButton';
 import { StarsRow } from './StarsRow';
@@ -24,7 +24,7 @@ function useConfetti(canvas: RefObject<HTMLCanvasElement | null>, celebrate: boo
     const cv = canvas.current;
     if (!celebrate || !cv || typeof cv.getContext !== 'function') return;
     if (typeof ResizeObserver !== 'function') {
-      const run = startConfetti(cv, sizeOf(cv));
+      const run = startConfetti(cv);
       return () => run.stop();
     }
     let run: ConfettiRun | null = null;
@@ -33,10 +33,10 @@ function useConfetti(canvas: RefObject<HTMLCanvasElement | null>, celebrate: boo
       const box = entries[entries.length - 1]?.contentRect;
       if (!box || run || later !== undefined) return;
       watch.disconnect();
-      const size = { width: box.width, height: box.height };
+      // The box is a snapshot of that frame's layout.
       later = setTimeout(() => {
-        run = startConfetti(cv, size);
-      }, 0);
+        run = startConfetti(cv, box);
+      });
     });
     watch.observe(cv);
     return () => {
@@ -132,12 +132,14 @@ function ResultCard(props: ResultProps) {
  */
 export function ResultOverlay(props: ResultProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  // The card pops in from nothing one frame after the dim layer, and the game under it is
-  // closed, the focus moved and the result said one frame after the card: the game's last
-  // frame, the card's first and the restyled page are drawn apart, so none of them runs long.
-  const stage = useFrameStage(2);
+  // The card pops in from nothing one frame after the dim layer; the confetti's canvas is handed
+  // over in the task after the card's frame, while nothing on the page waits to be laid out (a
+  // restyle pending then would be forced inside the hand-over); the game under it is closed, the
+  // focus moved and the result said a frame later. The game's last frame, the card's first and
+  // the restyled page are drawn apart, so none of them runs long.
+  const stage = useFrameStage(3);
   const shown = stage >= 1;
-  const settled = stage >= 2;
+  const settled = stage >= 3;
   const layer = useRef<HTMLDivElement>(null);
   useReadAloud(settled ? spokenText(props.title, props.message) : undefined);
   useAnnounce(settled ? `${props.title}. ${props.message}` : null);

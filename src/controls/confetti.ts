@@ -35,7 +35,7 @@ export interface CanvasSize {
 }
 
 /** Reads the box of `canvas`: a layout, if anything on the page has changed since the last one. */
-export const sizeOf = (canvas: HTMLCanvasElement): CanvasSize => ({
+const sizeOf = (canvas: HTMLCanvasElement): CanvasSize => ({
   width: canvas.clientWidth,
   height: canvas.clientHeight,
 });

@@ -49,7 +49,10 @@ describe('an untimed stage', () => {
     expect(message(game)).toBe('20 / 20');
     expect(settings.best('carpim_s0')).toBe(3);
     expect(prefs.data.get('best_carpim_s0')).toBe(3);
-    expect(bed.feedback.take().slice(-2)).toEqual(['heavy', 'win']);
+    // The win sounds in the task after the one that shows the result.
+    expect(bed.feedback.take().slice(-2)).toEqual(['medium', 'good']);
+    vi.advanceTimersByTime(1);
+    expect(bed.feedback.take()).toEqual(['heavy', 'win']);
   });
 
   it('reviews the misses in miss order, repeats a wrong review answer, and counts only the first run', () => {

@@ -278,10 +278,11 @@ export class CarpimSession extends ChangeNotifier {
 
   private _finish(): void {
     this._phase = 'done';
-    this._fx.win();
     // Recorded before the redraw, so the result already shows this run's best.
     this._bests.recordBest(starsKey(this.stage), this.stars());
     if (this.timed) this._bests.recordBest(timeKey, this._score);
     this.notify();
+    // In a task of its own: the sound's making stays out of the task that draws the result.
+    this._timers.after(0, () => this._fx.win());
   }
 }

@@ -22,8 +22,11 @@ import styles from './carpim.module.css';
 const lockedGrey = 0xff4b5563;
 const white = 0xffffffff;
 
-/** A card's fill: its stage colour, deepened where the white name would not read on it. */
-const cardFill = (stage: number) => deepenFor(stageColors[stage] as number, white, 4.5);
+/**
+ * Each card's fill: its stage colour, deepened where the white name would not read on it. Worked
+ * out once: a new best redraws every card, in the task that shows the result.
+ */
+const cardFills = stageColors.map((c) => deepenFor(c, white, 4.5));
 
 // The play screen, its confetti and the read-aloud words of the child's language load with the
 // first stage opened, the table and the tips when first asked for: none of them with the map.
@@ -55,7 +58,7 @@ function StageCard({ stage, onOpen }: { stage: number; onOpen: (stage: number) =
         <div
           class={styles.stageCard}
           style={{
-            background: css(unlocked ? cardFill(stage) : lockedGrey),
+            background: css(unlocked ? (cardFills[stage] as number) : lockedGrey),
             opacity: unlocked ? 1 : 0.55,
           }}
         >

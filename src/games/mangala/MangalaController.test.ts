@@ -358,6 +358,9 @@ describe('whole games against the computer', () => {
       // At every frame a move shows, the board and the hand hold all the stones.
       const shown: number[] = [];
       c.subscribe(() => shown.push(total(c) + c.inHand));
+      // The end is told once, with the board already free: one redraw brings the result.
+      const afterEnd: boolean[] = [];
+      c.subscribe(() => c.over && afterEnd.push(c.busy));
       for (let moves = 0; !c.over; moves++) {
         expect(moves).toBeLessThan(300);
         expect(c.busy).toBe(false);
@@ -371,6 +374,7 @@ describe('whole games against the computer', () => {
       expect((c.pits[6] ?? 0) + (c.pits[13] ?? 0)).toBe(STONES);
       expect(new Set(shown)).toEqual(new Set([STONES]));
       expect([c.busy, c.handAt, c.inHand]).toEqual([false, null, 0]);
+      expect(afterEnd).toEqual([false]);
       expect(bed.feedback.take().slice(-2)).toEqual(['heavy', 'win']);
       expect(c.canTap(legalPits(c.pits, 0)[0] ?? 0)).toBe(false);
       expect(c.winner).toBe(c.pits[6] === c.pits[13] ? 'tie' : (c.pits[6] ?? 0) > 24 ? 0 : 1);

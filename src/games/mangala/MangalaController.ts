@@ -288,9 +288,9 @@ export class MangalaController extends ChangeNotifier {
       this._fx.tap();
       if (!(await this._wait(MangalaPause.sweep, game))) return null;
     }
+    // Not told here: the move's end tells it with the board set free, so one redraw brings the result.
     this._over = true;
     this._handAt = null;
-    this.notify();
     // In a task of its own: the sound's making stays out of the task that draws the result.
     this._timers.after(0, () => {
       if (!this._stale(game)) this._fx.win();

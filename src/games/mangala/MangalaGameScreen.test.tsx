@@ -4,9 +4,23 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, NavigatorState } from '../../toolkit/navigator';
 import { MangalaBoard } from './MangalaBoard';
 import { MangalaController } from './MangalaController';
-import { MangalaGameScreen } from './MangalaGameScreen';
 import { rulesTestBed } from '../../util/testing';
 import { press } from '../../toolkit/pressTesting';
+
+/** How often the screen itself has drawn (its background comes with each of its draws). */
+let screenDraws = 0;
+vi.mock('../../controls', async (importOriginal) => {
+  const controls = await importOriginal<typeof import('../../controls')>();
+  return {
+    ...controls,
+    GradientBackground: (props: Parameters<typeof controls.GradientBackground>[0]) => {
+      screenDraws++;
+      return controls.GradientBackground(props);
+    },
+  };
+});
+
+const { MangalaGameScreen } = await import('./MangalaGameScreen');
 
 const bed = rulesTestBed();
 afterEach(cleanup);
@@ -58,6 +72,21 @@ describe('MangalaGameScreen', () => {
     expect(games.size).toBe(1);
     expect([game?.pits[3], game?.pits[4], game?.pits[13]]).toEqual([5, 4, 0]);
     vi.restoreAllMocks();
+  });
+
+  it('draws a move on the board alone; the screen says busy and the stones in hand on its root', async () => {
+    open('mangala-two-players');
+    const root = screen.getByTestId('mangala-screen');
+    screenDraws = 0;
+    tapPit(2);
+    expect([root.dataset.busy, root.dataset.inHand]).toEqual(['true', '4']);
+    await wait(340);
+    expect(root.dataset.inHand).toBe('2');
+    await wait(900);
+    expect([root.dataset.busy, root.dataset.inHand, root.dataset.hurried]).toEqual(['false', '0', 'false']);
+    expect(stones(5)).toBe(5);
+    // Only the turn passing to the other side is the screen's own.
+    expect(screenDraws).toBe(1);
   });
 
   it('keeps restart disabled while a move runs, and a restart afterwards starts a fresh game', async () => {

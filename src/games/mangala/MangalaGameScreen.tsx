@@ -14,7 +14,7 @@ import { useL10n } from '../../l10n/useL10n';
 import { Colors, css } from '../../theme/colors';
 import { memo } from '../../toolkit/memo';
 import { useNavigator, useOnRouteLeave } from '../../toolkit/navigator';
-import { sameItems, useModel, useModelSelector } from '../../toolkit/useModel';
+import { sameItems, useModel, useModelAttribute, useModelSelector } from '../../toolkit/useModel';
 import { useTimerScope } from '../../toolkit/useTimerScope';
 import { Fx } from '../../util/Fx';
 import { systemRandom } from '../../util/random';
@@ -128,12 +128,17 @@ export function MangalaGameScreen() {
   const opponent = useOpponent();
   // A refused pit is said through the live region, not only buzzed.
   const feedback = useSpokenFeedback();
-  // The screen redraws for what it shows itself; the board and the bars read their own parts.
+  // The screen redraws for what it shows itself; the board and the bars read their own parts,
+  // and the move's state is written on the root as it changes, so a stone dropped diffs nothing here.
   const game = useModel(
     (timers) => new MangalaController(systemRandom(), timers, opponent.search, feedback),
-    (g) => [g.vsCpu, g.over, g.busy, g.inHand, g.level, g.hurried, g.turn],
+    (g) => [g.vsCpu, g.over, g.level, g.turn],
     sameItems,
   );
+  const root = useRef<HTMLDivElement>(null);
+  useModelAttribute(game, root, 'busy', (g) => `${g.busy}`);
+  useModelAttribute(game, root, 'inHand', (g) => `${g.inHand}`);
+  useModelAttribute(game, root, 'hurried', (g) => `${g.hurried}`);
   useWarmOpponent(opponent, game.vsCpu === true && game.level === 'hard');
   const onPit = useMemo(() => (pit: number) => void game.humanTap(pit), [game]);
   const onHurry = useMemo(() => () => game.hurry(), [game]);
@@ -181,13 +186,11 @@ export function MangalaGameScreen() {
   return (
     <GradientBackground>
       <div
+        ref={root}
         class={styles.screen}
         data-testid="mangala-screen"
-        data-busy={String(game.busy)}
-        data-in-hand={game.inHand}
         data-over={String(game.over)}
         data-level={game.vsCpu ? game.level : undefined}
-        data-hurried={String(game.hurried)}
       >
         <MangalaTopBar game={game} onHelp={_openHelp} onRestart={_restart} />
         {game.vsCpu === null ? (
