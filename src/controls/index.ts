@@ -3,7 +3,6 @@
 // the result card or the confetti (its worker loads on the first win).
 export { useDialogTitle } from './accessibility';
 export { BrandLogo } from './BrandLogo';
-export { CheckMark } from './CheckMark';
 export { CircleButton } from './CircleButton';
 export { ColorMark, ColorMarkShape } from './ColorMark';
 export { DifficultySelector } from './DifficultySelector';
@@ -20,7 +19,7 @@ export { LevelGameHeader } from './LevelGameHeader';
 export { prefersReducedMotion } from './reducedMotion';
 export { PressableScale } from './PressableScale';
 export { PrimaryButton } from './PrimaryButton';
-export { markHighlight, QuizHud, QuizRoot, QuizRoundHud } from './QuizHud';
+export { QuizHud, QuizRoot, QuizRoundHud } from './QuizHud';
 export { ResultOverlay } from './ResultOverlay';
 export { SettingSwitch } from './SettingSwitch';
 export { useSpokenFeedback } from './spokenFeedback';
