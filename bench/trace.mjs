@@ -52,6 +52,9 @@ const categories = [
 const steps =
   /^(EventDispatch|FunctionCall|UpdateLayoutTree|Layout|PrePaint|Paint|Layerize|Commit|TimerFire|InlineNode::ShapeTextIncludingFirstLine|Canvas2DResourceProvider::ProduceCanvasResource|SVGImage::DataChanged)$/;
 
+// A main-thread task, by the name older and newer Chromium give it.
+const taskNames = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
+
 function report(events, result) {
   const threads = {};
   for (const e of events) if (e.name === 'thread_name') threads[`${e.pid}:${e.tid}`] = e.args.name;
@@ -67,7 +70,7 @@ function report(events, result) {
   let end = 0;
   let show = false;
   for (const e of own) {
-    if (e.ts >= end && e.name === 'ThreadControllerImpl::RunTask') {
+    if (e.ts >= end && taskNames.has(e.name)) {
       end = e.ts + e.dur;
       show = e.dur > 25_000;
       if (show) console.log(`  task at ${at(e)} ms: ${ms(e)} ms`);
