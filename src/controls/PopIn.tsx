@@ -1,11 +1,11 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { Curves } from '../toolkit/curves';
+import { elasticOut } from '../toolkit/elasticOut';
 import { calmFrames, calmMs, prefersReducedMotion } from './reducedMotion';
 
 // Elastic-out sampled into keyframes: the browser runs it, no render per frame.
 const frames: Keyframe[] = Array.from({ length: 41 }, (_, i) => {
-  const v = Curves.elasticOut(i / 40);
+  const v = elasticOut(i / 40);
   return { transform: `scale(${v.toFixed(4)})`, opacity: Math.max(0, Math.min(1, v)).toFixed(4) };
 });
 

@@ -1,4 +1,5 @@
 import { clamp } from '../util/clamp';
+import { elasticOut } from './elasticOut';
 
 export type Curve = (t: number) => number;
 
@@ -36,14 +37,6 @@ const bz = (x1: number, y1: number, x2: number, y2: number): Curve => {
     }
     return y(s);
   };
-};
-
-const elasticOut: Curve = (t) => {
-  const period = 0.4;
-  const s = period / 4;
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  return Math.pow(2, -10 * t) * Math.sin(((t - s) * (Math.PI * 2)) / period) + 1;
 };
 
 /** The standard easing curves, as functions of progress 0..1. */
