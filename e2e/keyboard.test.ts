@@ -29,6 +29,8 @@ test('memory: a single player wins the first level by keyboard alone', async ({ 
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('memory-game')).toBeVisible();
   const cards = page.locator('[data-testid^="card-"]');
+  // The board may draw its cards a frame after the screen shows, once it has been measured.
+  await expect(cards.first()).toBeVisible();
   const count = await cards.count();
   const seen = new Map<number, string>();
   const found = new Set<number>();
@@ -272,7 +274,10 @@ test('mangala: a whole two-player game by keyboard; the result card takes the fo
 
 test('screw out: the first level is cleared by keyboard, topmost screw first', async ({ page }) => {
   await openByKeys(page, 11);
-  let left = await page.locator('[data-testid^="screw-"][data-color]').count();
+  const screws = page.locator('[data-testid^="screw-"][data-color]');
+  // The board may draw its screws a frame after the screen shows, once it has been measured.
+  await expect(screws.first()).toBeVisible();
+  let left = await screws.count();
   while (left > 0) {
     await enter(page, page.getByTestId(`screw-${left - 1}`));
     left -= 1;
