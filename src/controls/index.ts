@@ -27,5 +27,5 @@ export { StarsRow } from './StarsRow';
 export { SymbolIcon } from './SymbolIcon';
 export { SymbolBadge, SymbolTile } from './SymbolTile';
 export { TapButton } from './TapButton';
-export { TileCheck, useTileMark } from './tileMark';
+export { TileCheck, useQuizMark, useTileMark } from './tileMark';
 export { TurnUpright } from './TurnUpright';

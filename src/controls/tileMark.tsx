@@ -1,13 +1,18 @@
 import type { RefObject } from 'preact';
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { useModelSelector, type Observable } from '../toolkit/useModel';
-import type { MarkState } from '../util/quizRound';
+import type { MarkState, QuizRound } from '../util/quizRound';
 import { CheckMark, type CheckMarkSize } from './CheckMark';
 
 /** Where a quiz tile's mark comes from: the model it follows and the tile's mark in it now. */
 export interface TileMark {
   model: Observable;
   state: () => MarkState;
+}
+
+/** The mark of `tile` in a quiz round, the same object from draw to draw. */
+export function useQuizMark<Tile>(game: QuizRound<Tile>, tile: Tile): TileMark {
+  return useMemo(() => ({ model: game, state: () => game.markOf(tile) }), [game, tile]);
 }
 
 /** A face's look for a mark: style properties by their script names (numbers only where unitless). */

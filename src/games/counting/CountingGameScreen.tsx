@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import {
   GameTopBar,
   GradientBackground,
@@ -9,6 +9,7 @@ import {
   TileCheck,
   useSpokenFeedback,
   useTileMark,
+  useQuizMark,
 } from '../../controls';
 import { useL10n } from '../../l10n/useL10n';
 import type { GameSymbol } from '../../models/gameSymbols';
@@ -71,7 +72,7 @@ const relative = { position: 'relative' } as const;
 const Choice = memo(function Choice(props: { game: CountingModel; value: number }) {
   const { game, value } = props;
   const face = useRef<HTMLDivElement>(null);
-  const mark = useMemo(() => ({ model: game, state: () => game.markOf(value) }), [game, value]);
+  const mark = useQuizMark(game, value);
   useTileMark(mark, face, choiceFace);
   return (
     <PressableScale

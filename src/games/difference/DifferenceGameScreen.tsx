@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'preact';
-import { useMemo } from 'preact/hooks';
 import {
   FitGrid,
   GameTopBar,
@@ -9,6 +8,7 @@ import {
   SymbolTile,
   fitGridLayout,
   useSpokenFeedback,
+  useQuizMark,
 } from '../../controls';
 import { useL10n } from '../../l10n/useL10n';
 import type { GameSymbol } from '../../models/gameSymbols';
@@ -51,7 +51,7 @@ export function arrangePanels(cells: number, columns: number, W: number, H: numb
 /** One cell of a panel: its mark is written onto it as it changes, so a tap redraws no cell. */
 const Cell = memo(function Cell(props: { game: DifferenceModel; index: number; symbol: GameSymbol }) {
   const { game, index } = props;
-  const mark = useMemo(() => ({ model: game, state: () => game.markOf(index) }), [game, index]);
+  const mark = useQuizMark(game, index);
   return (
     <SymbolTile symbol={props.symbol} mark={mark} onTap={() => game.tap(index)} testId={`cell-${index}`} />
   );

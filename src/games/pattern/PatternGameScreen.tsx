@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'preact';
-import { useMemo, useRef } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import {
   GameTopBar,
   GradientBackground,
@@ -7,6 +7,7 @@ import {
   QuizRoundHud,
   SymbolTile,
   useSpokenFeedback,
+  useQuizMark,
 } from '../../controls';
 import { useL10n } from '../../l10n/useL10n';
 import type { GameSymbol } from '../../models/gameSymbols';
@@ -22,7 +23,7 @@ import styles from './pattern.module.css';
 /** One choice: its mark is written onto it as it changes, so a tap on the row redraws none. */
 const Choice = memo(function Choice(props: { game: PatternModel; symbol: GameSymbol; side: number | null }) {
   const { game, symbol, side } = props;
-  const mark = useMemo(() => ({ model: game, state: () => game.markOf(symbol) }), [game, symbol]);
+  const mark = useQuizMark(game, symbol);
   return (
     <div class={styles.choice} style={side != null ? { width: side, height: side } : undefined}>
       <SymbolTile symbol={symbol} mark={mark} onTap={() => game.choose(symbol)} testId="choice" />

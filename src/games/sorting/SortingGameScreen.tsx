@@ -7,8 +7,8 @@ import {
   SymbolBadge,
   SymbolTile,
   useSpokenFeedback,
+  useQuizMark,
 } from '../../controls';
-import { useMemo } from 'preact/hooks';
 import { useL10n } from '../../l10n/useL10n';
 import { memo } from '../../toolkit/memo';
 import { useModel } from '../../toolkit/useModel';
@@ -19,7 +19,7 @@ import styles from './sorting.module.css';
 /** One tile of the grid: its mark is written onto it as it changes, so a tap redraws no tile. */
 const MatchTile = memo(function MatchTile(props: { game: SortingModel; index: number }) {
   const { game, index } = props;
-  const mark = useMemo(() => ({ model: game, state: () => game.markOf(index) }), [game, index]);
+  const mark = useQuizMark(game, index);
   const cell = game.cells[index];
   if (!cell) return null;
   return (
