@@ -148,22 +148,18 @@ export function MangalaGameScreen() {
     left.current = true;
   });
 
-  // The navigator's handle is new at every draw; read through a ref, the help's handler stays
-  // one function, so the top bar is not drawn again with every move.
-  const navNow = useRef(nav);
-  navNow.current = nav;
   // The help pages load when first asked for, so opening the game fetches less.
   const _openHelp = useMemo(
     () => () => {
       Fx.tap();
-      navNow.current.open(() =>
+      nav.open(() =>
         import('./MangalaHelpScreen').then(
           ({ MangalaHelpScreen }) => (left.current ? null : <MangalaHelpScreen />),
           () => null,
         ),
       );
     },
-    [],
+    [nav],
   );
   const _restart = useMemo(
     () => () => {

@@ -1,6 +1,6 @@
 import { createContext } from 'preact';
 import type { VNode } from 'preact';
-import { useContext, useEffect, useRef } from 'preact/hooks';
+import { useContext, useEffect, useMemo, useRef } from 'preact/hooks';
 import { currentPress, currentPressPoint, isSecondTap, type PressPoint } from '../usePress';
 import type { Guard, NavigatorState, Route } from './stack';
 
@@ -43,10 +43,15 @@ function freshPress(nav: NavigatorState): boolean {
   return true;
 }
 
+/** The navigator as seen from one screen; the same object for as long as the screen lives. */
 export function useNavigator(): NavigatorApi {
   const nav = useContext(NavContext);
   const route = useContext(RouteContext);
   if (!nav) throw new Error('useNavigator outside a NavigatorHost');
+  return useMemo(() => navigatorFor(nav, route), [nav, route]);
+}
+
+function navigatorFor(nav: NavigatorState, route: Route | null): NavigatorApi {
   // A tap from a screen that is no longer on top (the second tap of a gesture that covered or
   // popped it) neither pushes nor pops; nor does a second push from one press. The system back
   // is not a tap: each press closes one layer.
