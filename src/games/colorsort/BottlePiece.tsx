@@ -75,7 +75,15 @@ function Piece(props: BottlePieceProps) {
         ref={(el) => {
           props.tilts[i] = el;
         }}
-        style={{ position: 'relative', transformOrigin: '50% 100%' }}
+        // A layer of its own while it pours: each frame of the tilt then moves it on the
+        // compositor instead of painting it and the board tiles under it again. A bottle at
+        // rest or raised paints with the board, pixel for pixel (a layer on the scaled board
+        // would sit half a pixel off).
+        style={{
+          position: 'relative',
+          transformOrigin: '50% 100%',
+          willChange: props.pouring !== null ? 'transform' : undefined,
+        }}
       >
         <LiquidBottle
           units={units}
