@@ -9,8 +9,15 @@ const pageExitMs = 250;
 const settleSlackMs = 400;
 export const emphasized = 'cubic-bezier(0.2, 0, 0, 1)';
 
-const reducedMotion = () =>
-  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+// The query is made once per `matchMedia` (a test may put in its own): making it parses the
+// media query each time, inside the frame that builds a pushed screen. Its `matches` stays live.
+let asked: { from: typeof matchMedia; list: MediaQueryList } | null = null;
+const reducedMotion = () => {
+  if (typeof matchMedia !== 'function') return false;
+  if (asked?.from !== matchMedia)
+    asked = { from: matchMedia, list: matchMedia('(prefers-reduced-motion: reduce)') };
+  return asked.list.matches;
+};
 
 const canAnimate = (el: HTMLElement | null): el is HTMLElement =>
   !!el && typeof el.animate === 'function' && !reducedMotion();
