@@ -446,35 +446,41 @@ describe('focus', () => {
   it.each([
     ['takes the focus at its title', false, 'title-home+'],
     ['leaves the focus on a control the keyboard reached meanwhile', true, 'open-home+'],
-  ])('a pushed screen is shown at once and, after the frame that built it, %s', async (_, reach, focused) => {
-    // Reports only when the test says a frame has passed.
-    const reports: (() => void)[] = [];
-    class FrameObserver {
-      constructor(private readonly _report: () => void) {}
-      observe() {
-        reports.push(() => this._report());
+  ])(
+    'a pushed screen is shown at once; after the frame that built it the screen below is out of reach and the new one %s',
+    async (_, reach, focused) => {
+      // Reports only when the test says a frame has passed.
+      const reports: (() => void)[] = [];
+      class FrameObserver {
+        constructor(private readonly _report: () => void) {}
+        observe() {
+          reports.push(() => this._report());
+        }
+        disconnect() {}
       }
-      disconnect() {}
-    }
-    vi.stubGlobal('IntersectionObserver', FrameObserver);
-    vi.stubGlobal('ResizeObserver', FrameObserver);
-    try {
-      const nav = new NavigatorState(<Titled name="home" />, new FakeBack());
-      const { getByTestId } = render(<NavigatorHost nav={nav} />);
-      fireEvent.click(getByTestId('open-home'));
-      await act(async () => {});
-      expect(getByTestId('title-home+')).toBeTruthy();
-      expect(document.activeElement).not.toBe(getByTestId('title-home+'));
-      if (reach) getByTestId('open-home+').focus();
-      // One report after the frame, one inside the next.
-      await act(async () => {
-        while (reports.length) reports.shift()!();
-      });
-      expect(document.activeElement).toBe(getByTestId(focused));
-    } finally {
-      vi.unstubAllGlobals();
-    }
-  });
+      vi.stubGlobal('IntersectionObserver', FrameObserver);
+      vi.stubGlobal('ResizeObserver', FrameObserver);
+      try {
+        const nav = new NavigatorState(<Titled name="home" />, new FakeBack());
+        const { getByTestId } = render(<NavigatorHost nav={nav} />);
+        fireEvent.click(getByTestId('open-home'));
+        await act(async () => {});
+        expect(getByTestId('title-home+')).toBeTruthy();
+        expect(document.activeElement).not.toBe(getByTestId('title-home+'));
+        // Putting the screen below out of reach restyles all of it: not in the frame that builds the new one.
+        expect(reachable(getByTestId('open-home'))).toBe(true);
+        if (reach) getByTestId('open-home+').focus();
+        // One report after the frame, one inside the next.
+        await act(async () => {
+          while (reports.length) reports.shift()!();
+        });
+        expect(reachable(getByTestId('open-home'))).toBe(false);
+        expect(document.activeElement).toBe(getByTestId(focused));
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    },
+  );
 
   it('a sheet takes the focus, the screen under it is out of reach, closing gives it back', async () => {
     const nav = new NavigatorState(<Titled name="home" />, new FakeBack());

@@ -9,8 +9,15 @@ const pageExitMs = 250;
 const settleSlackMs = 400;
 export const emphasized = 'cubic-bezier(0.2, 0, 0, 1)';
 
-const reducedMotion = () =>
-  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+// The query is made once per `matchMedia` (a test may put in its own): making it parses the
+// media query each time, inside the frame that builds a pushed screen. Its `matches` stays live.
+let asked: { from: typeof matchMedia; list: MediaQueryList } | null = null;
+const reducedMotion = () => {
+  if (typeof matchMedia !== 'function') return false;
+  if (asked?.from !== matchMedia)
+    asked = { from: matchMedia, list: matchMedia('(prefers-reduced-motion: reduce)') };
+  return asked.list.matches;
+};
 
 const canAnimate = (el: HTMLElement | null): el is HTMLElement =>
   !!el && typeof el.animate === 'function' && !reducedMotion();
@@ -33,32 +40,69 @@ export function animate(
   );
 }
 
+const observable = (el: Element | null): el is Element =>
+  !!el && typeof IntersectionObserver !== 'undefined' && typeof ResizeObserver !== 'undefined';
+
 /**
- * Calls `fn` in the frame after the one that put `el` on the page: an intersection observer's
- * first report comes just after that frame, and a resize observer's first report then comes
- * inside the next frame's own steps, after its layout, so what `fn` reads is laid out already.
- * No timer is involved: a page whose clock stands still still gets there. At once without
- * observers.
+ * Calls `fn` just after the next frame has been drawn: an intersection observer's first report
+ * comes once that frame's rendering is done. No timer is involved: a page whose clock stands
+ * still still gets there. At once without observers.
+ */
+function afterPaint(el: Element | null, fn: () => void): (() => void) | undefined {
+  if (!observable(el)) {
+    fn();
+    return;
+  }
+  const seen = new IntersectionObserver(() => {
+    seen.disconnect();
+    fn();
+  });
+  seen.observe(el);
+  return () => seen.disconnect();
+}
+
+/**
+ * Calls `fn` in the frame after the one that put `el` on the page: after that frame's first
+ * report (`afterPaint`), a resize observer's first report comes inside the next frame's own
+ * steps, after its layout, so what `fn` reads is laid out already.
  */
 function afterFrame(el: Element | null, fn: () => void): (() => void) | undefined {
-  if (!el || typeof IntersectionObserver === 'undefined' || typeof ResizeObserver === 'undefined') {
+  if (!observable(el)) {
     fn();
     return;
   }
   let sized: ResizeObserver | null = null;
-  const seen = new IntersectionObserver(() => {
-    seen.disconnect();
+  const stop = afterPaint(el, () => {
     sized = new ResizeObserver(() => {
       sized?.disconnect();
       fn();
     });
     sized.observe(el);
   });
-  seen.observe(el);
   return () => {
-    seen.disconnect();
+    stop?.();
     sized?.disconnect();
   };
+}
+
+/**
+ * Whether a screen under the top one is out of the focus order yet. A screen that a push has
+ * just covered goes out of it only after the push's first frame: `inert` restyles everything
+ * the screen holds (a hundred elements or more on the home), which in that frame came on top of
+ * building and drawing the new screen. Touches never depend on it (the shield over a screen
+ * under a moving page takes them), and the new screen's title takes the focus a frame later.
+ */
+function useSunk(ref: RefObject<HTMLElement | null>, top: boolean): boolean {
+  // A screen drawn under another from the start is out of reach at once.
+  const [sunk, setSunk] = useState(!top);
+  useLayoutEffect(() => {
+    if (top) {
+      setSunk(false);
+      return;
+    }
+    return afterPaint(ref.current, () => setSunk(true));
+  }, [ref, top]);
+  return sunk && !top;
 }
 
 /**
@@ -92,6 +136,7 @@ export function RouteView(props: {
   // Read while rendering, before this screen covers (and so unfocuses) the control that opened it.
   const [opener] = useState(focusedNow);
   useFocusAfterFirstFrame(ref, index);
+  const sunk = useSunk(ref, props.top);
   useLayoutEffect(() => {
     if (index === 0) return;
     let settled = false;
@@ -152,7 +197,7 @@ export function RouteView(props: {
       data-covered={props.covered || undefined}
       // Focus stays out of the screens below the top one and out of the screen under a sheet
       // or a dialog. A page sliding out stays hit-testable, so its shield still takes touches.
-      inert={(props.top ? props.blocked : !route.leaving) || undefined}
+      inert={(props.top ? props.blocked : sunk && !route.leaving) || undefined}
     >
       <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
       {/* A page sliding out, or still showing under one sliding in, takes no touches: one
