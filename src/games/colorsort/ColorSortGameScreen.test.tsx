@@ -7,6 +7,19 @@ import { setFeedbackDevice } from '../../util/Fx';
 import { ColorSortGameScreen } from './ColorSortGameScreen';
 import { press } from '../../toolkit/pressTesting';
 
+/** How often the top bar's back, title and speaker have drawn. */
+const bar = vi.hoisted(() => ({ draws: 0 }));
+vi.mock('../../controls', async (importOriginal) => {
+  const controls = await importOriginal<typeof import('../../controls')>();
+  return {
+    ...controls,
+    GameTopBar: (props: Parameters<typeof controls.GameTopBar>[0]) => {
+      bar.draws++;
+      return controls.GameTopBar(props);
+    },
+  };
+});
+
 let fx: FakeFeedback;
 
 beforeEach(() => {
@@ -74,18 +87,22 @@ describe('ColorSortGameScreen', () => {
     open();
     const [from, to] = legalPour();
     const before = columns();
+    const barDraws = bar.draws;
+    const off = () => ['undo', 'restart'].map((id) => screen.getByTestId(id).hasAttribute('disabled'));
     tap(from);
     fx.take();
     tap(to);
     expect(fx.take()).toEqual(['selection']);
-    expect(screen.getByTestId('restart')).toHaveProperty('disabled', true);
+    expect(off()).toEqual([true, true]);
     expect(columns()).toEqual(before);
     await wait(200);
     expect(fx.take()).toEqual(['medium', 'good']);
     expect(columns()).not.toEqual(before);
     await wait(400);
-    expect(screen.getByTestId('restart')).toHaveProperty('disabled', false);
+    expect(off()).toEqual([false, false]);
     expect(screen.getByTestId('moves').textContent).toMatch(/: 1$/);
+    // Only the two buttons followed the pour: the back, title and speaker were not drawn again.
+    expect(bar.draws).toBe(barDraws);
   });
 
   it('a pour still lifting when the screen is closed never pours', async () => {

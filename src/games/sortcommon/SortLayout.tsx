@@ -17,41 +17,43 @@ import { FitBox } from '../../toolkit/FitBox';
 import { useElementSize } from '../../toolkit/useElementSize';
 import { useArrowKeys } from '../../toolkit/useArrowKeys';
 import { memo } from '../../toolkit/memo';
+import { useModelSelector } from '../../toolkit/useModel';
 import { balancedPerRow, rowWidthFor, type RowGeometry } from './rowLayout';
 import type { SortSession } from './SortSession';
 import styles from './sort.module.css';
 
-/** The top bar with undo and restart, off while a pour is shown; redrawn only when that changes. */
-const SortTopBar = memo(function SortTopBar(props: {
-  session: SortSession;
-  title: TextKey;
-  help: TextKey;
-  busy: boolean;
-}) {
+/** Undo and restart, off while a pour is shown: the one part of the bar that follows the session. */
+const SortActions = memo(function SortActions({ session }: { session: SortSession }) {
   const l10n = useL10n();
-  const { session, busy } = props;
+  const busy = useModelSelector(session, (s) => s.busy);
+  return (
+    <>
+      <TopBarIconButton
+        icon={UndoIcon}
+        label={l10n.t('undo')}
+        testId="undo"
+        disabled={busy}
+        onTap={() => session.undo()}
+      />
+      <TopBarIconButton
+        icon={RefreshIcon}
+        label={l10n.t('restart')}
+        testId="restart"
+        disabled={busy}
+        onTap={() => session.restart()}
+      />
+    </>
+  );
+});
+
+/** The top bar: a pour that starts or ends redraws its two buttons, not the back, title and speaker. */
+const SortTopBar = memo(function SortTopBar(props: { session: SortSession; title: TextKey; help: TextKey }) {
+  const l10n = useL10n();
   return (
     <GameTopBar
       title={l10n.t(props.title)}
       speech={{ help: l10n.t(props.help) }}
-      actions={
-        <>
-          <TopBarIconButton
-            icon={UndoIcon}
-            label={l10n.t('undo')}
-            testId="undo"
-            disabled={busy}
-            onTap={() => session.undo()}
-          />
-          <TopBarIconButton
-            icon={RefreshIcon}
-            label={l10n.t('restart')}
-            testId="restart"
-            disabled={busy}
-            onTap={() => session.restart()}
-          />
-        </>
-      }
+      actions={<SortActions session={props.session} />}
     />
   );
 });
@@ -101,7 +103,7 @@ export function SortLayout(props: {
       boardSize && perRow !== undefined ? { board: boardSize, count: props.itemCount, perRow } : null;
   return (
     <GradientBackground testId={props.testId}>
-      <SortTopBar session={session} title={props.title} help={props.help} busy={session.busy} />
+      <SortTopBar session={session} title={props.title} help={props.help} />
       <SortPills level={session.level} moves={session.moves} />
       <div class="game-help">{l10n.t(props.help)}</div>
       <div ref={boardRef} class={styles.board} style={{ marginTop: props.boardTop ?? 0 }}>
