@@ -16,7 +16,7 @@ import {
   launch,
   traceEvents,
 } from './lib/common.mjs';
-import { animations, playWindow } from './lib/frames.mjs';
+import { animations, hoverOver, playWindow } from './lib/frames.mjs';
 import { gameByName, openHome } from './lib/games.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -100,6 +100,7 @@ try {
   console.log(anim.name);
   for (let r = 0; r < runs; r++) {
     const point = await anim.prepare(page);
+    await hoverOver(page, point);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const { result, events } = await traceEvents(cdp, categories, () =>
       playWindow(page, point, anim.windowMs),

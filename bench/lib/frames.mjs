@@ -145,18 +145,34 @@ export const animations = [
 ];
 
 /**
- * One window of frames: the probe runs while `point` is clicked (or called) and until `ms`
- * after `t0`; returns what the probe saw.
+ * Before a window: the mouse is brought over the point to press and the page given two frames.
+ * A finger lands without hovering first; Playwright's click would move the mouse in the same
+ * input task as the press and the lift, adding the hover's events and hit tests to the frame of
+ * the tap. The press and the lift stay inside the window.
+ */
+export async function hoverOver(page, point) {
+  if (!point || typeof point === 'function') return;
+  await page.mouse.move(point.x, point.y);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+/**
+ * One window of frames: the probe runs while `point` is pressed (or called) and until `ms`
+ * after `t0`; returns what the probe saw. `hoverOver` has put the mouse on the point.
  */
 export async function playWindow(page, point, ms, t0 = performance.now()) {
   await page.evaluate(() => window.__benchFrames.start());
   if (typeof point === 'function') await point();
-  else if (point) await page.mouse.click(point.x, point.y);
+  else if (point) {
+    await page.mouse.down();
+    await page.mouse.up();
+  }
   await sleep(Math.max(0, ms - (performance.now() - t0)));
   return page.evaluate(() => window.__benchFrames.stop());
 }
 
 async function measureWindow(page, cdp, browserCdp, rate, ms, point) {
+  await hoverOver(page, point);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const c0 = await offMainCpu(browserCdp);
   const t0 = performance.now();

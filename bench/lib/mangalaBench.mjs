@@ -11,7 +11,7 @@ import {
   sleep,
   withDroppedFrames,
 } from './common.mjs';
-import { playWindow } from './frames.mjs';
+import { hoverOver, playWindow } from './frames.mjs';
 import { NotAvailable, centre, gameByName, openHome } from './games.mjs';
 
 /** Boards (pits 0..5, treasury 6, pits 7..12, treasury 13), each with the computer (side 1) to move. */
@@ -104,6 +104,7 @@ async function thinkingFrames(browser, base, { runs, rate }) {
       return centre(page, '[data-testid="mangala-pit-2"][data-tappable="true"]');
     };
     const window = async (point) => {
+      await hoverOver(page, point);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       const { result, dropped } = await withDroppedFrames(cdp, () => playWindow(page, point, windowMs));
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
