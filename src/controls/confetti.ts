@@ -1,3 +1,5 @@
+import { prefersReducedMotion } from './reducedMotion';
+
 export interface ConfettiRun {
   stop(): void;
 }
@@ -25,9 +27,6 @@ function onThePage(canvas: HTMLCanvasElement): ConfettiRun {
 /** What the page tells the confetti worker. */
 export type ConfettiMessage = { canvas: OffscreenCanvas } | { stop: true };
 
-const prefersLessMotion = () =>
-  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-
 /** A canvas's size in CSS pixels. */
 export interface CanvasSize {
   width: number;
@@ -48,7 +47,7 @@ const sizeOf = (canvas: HTMLCanvasElement): CanvasSize => ({
  */
 export function startConfetti(canvas: HTMLCanvasElement, size: CanvasSize = sizeOf(canvas)): ConfettiRun {
   // The worker has no media queries: the page asks for the child's setting.
-  if (prefersLessMotion()) return { stop() {} };
+  if (prefersReducedMotion()) return { stop() {} };
   if (typeof canvas.transferControlToOffscreen !== 'function' || typeof Worker !== 'function')
     return onThePage(canvas);
   let worker: Worker;

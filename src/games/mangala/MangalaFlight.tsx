@@ -1,5 +1,6 @@
 import type { RefObject } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { prefersReducedMotion } from '../../controls';
 import type { MoveEvent } from './MangalaController';
 import styles from './mangala.module.css';
 
@@ -58,7 +59,7 @@ export function CaptureFlight(props: {
   useLayoutEffect(() => {
     const host = layer.current;
     if (!host || !frame || typeof host.animate !== 'function') return;
-    if (typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches) return;
+    if (prefersReducedMotion()) return;
     // Without an observer's figures (none has reported yet) the pits are measured now.
     const at = centres.current ?? measure(frame);
     const to = at.get(event.side === 0 ? 6 : 13);

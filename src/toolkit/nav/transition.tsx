@@ -1,6 +1,7 @@
 import type { RefObject } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { focusInto, focusedNow, returnFocus } from '../focus';
+import { prefersReducedMotion } from '../reducedMotion';
 import { RouteContext } from './context';
 import type { NavigatorState, Route } from './stack';
 
@@ -9,18 +10,8 @@ const pageExitMs = 250;
 const settleSlackMs = 400;
 export const emphasized = 'cubic-bezier(0.2, 0, 0, 1)';
 
-// The query is made once per `matchMedia` (a test may put in its own): making it parses the
-// media query each time, inside the frame that builds a pushed screen. Its `matches` stays live.
-let asked: { from: typeof matchMedia; list: MediaQueryList } | null = null;
-const reducedMotion = () => {
-  if (typeof matchMedia !== 'function') return false;
-  if (asked?.from !== matchMedia)
-    asked = { from: matchMedia, list: matchMedia('(prefers-reduced-motion: reduce)') };
-  return asked.list.matches;
-};
-
 const canAnimate = (el: HTMLElement | null): el is HTMLElement =>
-  !!el && typeof el.animate === 'function' && !reducedMotion();
+  !!el && typeof el.animate === 'function' && !prefersReducedMotion();
 
 /** Plays a one-off Web Animation; resolves when it ends (at once where there is no animation). */
 export function animate(
@@ -102,7 +93,7 @@ function useSunk(ref: RefObject<HTMLElement | null>, top: boolean): boolean {
     }
     return afterPaint(ref.current, () => setSunk(true));
   }, [ref, top]);
-  return sunk && !top;
+  return sunk;
 }
 
 /**
