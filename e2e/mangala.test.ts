@@ -385,7 +385,14 @@ test.describe('confetti', () => {
         await expect(page.getByTestId('result-title')).toHaveText(/^(Oyuncu [12] 🏆|Berabere!)$/);
       }
       await page.clock.runFor(600);
-      expect(await confettiPainted(page)).toBe(mode === 'people');
+      // The confetti draws in a worker of its own, on real time: its first frame comes when the
+      // worker has loaded, however far the page's clock has run.
+      if (mode === 'people') await expect.poll(() => confettiPainted(page), { intervals: [50] }).toBe(true);
+      else {
+        // Nothing will draw later either: no confetti worker was started.
+        expect(page.workers().filter((w) => w.url().includes('confettiWorker'))).toHaveLength(0);
+        expect(await confettiPainted(page)).toBe(false);
+      }
     });
   }
 });
