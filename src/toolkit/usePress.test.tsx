@@ -153,6 +153,35 @@ describe('usePress', () => {
     expect([inner.mock.calls.length, outer.mock.calls.length]).toEqual([1, 1]);
   });
 
+  it('a button the page has switched off takes no press, and leaves it to the pressable around it', () => {
+    const outer = vi.fn();
+    const inner = vi.fn();
+    function Around() {
+      const o = usePress({ onPress: outer });
+      const i = usePress({ onPress: inner });
+      return (
+        <div data-testid="outer" {...o}>
+          <button type="button" data-testid="inner" {...i} />
+        </div>
+      );
+    }
+    const { getByTestId } = render(<Around />);
+    const button = getByTestId('inner') as HTMLButtonElement;
+    // Switched off without a redraw: the hook's own options still say it may be pressed.
+    button.disabled = true;
+    play(button, [
+      ['down', 1],
+      ['up', 1],
+    ]);
+    expect([inner.mock.calls.length, outer.mock.calls.length]).toEqual([0, 1]);
+    button.disabled = false;
+    play(button, [
+      ['down', 2],
+      ['up', 2],
+    ]);
+    expect([inner.mock.calls.length, outer.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it("cancels the touch's late mouse events and click, and a field being typed in lets go", () => {
     const { getByTestId } = render(<Target onPress={() => {}} />);
     const field = document.createElement('input');

@@ -115,15 +115,20 @@ interface PressState {
 
 interface Press {
   readonly downs: Map<number, Down>;
-  live(): boolean;
+  /** Whether a press acts now; never on a control the page has disabled (`el`, if given). */
+  live(el?: EventTarget | null): boolean;
   setPressed(on: boolean): void;
   /** Forgets pointer `id`; false if it was not down here. */
   drop(id: number): boolean;
-  act(at?: PressPoint): void;
+  act(at?: PressPoint, el?: EventTarget | null): void;
 }
 
 function pressOf(s: PressState): Press {
-  const live = () => !!s.latest.current.onPress && !s.latest.current.disabled;
+  // An element's own `disabled` counts as well: a control may be switched off without a redraw.
+  const live = (el?: EventTarget | null) =>
+    !!s.latest.current.onPress &&
+    !s.latest.current.disabled &&
+    !(el as { disabled?: unknown } | null)?.disabled;
   const setPressed = (on: boolean) => {
     if (s.alive.current) s.latest.current.onPressed?.(on);
   };
@@ -136,8 +141,8 @@ function pressOf(s: PressState): Press {
       if (s.downs.size === 0) setPressed(false);
       return true;
     },
-    act(at) {
-      if (!live()) return;
+    act(at, el) {
+      if (!live(el)) return;
       const o = s.latest.current;
       if (at) lastAt = at;
       o.feedback?.();
@@ -159,7 +164,7 @@ function pressOf(s: PressState): Press {
 function pointerHandlers(p: Press): PressProps {
   return {
     onPointerDown: (e) => {
-      if (!p.live() || e.button > 0 || claimed.has(e)) return;
+      if (!p.live(e.currentTarget) || e.button > 0 || claimed.has(e)) return;
       claimed.add(e);
       const first = p.downs.size === 0;
       p.downs.set(e.pointerId, { x: e.clientX, y: e.clientY });
@@ -182,7 +187,7 @@ function pointerHandlers(p: Press): PressProps {
       if (!d) return;
       const near = Math.hypot(e.clientX - d.x, e.clientY - d.y) < pressSlop;
       p.drop(e.pointerId);
-      if (near) p.act({ x: e.clientX, y: e.clientY, t: e.timeStamp });
+      if (near) p.act({ x: e.clientX, y: e.clientY, t: e.timeStamp }, e.currentTarget);
     },
     onPointerCancel: (e) => {
       p.drop(e.pointerId);
@@ -202,7 +207,7 @@ function guardHandlers(p: Press): PressProps {
     // removes would take the focus with it, and the page would restyle and lay out inside
     // that removal. A field being typed in still loses the focus, so its keyboard closes.
     onMouseDown: (e) => {
-      if (!p.live()) return;
+      if (!p.live(e.currentTarget)) return;
       const focused = document.activeElement;
       if (!(focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement))
         e.preventDefault();
@@ -211,17 +216,17 @@ function guardHandlers(p: Press): PressProps {
     // land on whatever the press has just put under the finger. Without that mouse-down a
     // field being typed in would keep the focus, so it is let go here and its keyboard closes.
     onTouchEnd: (e) => {
-      if (!p.live() || !e.cancelable) return;
+      if (!p.live(e.currentTarget) || !e.cancelable) return;
       e.preventDefault();
       const focused = document.activeElement;
       if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) focused.blur();
     },
     onKeyDown: (e) => {
       if (e.key !== 'Enter' && e.key !== ' ') return;
-      if (!p.live()) return;
+      if (!p.live(e.currentTarget)) return;
       e.preventDefault();
       if (e.repeat) return;
-      p.act();
+      p.act(undefined, e.currentTarget);
     },
   };
 }

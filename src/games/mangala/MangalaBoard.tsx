@@ -39,12 +39,12 @@ function pitColumn(
       {indices.map((i) => (
         <Pit
           key={i}
+          game={game}
           index={i}
           stones={pits[i] ?? 0}
           d={l.d}
-          ring={game.canTap(i) ? 'tappable' : game.handAt === i ? 'hand' : 'plain'}
+          hand={game.handAt === i}
           hint={hint === i}
-          choosable={game.takesTaps && game.inTurnRow(i)}
           label={pitLabel(l10n, game.vsCpu === true, i, pits[i] ?? 0)}
           onTap={onTap}
         />

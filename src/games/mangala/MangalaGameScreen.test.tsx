@@ -20,6 +20,19 @@ vi.mock('../../controls', async (importOriginal) => {
   };
 });
 
+/** How often a pit has drawn (each draw lays out its stones). */
+let pitDraws = 0;
+vi.mock('./boardLayout', async (importOriginal) => {
+  const layout = await importOriginal<typeof import('./boardLayout')>();
+  return {
+    ...layout,
+    stoneGrid: (...args: Parameters<typeof layout.stoneGrid>) => {
+      pitDraws++;
+      return layout.stoneGrid(...args);
+    },
+  };
+});
+
 const { MangalaGameScreen } = await import('./MangalaGameScreen');
 
 const bed = rulesTestBed();
@@ -87,6 +100,32 @@ describe('MangalaGameScreen', () => {
     expect(stones(5)).toBe(5);
     // Only the turn passing to the other side is the screen's own.
     expect(screenDraws).toBe(1);
+  });
+
+  it('a tap that starts a move draws the tapped pit alone; the rings and pressable pits follow the turn', async () => {
+    open('mangala-two-players');
+    const pit = (i: number) => screen.getByTestId(`mangala-pit-${i}`) as HTMLButtonElement;
+    const state = (i: number) => [pit(i).dataset.ring, pit(i).dataset.tappable, pit(i).disabled];
+    expect([state(0), state(7)]).toEqual([
+      ['tappable', 'true', false],
+      ['plain', undefined, true],
+    ]);
+    pitDraws = 0;
+    tapPit(2);
+    expect(pitDraws).toBe(1);
+    // The hand lifts the tapped pit's stones.
+    expect([state(0), state(2)]).toEqual([
+      ['plain', undefined, true],
+      ['hand', undefined, true],
+    ]);
+    await wait(340);
+    expect(state(3)[0]).toBe('hand');
+    await wait(900);
+    // The other side's row: pit 7 now moves, side 1's pits are out of reach.
+    expect([state(0), state(7)]).toEqual([
+      ['plain', undefined, true],
+      ['tappable', 'true', false],
+    ]);
   });
 
   it('keeps restart disabled while a move runs, and a restart afterwards starts a fresh game', async () => {

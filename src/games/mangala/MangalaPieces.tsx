@@ -1,12 +1,13 @@
 import HandIcon from '~icons/material-symbols/back-hand-rounded';
 import BulbIcon from '~icons/material-symbols/lightbulb-rounded';
 import AgainIcon from '~icons/material-symbols/replay-rounded';
-import { useMemo } from 'preact/hooks';
+import type { RefObject } from 'preact';
+import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { TapButton } from '../../controls';
 import { Colors, css } from '../../theme/colors';
 import { memo } from '../../toolkit/memo';
 import { stoneGrid, type BoardLayout } from './boardLayout';
-import type { MoveEvent } from './MangalaController';
+import type { MangalaController, MoveEvent } from './MangalaController';
 import styles from './mangala.module.css';
 
 // The pieces of the board: a pit with its stones, a treasury, the hand and the captured stones' flight.
@@ -30,59 +31,84 @@ function Hand(props: { size: number }) {
   );
 }
 
-export type Ring = 'tappable' | 'hand' | 'plain';
+type Ring = 'tappable' | 'hand' | 'plain';
 const ringKinds: readonly Ring[] = ['plain', 'hand', 'tappable'];
 
 /**
- * Each ring's style for each side, shown and hidden, made once: a pit drawn again passes the
- * same objects, so only the rings that fade are touched.
+ * Each ring's look for each side, made once: a pit drawn again passes the same objects. Which
+ * ring shows is the style sheet's, from the pit's `data-ring`.
  */
 const ringStyles = ([0, 1] as const).map((owner) =>
-  ringKinds.map((kind) =>
-    [0, 1].map((opacity) => ({
-      borderWidth: kind === 'plain' ? '2.5px' : '4px',
-      borderColor: css(
-        kind === 'tappable' ? Colors.gold : kind === 'hand' ? Colors.lightGold : sideColors[owner],
-      ),
-      // The glow stays still: it fades with its ring, never moves.
-      boxShadow: kind === 'tappable' ? `0 0 10px 0 ${css(Colors.gold, 0.5)}` : undefined,
-      opacity,
-    })),
-  ),
+  ringKinds.map((kind) => ({
+    borderWidth: kind === 'plain' ? '2.5px' : '4px',
+    borderColor: css(
+      kind === 'tappable' ? Colors.gold : kind === 'hand' ? Colors.lightGold : sideColors[owner],
+    ),
+    // The glow stays still: it fades with its ring, never moves.
+    boxShadow: kind === 'tappable' ? `0 0 10px 0 ${css(Colors.gold, 0.5)}` : undefined,
+  })),
 );
 
+/** The ring a pit shows now: gold where a tap would move, light gold under the hand. */
+function ringOf(game: MangalaController, pit: number): Ring {
+  return game.canTap(pit) ? 'tappable' : game.handAt === pit ? 'hand' : 'plain';
+}
+
+/**
+ * Writes the pit's ring and whether a person may press it straight onto its button as the game
+ * changes, so a tap that starts a move, or a move that ends, redraws no pit whose stones stay.
+ * A person may press the row to move while choosing (an empty pit there is refused aloud).
+ */
+function usePitState(game: MangalaController, index: number, spot: RefObject<HTMLDivElement | null>) {
+  useLayoutEffect(() => {
+    const show = () => {
+      const button = spot.current?.firstElementChild as HTMLButtonElement | null | undefined;
+      if (!button) return;
+      const ring = ringOf(game, index);
+      if (button.dataset.ring !== ring) button.dataset.ring = ring;
+      if (ring === 'tappable') button.dataset.tappable = 'true';
+      else delete button.dataset.tappable;
+      const off = !(game.takesTaps && game.inTurnRow(index));
+      if (button.disabled !== off) button.disabled = off;
+    };
+    show();
+    return game.subscribe(show);
+  }, [game, index, spot]);
+}
+
 export const Pit = memo(function Pit(props: {
+  game: MangalaController;
   index: number;
   stones: number;
   d: number;
-  ring: Ring;
+  /** The hand is over this pit: a stone is being dropped here. */
+  hand: boolean;
   hint: boolean;
-  /** In the row to move while a person chooses: pressable, and refused aloud when empty. */
-  choosable: boolean;
   label: string;
   onTap: (pit: number) => void;
 }) {
-  const { index, stones, d, ring, hint } = props;
+  const { game, index, stones, d, hint } = props;
   const owner = index < 6 ? 0 : 1;
   const grid = stoneGrid(stones, d);
+  const spot = useRef<HTMLDivElement>(null);
+  usePitState(game, index, spot);
   // One style for every stone of the pit: a stone drawn again with the same size is not touched.
   const px = `${grid.size}px`;
   const stoneStyle = useMemo(() => ({ width: px, height: px }), [px]);
   return (
-    <div class={styles.spot} style={{ width: d, height: d, margin: '3px 0' }}>
+    <div ref={spot} class={styles.spot} style={{ width: d, height: d, margin: '3px 0' }}>
+      {/* Pressable or not is written by usePitState; the game refuses a tap that is no move. */}
       <TapButton
         feedback={false}
         class={styles.pit}
-        disabled={!props.choosable}
         onTap={() => props.onTap(index)}
         data-testid={`mangala-pit-${index}`}
         data-stones={stones}
-        data-tappable={ring === 'tappable' ? 'true' : undefined}
         aria-label={props.label}
       >
         {/* Each ring is its own layer and fades in or out, so a change repaints nothing per frame. */}
         {ringKinds.map((kind, k) => (
-          <div key={kind} class={styles.ring} style={ringStyles[owner]?.[k]?.[kind === ring ? 1 : 0]} />
+          <div key={kind} class={styles.ring} data-kind={kind} style={ringStyles[owner]?.[k]} />
         ))}
         {stones > maxStonesDrawn ? (
           <div class={styles.number} style={{ fontSize: 0.34 * d }}>
@@ -108,7 +134,7 @@ export const Pit = memo(function Pit(props: {
           data-testid="mangala-hint"
         />
       )}
-      {ring === 'hand' && <Hand size={0.5 * d} />}
+      {props.hand && <Hand size={0.5 * d} />}
     </div>
   );
 });
