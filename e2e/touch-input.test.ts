@@ -265,11 +265,22 @@ const moments: Moment[] = [
         await expect(page.getByTestId('screws-left')).toHaveText(String(left - 1));
       }
       const last = await centreOf(page, 'screw-0');
+      // The banner shows for 1.2 s only: the page itself notes its arrival, so a slow round
+      // trip on a loaded machine cannot miss it.
+      await page.evaluate(() => {
+        const w = window as { bannerSeen?: boolean };
+        const seen = new MutationObserver(() => {
+          if (!document.querySelector('[data-testid="level-banner"]')) return;
+          w.bannerSeen = true;
+          seen.disconnect();
+        });
+        seen.observe(document.body, { childList: true, subtree: true });
+      });
       return {
         at: await centreOf(page, 'back'),
         begin: async () => {
           await new Fingers(page).tap(last);
-          await page.waitForFunction(() => document.querySelector('[data-testid="level-banner"]'), null, {
+          await page.waitForFunction(() => (window as { bannerSeen?: boolean }).bannerSeen, null, {
             polling: 'raf',
           });
         },
