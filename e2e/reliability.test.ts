@@ -1,33 +1,30 @@
 import { test as plain } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import { expect, goOfflineAfterOneVisit, openHome, test } from './fixtures';
+import { doubleTap } from './touch';
 
 const routes = (page: Page) => page.locator('[data-route]');
 
 /** Two taps by touch at the centre of `target`, the second `gapMs` after the first. */
-async function doubleTap(page: Page, target: string | Locator, gapMs = 30) {
+async function doubleTapOn(page: Page, target: string | Locator, gapMs = 30) {
   const el = typeof target === 'string' ? page.getByTestId(target) : target;
   const b = (await el.boundingBox())!;
-  const x = b.x + b.width / 2;
-  const y = b.y + b.height / 2;
-  await page.touchscreen.tap(x, y);
-  if (gapMs > 0) await page.waitForTimeout(gapMs);
-  await page.touchscreen.tap(x, y);
+  await doubleTap(page, { x: b.x + b.width / 2, y: b.y + b.height / 2 }, gapMs);
 }
 
 test.describe('one tap, one push', () => {
   test('a fast double tap on a home card opens the game once; one back is home', async ({ page }) => {
     await openHome(page);
-    await doubleTap(page, 'game-card-0', 0);
+    await doubleTapOn(page, 'game-card-0', 0);
     await expect(page.getByTestId('memory-setup')).toBeVisible();
     await page.waitForTimeout(500);
     await expect(routes(page)).toHaveCount(2);
     // The Start button and the back button take a double tap as one too.
-    await doubleTap(page, 'memory-start');
+    await doubleTapOn(page, 'memory-start');
     await expect(page.getByTestId('memory-game')).toBeVisible();
     await page.waitForTimeout(500);
     await expect(routes(page)).toHaveCount(3);
-    await doubleTap(page, page.getByTestId('memory-game').getByTestId('back'), 20);
+    await doubleTapOn(page, page.getByTestId('memory-game').getByTestId('back'), 20);
     await page.waitForTimeout(500);
     await expect(routes(page)).toHaveCount(2);
     await expect(page.getByTestId('memory-setup')).toBeVisible();

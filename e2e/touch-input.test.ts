@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openGame, openHome, test } from './fixtures';
-import { centreOf, Fingers, touchDrag, type XY } from './touch';
+import { centreOf, doubleTap, Fingers, touchDrag, type XY } from './touch';
 
 // Real touch events through the DevTools protocol, at each project's size.
 test.use({ hasTouch: true });
@@ -323,19 +323,14 @@ test.describe('a tap right after a screen change lands', () => {
 });
 
 /** Two taps by touch on the centre of `testId`, `gapMs` apart. */
-async function doubleTap(page: Page, testId: string, gapMs: number) {
-  const at = await centreOf(page, testId);
-  const fingers = new Fingers(page);
-  await fingers.tap(at);
-  await page.waitForTimeout(gapMs);
-  await fingers.tap(at);
-}
+const doubleTapOn = async (page: Page, testId: string, gapMs: number) =>
+  doubleTap(page, await centreOf(page, testId), gapMs);
 
 test.describe('two quick taps act once', () => {
   for (const gapMs of [20, 80, 150]) {
     test(`on a home card, ${gapMs} ms apart`, async ({ page }) => {
       await openHome(page);
-      await doubleTap(page, 'game-card-0', gapMs);
+      await doubleTapOn(page, 'game-card-0', gapMs);
       await expect(page.getByTestId('memory-setup')).toBeVisible();
       await still(page);
       await expect(live(page)).toHaveCount(2);
@@ -347,7 +342,7 @@ test.describe('two quick taps act once', () => {
       await page.getByTestId('language-button').tap();
       await expect(page.getByTestId('language-sheet')).toBeVisible();
       await still(page);
-      await doubleTap(page, 'language-en', gapMs);
+      await doubleTapOn(page, 'language-en', gapMs);
       await expect(page.getByTestId('sheet')).toHaveCount(0);
       await still(page);
       await expect(page.getByTestId('app-tagline')).toHaveText('Brain games for kids');
@@ -356,7 +351,7 @@ test.describe('two quick taps act once', () => {
 
     test(`on the flag, ${gapMs} ms apart`, async ({ page }) => {
       await openHome(page);
-      await doubleTap(page, 'language-button', gapMs);
+      await doubleTapOn(page, 'language-button', gapMs);
       await still(page);
       await expect(page.getByTestId('language-sheet')).toBeVisible();
       await expect(page.locator('[data-testid="sheet-layer"]:not([data-closing])')).toHaveCount(1);
@@ -365,7 +360,7 @@ test.describe('two quick taps act once', () => {
     test(`on the name chip, ${gapMs} ms apart`, async ({ page }) => {
       await openGame(page, 13);
       await still(page);
-      await doubleTap(page, 'name-chip', gapMs);
+      await doubleTapOn(page, 'name-chip', gapMs);
       await still(page);
       await expect(page.getByTestId('name-dialog')).toBeVisible();
       await expect(page.locator('[data-testid="dialog-layer"]:not([data-closing])')).toHaveCount(1);

@@ -46,17 +46,22 @@ export class Fingers {
 
   constructor(private readonly _page: Page) {}
 
-  private async _send(type: 'touchStart' | 'touchMove' | 'touchEnd', fingers: Finger[]) {
+  /** `t`, in ms since the epoch, stamps the event as the device would; without it, now. */
+  private async _send(type: 'touchStart' | 'touchMove' | 'touchEnd', fingers: Finger[], t?: number) {
     const session = await cdp(this._page);
     const touchPoints = fingers.map((f) => ({ x: f.x, y: f.y, id: f.id, radiusX: 4, radiusY: 4, force: 1 }));
-    await session.send('Input.dispatchTouchEvent', { type, touchPoints });
+    await session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints,
+      ...(t === undefined ? {} : { timestamp: t / 1000 }),
+    });
   }
 
   /** Puts a finger down at `at`; returns its id. */
-  async down(at: XY): Promise<number> {
+  async down(at: XY, t?: number): Promise<number> {
     const id = this._nextId++;
     this._down.set(id, { ...at, id });
-    await this._send('touchStart', [...this._down.values()]);
+    await this._send('touchStart', [...this._down.values()], t);
     return id;
   }
 
@@ -67,17 +72,31 @@ export class Fingers {
   }
 
   /** Lifts one finger; the others stay down. */
-  async up(id: number): Promise<void> {
+  async up(id: number, t?: number): Promise<void> {
     const f = this._down.get(id);
     if (!f) throw new Error(`finger ${id} is not down`);
     this._down.delete(id);
-    await this._send('touchEnd', [f]);
+    await this._send('touchEnd', [f], t);
   }
 
-  /** A tap of a new finger at `at` (the fingers already down stay down). */
-  async tap(at: XY): Promise<void> {
-    await this.up(await this.down(at));
+  /** A tap of a new finger at `at` (the fingers already down stay down), lifted `holdMs` after `t` if given. */
+  async tap(at: XY, t?: number, holdMs = 30): Promise<void> {
+    await this.up(await this.down(at, t), t === undefined ? undefined : t + holdMs);
   }
+}
+
+/**
+ * Two taps by touch at `at`, the second put down `gapMs` after the first lifted. Their events
+ * carry those times, as a device stamps them: on a loaded machine the second may arrive late,
+ * but the page still sees the gap the test means, not a slower, deliberate second tap.
+ */
+export async function doubleTap(page: Page, at: XY, gapMs: number): Promise<void> {
+  const fingers = new Fingers(page);
+  const hold = 30;
+  const t0 = Date.now();
+  await fingers.tap(at, t0, hold);
+  if (gapMs > 0) await page.waitForTimeout(gapMs);
+  await fingers.tap(at, t0 + hold + gapMs, hold);
 }
 
 /** The centre of the element with test id `testId`, now. */
