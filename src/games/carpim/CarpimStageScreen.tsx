@@ -1,5 +1,5 @@
 import type { JSX } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useMemo, useRef } from 'preact/hooks';
 import EditIcon from '~icons/material-symbols/edit-rounded';
 import GridIcon from '~icons/material-symbols/grid-view-rounded';
 import LightbulbIcon from '~icons/material-symbols/lightbulb-rounded';
@@ -7,9 +7,11 @@ import LockIcon from '~icons/material-symbols/lock-rounded';
 import { GameTopBar, GradientBackground, PressableScale, PrimaryButton, StarsRow } from '../../controls';
 import { loadSpokenSums } from '../../l10n/spokenSums';
 import { useL10n } from '../../l10n/useL10n';
-import { useSettings } from '../../state/settings';
+import { useSettingsController, useSettingsValue } from '../../state/settings';
+import type { SettingsController } from '../../state/SettingsController';
 import { Colors, css } from '../../theme/colors';
 import { deepenFor } from '../../theme/contrast';
+import { memo } from '../../toolkit/memo';
 import { useNavigator, useOnRouteLeave } from '../../toolkit/navigator';
 import { useModel } from '../../toolkit/useModel';
 import { starsKey, storedStars } from './CarpimSession';
@@ -40,12 +42,27 @@ const loadTips = (lang: string) =>
 // The home awaits the map's texts in the child's language before it shows the map.
 export { loadCarpimTexts } from './texts';
 
-/** A stage's card: its number, name and stars, or the lock until the stage before has a star. */
-function StageCard({ stage, onOpen }: { stage: number; onOpen: (stage: number) => void }) {
-  const settings = useSettings();
+/** A stage's stars, or -1 while it is locked (until the stage before has a star). */
+const cardStars = (settings: SettingsController, stage: number): number =>
+  stage === 0 || storedStars(settings.best(starsKey(stage - 1))) >= 1
+    ? storedStars(settings.best(starsKey(stage)))
+    : -1;
+
+/**
+ * A stage's card: its number, name and stars, or the lock. It listens to its own stars alone,
+ * so a new best, recorded under the result card, redraws the cards it changes and no others.
+ */
+const StageCard = memo(function StageCard({
+  stage,
+  onOpen,
+}: {
+  stage: number;
+  onOpen: (stage: number) => void;
+}) {
+  const shown = useSettingsValue((c) => cardStars(c, stage));
   const lang = useL10n().languageCode;
-  const stars = storedStars(settings.best(starsKey(stage)));
-  const unlocked = stage === 0 || storedStars(settings.best(starsKey(stage - 1))) >= 1;
+  const unlocked = shown >= 0;
+  const stars = Math.max(0, shown);
   return (
     <div class={styles.stageSlot}>
       <PressableScale
@@ -81,7 +98,7 @@ function StageCard({ stage, onOpen }: { stage: number; onOpen: (stage: number) =
       </PressableScale>
     </div>
   );
-}
+});
 
 /** The player's name with the adventure's suffix and a pencil: a tap edits the name. */
 function NameChip({ player, onEdit }: { player: PlayerName; onEdit: () => void }) {
@@ -135,7 +152,7 @@ function StageButtons({ onOpen }: { onOpen: (load: () => Promise<JSX.Element>) =
 
 /** The entry of the multiplication adventure: the player's name, the five stages, table and tips. */
 export function CarpimStageScreen() {
-  const settings = useSettings();
+  const settings = useSettingsController();
   const l10n = useL10n();
   const lang = l10n.languageCode;
   const nav = useNavigator();
@@ -159,8 +176,11 @@ export function CarpimStageScreen() {
         () => null,
       ),
     );
-  const _openStage = (stage: number) =>
+  // Kept from draw to draw, so the cards' memo holds.
+  const openStage = useRef((_stage: number) => {});
+  openStage.current = (stage: number) =>
     _openLazy(() => loadGameScreen(lang).then(({ CarpimGameScreen }) => <CarpimGameScreen stage={stage} />));
+  const _openStage = useMemo(() => (stage: number) => openStage.current(stage), []);
 
   const _editName = async () => {
     // The dialog loads when first asked for; offline before it was ever cached, nothing opens.
