@@ -322,9 +322,9 @@ test.describe('a tap right after a screen change lands', () => {
         });
 });
 
-/** Two taps by touch on the centre of `testId`, `gapMs` apart. */
-const doubleTapOn = async (page: Page, testId: string, gapMs: number) =>
-  doubleTap(page, await centreOf(page, testId), gapMs);
+/** Two taps by touch on the centre of `testId`, `gapMs` apart (handed over `deliverMs` apart). */
+const doubleTapOn = async (page: Page, testId: string, gapMs: number, deliverMs = gapMs) =>
+  doubleTap(page, await centreOf(page, testId), gapMs, deliverMs);
 
 test.describe('two quick taps act once', () => {
   for (const gapMs of [20, 80, 150]) {
@@ -337,12 +337,14 @@ test.describe('two quick taps act once', () => {
       await expect(page.getByTestId('memory-game')).toHaveCount(0);
     });
 
-    test(`on a language row, ${gapMs} ms apart`, async ({ page }) => {
+    // Late: the page was busy, and the second tap reaches it after the sheet has gone, over a
+    // game card.
+    test(`on a language row, ${gapMs} ms apart, also when the second comes late`, async ({ page }) => {
       await openHome(page);
       await page.getByTestId('language-button').tap();
       await expect(page.getByTestId('language-sheet')).toBeVisible();
       await still(page);
-      await doubleTapOn(page, 'language-en', gapMs);
+      await doubleTapOn(page, 'language-en', gapMs, gapMs === 150 ? 900 : gapMs);
       await expect(page.getByTestId('sheet')).toHaveCount(0);
       await still(page);
       await expect(page.getByTestId('app-tagline')).toHaveText('Brain games for kids');

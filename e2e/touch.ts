@@ -88,14 +88,16 @@ export class Fingers {
 /**
  * Two taps by touch at `at`, the second put down `gapMs` after the first lifted. Their events
  * carry those times, as a device stamps them: on a loaded machine the second may arrive late,
- * but the page still sees the gap the test means, not a slower, deliberate second tap.
+ * but the page still sees the gap the test means, not a slower, deliberate second tap. A busy
+ * page meets its input late as well: `deliverMs` hands the second tap over that long after the
+ * first, whatever its stamp says.
  */
-export async function doubleTap(page: Page, at: XY, gapMs: number): Promise<void> {
+export async function doubleTap(page: Page, at: XY, gapMs: number, deliverMs = gapMs): Promise<void> {
   const fingers = new Fingers(page);
   const hold = 30;
   const t0 = Date.now();
   await fingers.tap(at, t0, hold);
-  if (gapMs > 0) await page.waitForTimeout(gapMs);
+  if (deliverMs > 0) await page.waitForTimeout(deliverMs);
   await fingers.tap(at, t0 + hold + gapMs, hold);
 }
 

@@ -239,6 +239,38 @@ describe('one tap, one push', () => {
     expect(nav.live).toHaveLength(1);
   });
 
+  it('the second tap of a double tap on a sheet row opens nothing under the closed sheet', async () => {
+    const { nav, getByTestId, queryByTestId } = setup();
+    function Row(props: { close: () => void }) {
+      const press = usePress({ onPress: () => props.close() });
+      return <div data-testid="row" {...press} />;
+    }
+    function Home() {
+      const api = useNavigator();
+      const card = usePress({ onPress: () => api.open(() => Promise.resolve(<div data-testid="game" />)) });
+      const flag = usePress({ onPress: () => void api.showSheet((close) => <Row close={() => close()} />) });
+      return (
+        <>
+          <div data-testid="card" {...card} />
+          <div data-testid="flag" {...flag} />
+        </>
+      );
+    }
+    await act(() => nav.push(<Home />));
+    await act(() => press(getByTestId('flag')));
+    // The sheet is gone by the time the second tap comes, and a card lies under the row.
+    const spot = { x: 60, y: 500 };
+    await act(() => press(getByTestId('row'), 0, spot));
+    await act(async () => {});
+    await act(() => press(getByTestId('card'), 0, { x: spot.x + 3, y: spot.y + 2 }));
+    await act(async () => {});
+    expect(queryByTestId('game')).toBeNull();
+    // A tap elsewhere opens the card at once.
+    await act(() => press(getByTestId('card'), 0, { x: 200, y: 300 }));
+    await act(async () => {});
+    expect(queryByTestId('game')).not.toBeNull();
+  });
+
   it('a back press while a screen loads cancels its opening, and the screen below stays', async () => {
     const { nav, back } = setup();
     let arrive!: (el: VNode | null) => void;

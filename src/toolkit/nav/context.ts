@@ -1,7 +1,7 @@
 import { createContext } from 'preact';
 import type { VNode } from 'preact';
 import { useContext, useEffect, useMemo, useRef } from 'preact/hooks';
-import { currentPress, currentPressPoint, isSecondTap, type PressPoint } from '../usePress';
+import { currentPress, currentPressPoint, isSecondTap } from '../usePress';
 import type { Guard, NavigatorState, Route } from './stack';
 
 export const NavContext = createContext<NavigatorState | null>(null);
@@ -27,19 +27,19 @@ export interface NavigatorApi {
   ): Promise<T | undefined>;
 }
 
-// The press that pushed last, and where the last press that pushed or popped lifted, per stack.
+// The press that pushed last, per stack.
 const pushedBy = new WeakMap<NavigatorState, number>();
-const movedAt = new WeakMap<NavigatorState, PressPoint>();
 
 /**
  * Whether the running press may push or pop: not the second tap of a double tap on the spot
- * where the first one already did (a double tap on back pops one screen).
+ * where the first one already moved the stack (a double tap on back pops one screen; a double
+ * tap on a sheet's row opens nothing under the closed sheet).
  */
 function freshPress(nav: NavigatorState): boolean {
   const at = currentPressPoint();
   if (!at) return true;
-  if (isSecondTap(movedAt.get(nav) ?? null, at)) return false;
-  movedAt.set(nav, at);
+  if (isSecondTap(nav.movedAt, at)) return false;
+  nav.movedAt = at;
   return true;
 }
 
@@ -67,7 +67,7 @@ function navigatorFor(nav: NavigatorState, route: Route | null): NavigatorApi {
       nav.push(el);
     },
     open: (load) => {
-      if (onTop()) nav.open(load);
+      if (onTop() && freshPress(nav)) nav.open(load);
     },
     pop: () => {
       if (!onTop() || !freshPress(nav)) return;

@@ -1,5 +1,6 @@
 import type { VNode } from 'preact';
 import { ChangeNotifier } from '../../util/ChangeNotifier';
+import { currentPressPoint, type PressPoint } from '../usePress';
 import type { BackOutcome, SystemBack } from '../../platform/systemBack';
 import { backOutcome, popOutcome } from './back';
 
@@ -41,6 +42,12 @@ export class NavigatorState extends ChangeNotifier {
   // Screens whose page transition still runs; a push or a pop first finishes them.
   private readonly _moving = new Set<number>();
   private _opening: Opening | null = null;
+  /**
+   * Where the last press that moved the stack lifted: a push, a pop, or a sheet or dialog it
+   * closed. The second tap of a double tap there moves nothing more, even where the first one
+   * has already taken away what it was aimed at.
+   */
+  movedAt: PressPoint | null = null;
 
   constructor(
     root: VNode,
@@ -212,6 +219,8 @@ export class NavigatorState extends ChangeNotifier {
     const o = this.overlays.find((x) => x.id === id);
     if (!o || o.closing) return;
     o.closing = true;
+    const at = currentPressPoint();
+    if (at) this.movedAt = at;
     if (!viaHistory) this._back?.layerClosedByApp();
     o.resolve(result);
     this.notify();
