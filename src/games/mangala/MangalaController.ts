@@ -39,6 +39,8 @@ export type Outcome = 'personWon' | 'tie' | 'computerWon';
  */
 export class MangalaController extends ChangeNotifier {
   private _pits: number[] = [];
+  /** The hint last worked out, and the board it is for. */
+  private _hintOf: { readonly pits: Board; readonly pit: number } | null = null;
   private _turn: Side = 0;
   private _vsCpu: boolean | null = null;
   private _busy = false;
@@ -140,7 +142,12 @@ export class MangalaController extends ChangeNotifier {
   /** The pit that the hint marks, or -1 when there is no hint to show. */
   get hint(): number {
     if (this._vsCpu !== true || this._turn !== 0 || this._busy || this._over) return -1;
-    return this._suggest(0);
+    // Each pit asks at every change of the game: worked out once per board.
+    const known = this._hintOf;
+    if (known?.pits === this._pits) return known.pit;
+    const pit = this._suggest(0);
+    this._hintOf = { pits: this._pits, pit };
+    return pit;
   }
 
   chooseMode(vsCpu: boolean, level: Level = this._level): void {

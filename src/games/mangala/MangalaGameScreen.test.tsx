@@ -7,8 +7,9 @@ import { MangalaController } from './MangalaController';
 import { rulesTestBed } from '../../util/testing';
 import { press } from '../../toolkit/pressTesting';
 
-/** How often the screen itself has drawn (its background comes with each of its draws). */
+/** How often the screen itself has drawn (its background comes with each of its draws), and the board. */
 let screenDraws = 0;
+let boardDraws = 0;
 vi.mock('../../controls', async (importOriginal) => {
   const controls = await importOriginal<typeof import('../../controls')>();
   return {
@@ -16,6 +17,11 @@ vi.mock('../../controls', async (importOriginal) => {
     GradientBackground: (props: Parameters<typeof controls.GradientBackground>[0]) => {
       screenDraws++;
       return controls.GradientBackground(props);
+    },
+    // The layer that hurries the computer wraps the whole board.
+    PressableScale: (props: Parameters<typeof controls.PressableScale>[0]) => {
+      if (props.testId === 'mangala-hurry') boardDraws++;
+      return controls.PressableScale(props);
     },
   };
 });
@@ -87,10 +93,12 @@ describe('MangalaGameScreen', () => {
     vi.restoreAllMocks();
   });
 
-  it('draws a move on the board alone; the screen says busy and the stones in hand on its root', async () => {
+  it('draws a move in the pits alone; the screen says busy and the stones in hand on its root', async () => {
     open('mangala-two-players');
     const root = screen.getByTestId('mangala-screen');
     screenDraws = 0;
+    boardDraws = 0;
+    pitDraws = 0;
     tapPit(2);
     expect([root.dataset.busy, root.dataset.inHand]).toEqual(['true', '4']);
     await wait(340);
@@ -98,8 +106,9 @@ describe('MangalaGameScreen', () => {
     await wait(900);
     expect([root.dataset.busy, root.dataset.inHand, root.dataset.hurried]).toEqual(['false', '0', 'false']);
     expect(stones(5)).toBe(5);
-    // Only the turn passing to the other side is the screen's own.
-    expect(screenDraws).toBe(1);
+    // Only the turn passing to the other side is the screen's and the board's own; the drops
+    // draw the pits they change, and nothing around them.
+    expect([screenDraws, boardDraws, pitDraws]).toEqual([1, 1, 6]);
   });
 
   it('a tap that starts a move draws the tapped pit alone; the rings and pressable pits follow the turn', async () => {

@@ -6,8 +6,12 @@ import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { TapButton } from '../../controls';
 import { Colors, css } from '../../theme/colors';
 import { memo } from '../../toolkit/memo';
+import { sameItems, useModelSelector } from '../../toolkit/useModel';
+import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import { fill, stonesText } from '../../l10n/names';
+import { useL10n } from '../../l10n/useL10n';
 import { stoneGrid, type BoardLayout } from './boardLayout';
-import type { MangalaController, MoveEvent } from './MangalaController';
+import type { MangalaController } from './MangalaController';
 import styles from './mangala.module.css';
 
 // The pieces of the board: a pit with its stones, a treasury, the hand and the captured stones' flight.
@@ -76,18 +80,32 @@ function usePitState(game: MangalaController, index: number, spot: RefObject<HTM
   }, [game, index, spot]);
 }
 
+/** "Pit 3 of the computer, 4 stones": the side, the pit counted from 1 along its side, the stones. */
+function pitLabel(l10n: AppLocalizations, vsCpu: boolean, pit: number, stones: number): string {
+  const side = pit < 6 ? 0 : 1;
+  const values = { n: (pit % 7) + 1, p: side + 1, stones: stonesText(l10n, stones) };
+  const key = vsCpu ? (side === 0 ? 'pitOfYou' : 'pitOfComputer') : 'pitOfPlayer';
+  return fill(l10n.t(key), values);
+}
+
+/**
+ * One pit: its stones, the hand while a stone is dropped into it, the hint's bulb. It follows
+ * those in the game by itself, so a change elsewhere on the board does not draw it.
+ */
 export const Pit = memo(function Pit(props: {
   game: MangalaController;
   index: number;
-  stones: number;
   d: number;
-  /** The hand is over this pit: a stone is being dropped here. */
-  hand: boolean;
-  hint: boolean;
-  label: string;
+  vsCpu: boolean;
   onTap: (pit: number) => void;
 }) {
-  const { game, index, stones, d, hint } = props;
+  const { game, index, d } = props;
+  const [stones, hand, hint] = useModelSelector(
+    game,
+    (g) => [g.pits[index] ?? 0, g.handAt === index, g.hint === index] as const,
+    sameItems,
+  );
+  const l10n = useL10n();
   const owner = index < 6 ? 0 : 1;
   const grid = stoneGrid(stones, d);
   const spot = useRef<HTMLDivElement>(null);
@@ -104,7 +122,7 @@ export const Pit = memo(function Pit(props: {
         onTap={() => props.onTap(index)}
         data-testid={`mangala-pit-${index}`}
         data-stones={stones}
-        aria-label={props.label}
+        aria-label={pitLabel(l10n, props.vsCpu, index, stones)}
       >
         {/* Each ring is its own layer and fades in or out, so a change repaints nothing per frame. */}
         {ringKinds.map((kind, k) => (
@@ -134,27 +152,31 @@ export const Pit = memo(function Pit(props: {
           data-testid="mangala-hint"
         />
       )}
-      {props.hand && <Hand size={0.5 * d} />}
+      {hand && <Hand size={0.5 * d} />}
     </div>
   );
 });
 
-export function Treasury(props: {
+/** A side's treasury: its stones, the hand over it, and its side's extra turn or capture. */
+export const Treasury = memo(function Treasury(props: {
+  game: MangalaController;
   index: 6 | 13;
-  stones: number;
   layout: BoardLayout;
-  hand: boolean;
-  event: MoveEvent | null;
 }) {
   const { th, treasuryWidth, fontScale } = props.layout;
-  const owner = props.index === 6 ? 0 : 1;
-  const mine = props.event?.side === owner ? props.event : null;
+  const { index } = props;
+  const owner = index === 6 ? 0 : 1;
+  const [stones, hand, mine] = useModelSelector(
+    props.game,
+    (g) => [g.pits[index] ?? 0, g.handAt === index, g.event?.side === owner ? g.event : null] as const,
+    sameItems,
+  );
   const again = mine?.kind === 'again';
   return (
     <div
       class={styles.treasury}
-      data-testid={`mangala-pit-${props.index}`}
-      data-stones={props.stones}
+      data-testid={`mangala-pit-${index}`}
+      data-stones={stones}
       data-again={again ? 'true' : undefined}
       data-captured={mine?.kind === 'capture' ? mine.stones : undefined}
       style={{
@@ -165,27 +187,24 @@ export function Treasury(props: {
         fontSize: 26 * fontScale,
       }}
     >
-      <div
-        class={styles.treasuryRing}
-        style={{ borderRadius: th / 2, opacity: props.hand || mine ? 1 : 0 }}
-      />
+      <div class={styles.treasuryRing} style={{ borderRadius: th / 2, opacity: hand || mine ? 1 : 0 }} />
       {/* Keyed by the event, so each new one starts its animation again. */}
       {mine && <span key={mine.serial} class={styles.treasuryPop} aria-hidden="true" />}
       {/* A string child: a number child is written anew at every draw and its text laid out again. */}
-      {String(props.stones)}
+      {String(stones)}
       {again && (
         // A dark disc under the arrow: it stands out on either side's colour.
         <span
           key={mine.serial}
           class={styles.again}
           style={{ width: 0.62 * th, height: 0.62 * th, right: 0.12 * th }}
-          data-testid={`mangala-again-${props.index}`}
+          data-testid={`mangala-again-${index}`}
           aria-hidden="true"
         >
           <AgainIcon width={0.5 * th} height={0.5 * th} />
         </span>
       )}
-      {props.hand && <Hand size={0.5 * th} />}
+      {hand && <Hand size={0.5 * th} />}
     </div>
   );
-}
+});
