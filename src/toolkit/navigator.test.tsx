@@ -514,6 +514,48 @@ describe('focus', () => {
     },
   );
 
+  it.each([
+    ['gives the focus back to the opener', false, 'open-home'],
+    ['leaves the focus on a control the keyboard reached meanwhile', true, 'sheet-home'],
+  ])(
+    'a pop uncovers the screen below at once; after the frame that draws it, it %s',
+    async (_, reach, focused) => {
+      const reports: (() => void)[] = [];
+      class FrameObserver {
+        constructor(private readonly _report: () => void) {}
+        observe() {
+          reports.push(() => this._report());
+        }
+        disconnect() {}
+      }
+      const nav = new NavigatorState(<Titled name="home" />, new FakeBack());
+      const { getByTestId } = render(<NavigatorHost nav={nav} />);
+      const opener = getByTestId('open-home');
+      opener.focus();
+      fireEvent.click(opener);
+      await act(async () => {});
+      expect(document.activeElement).toBe(getByTestId('title-home+'));
+      vi.stubGlobal('IntersectionObserver', FrameObserver);
+      vi.stubGlobal('ResizeObserver', FrameObserver);
+      try {
+        await act(() => {
+          nav.pop();
+        });
+        expect(reachable(opener)).toBe(true);
+        // The screen below is still hidden until the coming frame: focusing into it would
+        // lay it out there and then.
+        expect(getByTestId('open-home').closest('.route')!.contains(document.activeElement)).toBe(false);
+        if (reach) getByTestId('sheet-home').focus();
+        await act(async () => {
+          while (reports.length) reports.shift()!();
+        });
+        expect(document.activeElement).toBe(getByTestId(focused));
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    },
+  );
+
   it('a sheet takes the focus, the screen under it is out of reach, closing gives it back', async () => {
     const nav = new NavigatorState(<Titled name="home" />, new FakeBack());
     const { getByTestId } = render(<NavigatorHost nav={nav} />);

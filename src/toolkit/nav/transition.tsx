@@ -112,6 +112,23 @@ function useFocusAfterFirstFrame(ref: RefObject<HTMLElement | null>, index: numb
   }, [ref, index]);
 }
 
+/**
+ * Gives the focus back, once a screen has started to leave, to what opened it or else to the
+ * screen it uncovers. That screen is drawn again only by the coming frame: focusing into it at
+ * once would lay it out while it is still hidden, inside the task of the back press. Not tied
+ * to the leaving screen's life: without an exit to play it is gone before that frame.
+ */
+function focusBelowAfterFrame(leaving: HTMLElement | null, opener: HTMLElement | null): void {
+  const host = leaving?.parentElement ?? null;
+  afterPaint(host, () => {
+    // A control the keyboard reached meanwhile keeps the focus.
+    const active = focusedNow();
+    if (active && leaving && !leaving.contains(active)) return;
+    if (returnFocus(opener)) return;
+    focusInto(host?.querySelector<HTMLElement>(':scope > .route:not([inert]):not([data-leaving])') ?? null);
+  });
+}
+
 /** One screen of the stack with the standard page transition in and out. */
 export function RouteView(props: {
   nav: NavigatorState;
@@ -159,10 +176,7 @@ export function RouteView(props: {
   }, [nav, route, index]);
   useLayoutEffect(() => {
     if (!route.leaving) return;
-    if (!returnFocus(opener)) {
-      const now = ref.current?.parentElement?.querySelector<HTMLElement>(':scope > .route:not([inert])');
-      focusInto(now ?? null);
-    }
+    focusBelowAfterFrame(ref.current, opener);
     const remove = () => nav.removeRoute(route.id);
     const fallback = setTimeout(remove, pageExitMs + settleSlackMs);
     void animate(
