@@ -61,6 +61,17 @@ export const pieces = [
     },
   },
   {
+    // The back press pops the game and gives the focus back to the home it uncovers.
+    name: 'count and tap: back to the home',
+    async prepare(page) {
+      await closeAll(page);
+      await gameByName('count and tap').open(page);
+      // Let the page transition finish.
+      await page.waitForTimeout(450);
+      return centre(page, '[data-route="1"] [data-testid="back"]');
+    },
+  },
+  {
     name: 'memory: turn a card',
     game: 'memory',
     async prepare(page) {
