@@ -556,6 +556,36 @@ describe('focus', () => {
     },
   );
 
+  it('a sheet takes the focus in the frame after the one that built it', async () => {
+    const reports: (() => void)[] = [];
+    class FrameObserver {
+      constructor(private readonly _report: () => void) {}
+      observe() {
+        reports.push(() => this._report());
+      }
+      disconnect() {}
+    }
+    vi.stubGlobal('IntersectionObserver', FrameObserver);
+    vi.stubGlobal('ResizeObserver', FrameObserver);
+    try {
+      const nav = new NavigatorState(<Titled name="home" />, new FakeBack());
+      const { getByTestId } = render(<NavigatorHost nav={nav} />);
+      const opener = getByTestId('sheet-home');
+      opener.focus();
+      fireEvent.click(opener);
+      await act(async () => {});
+      expect(getByTestId('in-sheet')).toBeTruthy();
+      // Focusing lays the page out: not inside the tap that builds the sheet.
+      expect(document.activeElement).toBe(opener);
+      await act(async () => {
+        while (reports.length) reports.shift()!();
+      });
+      expect(document.activeElement).toBe(getByTestId('in-sheet'));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('a sheet takes the focus, the screen under it is out of reach, closing gives it back', async () => {
     const nav = new NavigatorState(<Titled name="home" />, new FakeBack());
     const { getByTestId } = render(<NavigatorHost nav={nav} />);

@@ -57,7 +57,7 @@ function afterPaint(el: Element | null, fn: () => void): (() => void) | undefine
  * report (`afterPaint`), a resize observer's first report comes inside the next frame's own
  * steps, after its layout, so what `fn` reads is laid out already.
  */
-function afterFrame(el: Element | null, fn: () => void): (() => void) | undefined {
+export function afterFrame(el: Element | null, fn: () => void): (() => void) | undefined {
   if (!observable(el)) {
     fn();
     return;
