@@ -455,17 +455,43 @@ function CardOver(props: { up: boolean }) {
   );
 }
 
+/**
+ * Intersection and resize observers that report only when the test says a frame has passed;
+ * the returned function delivers every report due.
+ */
+function stubFrames(): () => void {
+  const reports: (() => void)[] = [];
+  class FrameObserver {
+    constructor(private readonly _report: () => void) {}
+    observe() {
+      reports.push(() => this._report());
+    }
+    disconnect() {}
+  }
+  vi.stubGlobal('IntersectionObserver', FrameObserver);
+  vi.stubGlobal('ResizeObserver', FrameObserver);
+  return () => {
+    while (reports.length) reports.shift()!();
+  };
+}
+
+/** The home, with one of its buttons focused and then pressed. */
+async function pressOnHome(button: 'open-home' | 'sheet-home') {
+  const nav = new NavigatorState(<Titled name="home" />, new FakeBack());
+  const { getByTestId } = render(<NavigatorHost nav={nav} />);
+  const opener = getByTestId(button);
+  opener.focus();
+  fireEvent.click(opener);
+  await act(async () => {});
+  return { nav, getByTestId, opener };
+}
+
 describe('focus', () => {
   afterEach(cleanup);
   const reachable = (el: HTMLElement) => !el.closest('[inert]');
 
   it('a pushed screen takes the focus at its heading, the screen below is out of reach, a pop gives it back', async () => {
-    const nav = new NavigatorState(<Titled name="home" />, new FakeBack());
-    const { getByTestId } = render(<NavigatorHost nav={nav} />);
-    const opener = getByTestId('open-home');
-    opener.focus();
-    fireEvent.click(opener);
-    await act(async () => {});
+    const { nav, getByTestId, opener } = await pressOnHome('open-home');
     expect(document.activeElement).toBe(getByTestId('title-home+'));
     expect(reachable(opener)).toBe(false);
     await act(() => {
@@ -482,16 +508,7 @@ describe('focus', () => {
     'a pushed screen is shown at once; after the frame that built it the screen below is out of reach and the new one %s',
     async (_, reach, focused) => {
       // Reports only when the test says a frame has passed.
-      const reports: (() => void)[] = [];
-      class FrameObserver {
-        constructor(private readonly _report: () => void) {}
-        observe() {
-          reports.push(() => this._report());
-        }
-        disconnect() {}
-      }
-      vi.stubGlobal('IntersectionObserver', FrameObserver);
-      vi.stubGlobal('ResizeObserver', FrameObserver);
+      const frame = stubFrames();
       try {
         const nav = new NavigatorState(<Titled name="home" />, new FakeBack());
         const { getByTestId } = render(<NavigatorHost nav={nav} />);
@@ -503,9 +520,7 @@ describe('focus', () => {
         expect(reachable(getByTestId('open-home'))).toBe(true);
         if (reach) getByTestId('open-home+').focus();
         // One report after the frame, one inside the next.
-        await act(async () => {
-          while (reports.length) reports.shift()!();
-        });
+        await act(frame);
         expect(reachable(getByTestId('open-home'))).toBe(false);
         expect(document.activeElement).toBe(getByTestId(focused));
       } finally {
@@ -520,23 +535,9 @@ describe('focus', () => {
   ])(
     'a pop uncovers the screen below at once; after the frame that draws it, it %s',
     async (_, reach, focused) => {
-      const reports: (() => void)[] = [];
-      class FrameObserver {
-        constructor(private readonly _report: () => void) {}
-        observe() {
-          reports.push(() => this._report());
-        }
-        disconnect() {}
-      }
-      const nav = new NavigatorState(<Titled name="home" />, new FakeBack());
-      const { getByTestId } = render(<NavigatorHost nav={nav} />);
-      const opener = getByTestId('open-home');
-      opener.focus();
-      fireEvent.click(opener);
-      await act(async () => {});
+      const { nav, getByTestId, opener } = await pressOnHome('open-home');
       expect(document.activeElement).toBe(getByTestId('title-home+'));
-      vi.stubGlobal('IntersectionObserver', FrameObserver);
-      vi.stubGlobal('ResizeObserver', FrameObserver);
+      const frame = stubFrames();
       try {
         await act(() => {
           nav.pop();
@@ -546,9 +547,7 @@ describe('focus', () => {
         // lay it out there and then.
         expect(getByTestId('open-home').closest('.route')!.contains(document.activeElement)).toBe(false);
         if (reach) getByTestId('sheet-home').focus();
-        await act(async () => {
-          while (reports.length) reports.shift()!();
-        });
+        await act(frame);
         expect(document.activeElement).toBe(getByTestId(focused));
       } finally {
         vi.unstubAllGlobals();
@@ -557,29 +556,13 @@ describe('focus', () => {
   );
 
   it('a sheet takes the focus in the frame after the one that built it', async () => {
-    const reports: (() => void)[] = [];
-    class FrameObserver {
-      constructor(private readonly _report: () => void) {}
-      observe() {
-        reports.push(() => this._report());
-      }
-      disconnect() {}
-    }
-    vi.stubGlobal('IntersectionObserver', FrameObserver);
-    vi.stubGlobal('ResizeObserver', FrameObserver);
+    const frame = stubFrames();
     try {
-      const nav = new NavigatorState(<Titled name="home" />, new FakeBack());
-      const { getByTestId } = render(<NavigatorHost nav={nav} />);
-      const opener = getByTestId('sheet-home');
-      opener.focus();
-      fireEvent.click(opener);
-      await act(async () => {});
+      const { getByTestId, opener } = await pressOnHome('sheet-home');
       expect(getByTestId('in-sheet')).toBeTruthy();
       // Focusing lays the page out: not inside the tap that builds the sheet.
       expect(document.activeElement).toBe(opener);
-      await act(async () => {
-        while (reports.length) reports.shift()!();
-      });
+      await act(frame);
       expect(document.activeElement).toBe(getByTestId('in-sheet'));
     } finally {
       vi.unstubAllGlobals();
@@ -587,12 +570,7 @@ describe('focus', () => {
   });
 
   it('a sheet takes the focus, the screen under it is out of reach, closing gives it back', async () => {
-    const nav = new NavigatorState(<Titled name="home" />, new FakeBack());
-    const { getByTestId } = render(<NavigatorHost nav={nav} />);
-    const opener = getByTestId('sheet-home');
-    opener.focus();
-    fireEvent.click(opener);
-    await act(async () => {});
+    const { nav, getByTestId, opener } = await pressOnHome('sheet-home');
     expect(document.activeElement).toBe(getByTestId('in-sheet'));
     expect(reachable(opener)).toBe(false);
     await act(() => {
