@@ -6,10 +6,18 @@ import { said, stubSpeech, type Said } from './speechStub';
 
 test.use({ hasTouch: true, isMobile: true });
 
+/** Two taps this close in time on one spot are a double tap: the app lets the second do nothing. */
+const doubleTapMs = 300;
+
 async function chooseLanguage(page: Page, code: string) {
   await page.getByTestId('language-button').tap();
   await page.getByTestId(`language-${code}`).tap();
+  const tapped = Date.now();
   await expect(page.getByTestId('language-sheet')).toHaveCount(0);
+  // The next tap comes at a child's pace: on the spot where the row was (card 10 is under the
+  // English row on a phone), a tap right after it would be the second of a double tap, which
+  // opens nothing under the closed sheet.
+  await page.waitForTimeout(Math.max(0, doubleTapMs + 50 - (Date.now() - tapped)));
 }
 
 /** Each home card (catalogue order) with the help line its speaker reads. */
