@@ -1,28 +1,17 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { focusInto, focusedNow, returnFocus } from '../focus';
+import { focusedNow, returnFocus } from '../focus';
 import { isSecondTap, lastPressPoint, usePress } from '../usePress';
 import { mayDismiss } from './back';
 import type { NavigatorState, Overlay } from './stack';
-import { afterFrame, animate, emphasized } from './transition';
+import { animate, emphasized, useFocusAfterFirstFrame } from './transition';
 
 const sheetInMs = 250;
 const sheetOutMs = 200;
 
-/**
- * Takes the focus into a sheet or a dialog as it opens, in the frame after the one that built
- * it (focusing lays the page out, which inside the opening tap came on top of building the
- * layer), and gives it back as it closes. A control the keyboard reached meanwhile keeps it.
- */
+/** Takes the focus into a sheet or a dialog as it opens, a frame later, and gives it back as it closes. */
 function useLayerFocus(ref: { current: HTMLElement | null }, closing: boolean) {
   const [opener] = useState(focusedNow);
-  useLayoutEffect(
-    () =>
-      afterFrame(ref.current, () => {
-        const el = ref.current;
-        if (el && !el.contains(document.activeElement)) focusInto(el);
-      }),
-    [ref],
-  );
+  useFocusAfterFirstFrame(ref);
   useLayoutEffect(() => {
     if (closing) returnFocus(opener);
   }, [closing, opener]);

@@ -57,7 +57,7 @@ function afterPaint(el: Element | null, fn: () => void): (() => void) | undefine
  * report (`afterPaint`), a resize observer's first report comes inside the next frame's own
  * steps, after its layout, so what `fn` reads is laid out already.
  */
-export function afterFrame(el: Element | null, fn: () => void): (() => void) | undefined {
+function afterFrame(el: Element | null, fn: () => void): (() => void) | undefined {
   if (!observable(el)) {
     fn();
     return;
@@ -97,19 +97,20 @@ function useSunk(ref: RefObject<HTMLElement | null>, top: boolean): boolean {
 }
 
 /**
- * Gives a pushed screen's title the focus in the frame after the one that built it. Focusing
- * lays the page out, which inside the building frame forced that frame's whole style and layout
- * into its script and made it long; in the next frame the layout is already done. A control the
- * keyboard reached meanwhile keeps the focus.
+ * Gives a new layer (a pushed screen, a sheet, a dialog) the focus, at its title, in the frame
+ * after the one that built it, unless `on` is false. Focusing lays the page out, which inside
+ * the building frame forced that frame's whole style and layout into its script and made it
+ * long; in the next frame the layout is already done. A control the keyboard reached meanwhile
+ * keeps the focus.
  */
-function useFocusAfterFirstFrame(ref: RefObject<HTMLElement | null>, index: number): void {
+export function useFocusAfterFirstFrame(ref: RefObject<HTMLElement | null>, on = true): void {
   useLayoutEffect(() => {
-    if (index === 0) return;
+    if (!on) return;
     return afterFrame(ref.current, () => {
       const el = ref.current;
       if (el && !el.contains(document.activeElement)) focusInto(el);
     });
-  }, [ref, index]);
+  }, [ref, on]);
 }
 
 /**
@@ -143,7 +144,8 @@ export function RouteView(props: {
   const ref = useRef<HTMLDivElement>(null);
   // Read while rendering, before this screen covers (and so unfocuses) the control that opened it.
   const [opener] = useState(focusedNow);
-  useFocusAfterFirstFrame(ref, index);
+  // The screen at the bottom is there from the start: nothing to move the focus from.
+  useFocusAfterFirstFrame(ref, index !== 0);
   const sunk = useSunk(ref, props.top);
   useLayoutEffect(() => {
     if (index === 0) return;
