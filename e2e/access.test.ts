@@ -427,16 +427,7 @@ test.describe('with less motion asked for', () => {
         .map((t) => JSON.stringify(t)),
     );
     expect(long).toEqual([]);
-    // The sparkle canvas of the banner stays blank.
-    const painted = await page.getByTestId('level-banner').evaluate((banner) => {
-      const cv = banner.querySelector('canvas');
-      if (!cv || cv.width === 0 || cv.height === 0) return 0;
-      const data = cv.getContext('2d')!.getImageData(0, 0, cv.width, cv.height).data;
-      let n = 0;
-      for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) n++;
-      return n;
-    });
-    expect(painted).toBe(0);
+    await expect(page.getByTestId('level-banner').locator('[data-sparkle]')).toHaveCount(0);
   });
 
   test('the Mangala help demos hold still on their last picture', async ({ page }) => {

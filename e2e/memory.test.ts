@@ -129,6 +129,7 @@ test.describe('memory play', () => {
 
     await playBoard(page);
     await expect(page.getByTestId('level-banner')).toContainText('Seviye 2');
+    await expect(page.getByTestId('level-banner').locator('[data-sparkle]')).toHaveCount(18);
     // The cleared board stays as it was under the banner.
     expect(await grid(page)).toEqual({ columns: 2, rows: 2 });
     await expect(page.getByTestId('level-banner')).toBeHidden();

@@ -1,6 +1,6 @@
 import { useL10n } from '../l10n/useL10n';
 import { Colors, Design, shadow, css } from '../theme/colors';
-import { useAfterFirstPaint } from '../toolkit/useAfterFirstPaint';
+import { useFrameStage } from '../toolkit/useFrameStage';
 import { useAnnounce } from '../toolkit/announce';
 import { PopIn } from './PopIn';
 import { SparkleBurst } from './SparkleBurst';
@@ -33,14 +33,14 @@ const cardStyle = () =>
 /** "Well done!" and the next level, with a sparkle burst; never takes touches. */
 export function LevelBanner(props: { level: number }) {
   const l10n = useL10n();
-  // The banner draws one frame after the win: the winning move's frame stays short, and the
-  // burst and the pop-in start on a frame of their own.
-  const shown = useAfterFirstPaint();
+  // The banner draws one frame after the win, the burst one frame after the card: the winning
+  // move's frame stays short, and the pop-in and the burst each start on a frame of their own.
+  const stage = useFrameStage(2);
   useAnnounce(`${l10n.t('wellDone')} ${l10n.t('level')} ${props.level}`);
   return (
     <div data-testid="level-banner" style={layer}>
-      {shown && <SparkleBurst color={Colors.lightGold} count={18} distance={130} size={26} />}
-      {shown && (
+      {stage >= 2 && <SparkleBurst color={Colors.lightGold} count={18} distance={130} size={26} />}
+      {stage >= 1 && (
         <PopIn duration={440}>
           <div style={cardStyle()}>
             <div style={{ fontSize: 20 }}>{l10n.t('wellDone')}</div>

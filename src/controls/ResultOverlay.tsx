@@ -6,7 +6,7 @@ import RefreshIcon from '~icons/material-symbols/refresh-rounded';
 import { useL10n } from '../l10n/useL10n';
 import { Colors, css } from '../theme/colors';
 import { useModalLayer } from '../toolkit/focus';
-import { useFrameStage } from '../toolkit/useAfterFirstPaint';
+import { useFrameStage } from '../toolkit/useFrameStage';
 import { useAnnounce } from '../toolkit/announce';
 import { startConfetti, type ConfettiRun } from './confetti';
 import { PopIn } from './PopIn';

@@ -1,7 +1,6 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Colors, css } from '../theme/colors';
-import { useAnimationController } from '../toolkit/animation';
-import { Curves } from '../toolkit/curves';
+import { cssCurve } from '../toolkit/curves';
 import { systemRandom, type Random } from '../util/random';
 import { prefersReducedMotion } from './reducedMotion';
 
@@ -16,11 +15,6 @@ export interface Particle {
 
 /** How far the sparkles sink while they fly out. */
 const fall = 42;
-
-/** How far from its origin a burst can paint: the farthest particle, and its size. */
-export function burstReach(distance: number, size: number): number {
-  return Math.ceil(1.1 * distance + size);
-}
 
 export function makeParticles(
   rng: Random,
@@ -44,47 +38,55 @@ export function makeParticles(
   return out;
 }
 
-function drawStar(ctx: CanvasRenderingContext2D, s: number) {
-  ctx.beginPath();
-  for (let j = 0; j < 10; j++) {
-    const r = j % 2 === 0 ? 0.5 * s : 0.22 * s;
-    const a = (j * Math.PI) / 5 - Math.PI / 2;
-    if (j === 0) ctx.moveTo(r * Math.cos(a), r * Math.sin(a));
-    else ctx.lineTo(r * Math.cos(a), r * Math.sin(a));
-  }
-  ctx.closePath();
-  ctx.fill();
+/** The star's ten corners on its box, as a clip path: points at 0.5, notches at 0.22 of the box. */
+const starClip = `polygon(${Array.from({ length: 10 }, (_, j) => {
+  const r = j % 2 === 0 ? 0.5 : 0.22;
+  const a = (j * Math.PI) / 5 - Math.PI / 2;
+  return `${(50 + 100 * r * Math.cos(a)).toFixed(2)}% ${(50 + 100 * r * Math.sin(a)).toFixed(2)}%`;
+}).join(', ')})`;
+
+/** y = x² as a CSS timing function: the fall under gravity. */
+const gravity = 'cubic-bezier(0.3333, 0, 0.6667, 0.3333)';
+
+/** A motion the browser runs on its compositor, with its own curve. */
+export interface Motion {
+  frames: Keyframe[];
+  easing: string;
 }
 
-/** One frame of the burst at progress `t` (0..1), on a canvas centred on its origin `reach` px in. */
-function paintBurst(
-  ctx: CanvasRenderingContext2D,
-  particles: readonly Particle[],
-  reach: number,
-  dpr: number,
-  t: number,
-) {
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
-  const e = Curves.easeOutCubic(t);
-  const fade = Math.max(0, Math.min(1, 1 - Curves.easeIn(t)));
-  for (const p of particles) {
-    const x = reach + Math.cos(p.angle) * p.distance * e;
-    const y = reach + Math.sin(p.angle) * p.distance * e + fall * t * t;
-    const s = p.size * ((1 - t) * 0.6 + 0.4);
-    ctx.setTransform(dpr, 0, 0, dpr, x * dpr, y * dpr);
-    ctx.rotate(p.spin * t);
-    ctx.fillStyle = css(p.color, fade);
-    if (p.star) drawStar(ctx, s);
-    else {
-      ctx.beginPath();
-      ctx.arc(0, 0, 0.4 * s, 0, Math.PI * 2);
-      ctx.fill();
-    }
-  }
+/**
+ * What every sparkle of a burst does alike, so the burst's box does it once for them all:
+ * 42 px of fall by the end, and the fade, with ease-in.
+ */
+export const burstMotions: readonly Motion[] = [
+  { frames: [{ translate: '0 0' }, { translate: `0 ${fall}px` }], easing: gravity },
+  { frames: [{ opacity: 1 }, { opacity: 0 }], easing: cssCurve('easeIn') },
+];
+
+/**
+ * One sparkle's own flight: out along its angle with ease-out-cubic, turning by its spin and
+ * shrinking to 40 % over the whole burst. Run by the compositor, a burst takes no frame of the
+ * page's thread.
+ */
+export function sparkleMotions(p: Particle): Motion[] {
+  const x = Math.cos(p.angle) * p.distance;
+  const y = Math.sin(p.angle) * p.distance;
+  return [
+    {
+      frames: [{ translate: '0 0' }, { translate: `${x.toFixed(2)}px ${y.toFixed(2)}px` }],
+      easing: cssCurve('easeOutCubic'),
+    },
+    {
+      frames: [
+        { rotate: '0rad', scale: '1' },
+        { rotate: `${p.spin.toFixed(4)}rad`, scale: '0.4' },
+      ],
+      easing: 'linear',
+    },
+  ];
 }
 
-/** A one-shot burst of stars and dots, painted on a canvas on display frames. */
+/** A one-shot burst of stars and dots flying out of `origin` (the box's centre without one). */
 export function SparkleBurst(props: {
   origin?: { x: number; y: number };
   color: number;
@@ -92,63 +94,53 @@ export function SparkleBurst(props: {
   distance: number;
   size: number;
 }) {
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const anim = useAnimationController(0);
+  const box = useRef<HTMLDivElement>(null);
   const { color, count, distance, size } = props;
-  const ox = props.origin?.x;
-  const oy = props.origin?.y;
-  const reach = burstReach(distance, size);
+  // Drawn once, when the burst is first shown; a burst is decoration only, so with less motion
+  // asked for it does not fly at all.
+  const [particles] = useState(() =>
+    count > 0 && !prefersReducedMotion() ? makeParticles(systemRandom(), count, color, distance, size) : [],
+  );
   useLayoutEffect(() => {
-    const cv = canvas.current;
-    const ctx = cv?.getContext('2d');
-    // A burst is decoration only: with less motion asked for, it does not fly at all.
-    if (!cv || !ctx || count <= 0 || prefersReducedMotion()) return;
-    const particles = makeParticles(systemRandom(), count, color, distance, size);
-    const dpr = Math.min(2, globalThis.devicePixelRatio || 1);
-    let w = 0;
-    let h = 0;
-    const paint = (t: number) => {
-      if (w > 0 && h > 0) paintBurst(ctx, particles, reach, dpr, t);
-    };
-    const off = anim.addListener(paint);
-    // The box is measured when the observer reports it (after layout), so showing the burst
-    // never forces a layout inside the tap that caused it.
-    const start = (width: number, height: number) => {
-      w = width;
-      h = height;
-      cv.width = Math.round(w * dpr);
-      cv.height = Math.round(h * dpr);
-      if (anim.isAnimating || anim.value >= 1) paint(anim.value);
-      else void anim.animateTo(1, { duration: 720 });
-    };
-    let ro: ResizeObserver | null = null;
-    if (typeof ResizeObserver === 'undefined') start(cv.clientWidth, cv.clientHeight);
-    else {
-      ro = new ResizeObserver((entries) => {
-        const box = entries[entries.length - 1]?.contentRect;
-        if (box) start(box.width, box.height);
-      });
-      ro.observe(cv);
-    }
-    return () => {
-      ro?.disconnect();
-      off();
-      anim.stop();
-    };
-  }, [anim, color, count, distance, size, reach]);
-  // Only as large as the burst: a canvas over the whole screen is copied whole on every frame.
+    const host = box.current;
+    if (!host || particles.length === 0 || typeof host.animate !== 'function') return;
+    const play = (el: Element, m: Motion) => el.animate(m.frames, { duration: 720, easing: m.easing });
+    const flights = burstMotions.map((m) => play(host, m));
+    particles.forEach((p, k) => {
+      const el = host.children[k];
+      if (el) for (const m of sparkleMotions(p)) flights.push(play(el, m));
+    });
+    return () => flights.forEach((a) => a.cancel());
+  }, [particles]);
+  const left = props.origin === undefined ? '50%' : props.origin.x;
+  const top = props.origin === undefined ? '50%' : props.origin.y;
   return (
-    <canvas
-      ref={canvas}
-      aria-hidden="true"
-      style={{
-        position: 'absolute',
-        left: ox === undefined ? `calc(50% - ${reach}px)` : ox - reach,
-        top: oy === undefined ? `calc(50% - ${reach}px)` : oy - reach,
-        width: 2 * reach,
-        height: 2 * reach + fall,
-        pointerEvents: 'none',
-      }}
-    />
+    <div ref={box} aria-hidden="true" style={host}>
+      {particles.map((p, k) => {
+        // A dot is a circle of 0.4 of the particle's size, a star fills its box to 0.5.
+        const side = p.star ? p.size : 0.8 * p.size;
+        return (
+          <div
+            key={k}
+            data-sparkle={p.star ? 'star' : 'dot'}
+            style={{
+              position: 'absolute',
+              left,
+              top,
+              width: side,
+              height: side,
+              marginLeft: -side / 2,
+              marginTop: -side / 2,
+              background: css(p.color),
+              borderRadius: p.star ? 0 : '50%',
+              clipPath: p.star ? starClip : undefined,
+            }}
+          />
+        );
+      })}
+    </div>
   );
 }
+
+// At rest (before its flight and after it) the burst is not seen.
+const host = { position: 'absolute', inset: 0, pointerEvents: 'none', opacity: 0 } as const;

@@ -1,10 +1,17 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gameSymbols } from '../models/gameSymbols';
 import { FakeFeedback } from '../platform/fakes';
 import { setFeedbackDevice } from '../util/Fx';
-import { burstReach, makeParticles } from './SparkleBurst';
+import {
+  SparkleBurst,
+  burstMotions,
+  makeParticles,
+  sparkleMotions,
+  type Motion,
+  type Particle,
+} from './SparkleBurst';
 import { StarsRow } from './StarsRow';
 import { SymbolBadge, SymbolTile } from './SymbolTile';
 import { seededRandom } from '../util/random';
@@ -84,8 +91,58 @@ describe('SparkleBurst particles', () => {
       expect(p.size).toBeLessThan(26);
       expect(Math.abs(p.spin)).toBeLessThanOrEqual(3);
       expect([0xfff2c94c, 0xff1fa97a, 0xffffffff]).toContain(p.color);
-      // The canvas is only as large as the burst: the farthest point of a sparkle stays on it.
-      expect(p.distance + p.size / 2).toBeLessThanOrEqual(burstReach(130, 26));
+    });
+  });
+
+  it('fly out along their angle, turn by their spin and shrink to 40 %; the burst falls 42 px and fades', () => {
+    const star: Particle = {
+      angle: Math.PI / 2,
+      distance: 100,
+      size: 20,
+      color: 0xfff2c94c,
+      spin: 2,
+      star: true,
+    };
+    const ends = (ms: readonly Motion[]) =>
+      ms.map((m) => [m.frames[0], m.frames[m.frames.length - 1], m.easing]);
+    expect(ends(sparkleMotions(star))).toEqual([
+      [{ translate: '0 0' }, { translate: '0.00px 100.00px' }, 'cubic-bezier(0.215, 0.61, 0.355, 1)'],
+      [{ rotate: '0rad', scale: '1' }, { rotate: '2.0000rad', scale: '0.4' }, 'linear'],
+    ]);
+    expect(ends(burstMotions)).toEqual([
+      [{ translate: '0 0' }, { translate: '0 42px' }, 'cubic-bezier(0.3333, 0, 0.6667, 0.3333)'],
+      [{ opacity: 1 }, { opacity: 0 }, 'cubic-bezier(0.42, 0, 1, 1)'],
+    ]);
+  });
+
+  describe('SparkleBurst', () => {
+    const played: { frames: Keyframe[]; options: KeyframeAnimationOptions }[] = [];
+    beforeEach(() => {
+      played.length = 0;
+      Element.prototype.animate = function (frames: Keyframe[], options: KeyframeAnimationOptions) {
+        played.push({ frames, options });
+        return { cancel() {} } as Animation;
+      } as typeof Element.prototype.animate;
+    });
+    afterEach(() => {
+      delete (Element.prototype as Partial<Element>).animate;
+      vi.unstubAllGlobals();
+    });
+
+    it('flies each of its particles once, over 720 ms, and none is seen at rest', () => {
+      const { container } = render(<SparkleBurst color={0xfff2c94c} count={18} distance={130} size={26} />);
+      const sparkles = container.querySelectorAll<HTMLElement>('[data-sparkle]');
+      expect(sparkles).toHaveLength(18);
+      expect(played).toHaveLength(2 + 18 * 2);
+      expect(played.every((p) => p.options.duration === 720)).toBe(true);
+      expect((container.firstElementChild as HTMLElement).style.opacity).toBe('0');
+    });
+
+    it('shows nothing with less motion asked for', () => {
+      vi.stubGlobal('matchMedia', (q: string) => ({ matches: q.includes('reduced-motion') }));
+      const { container } = render(<SparkleBurst color={0xfff2c94c} count={18} distance={130} size={26} />);
+      expect(container.querySelectorAll('[data-sparkle]')).toHaveLength(0);
+      expect(played).toHaveLength(0);
     });
   });
 });

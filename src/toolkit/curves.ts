@@ -39,13 +39,24 @@ const bz = (x1: number, y1: number, x2: number, y2: number): Curve => {
   };
 };
 
+const points = {
+  easeIn: [0.42, 0, 1, 1],
+  easeOut: [0, 0, 0.58, 1],
+  easeInOut: [0.42, 0, 0.58, 1],
+  easeOutCubic: [0.215, 0.61, 0.355, 1],
+  easeOutBack: [0.175, 0.885, 0.32, 1.275],
+} as const;
+
 /** The standard easing curves, as functions of progress 0..1. */
 export const Curves = {
   linear: ((t) => clamp01(t)) as Curve,
-  easeIn: bz(0.42, 0, 1, 1),
-  easeOut: bz(0, 0, 0.58, 1),
-  easeInOut: bz(0.42, 0, 0.58, 1),
-  easeOutCubic: bz(0.215, 0.61, 0.355, 1),
-  easeOutBack: bz(0.175, 0.885, 0.32, 1.275),
+  easeIn: bz(...points.easeIn),
+  easeOut: bz(...points.easeOut),
+  easeInOut: bz(...points.easeInOut),
+  easeOutCubic: bz(...points.easeOutCubic),
+  easeOutBack: bz(...points.easeOutBack),
   elasticOut,
 } satisfies Record<string, Curve>;
+
+/** The same curve as a CSS timing function, for a motion the browser runs by itself. */
+export const cssCurve = (name: keyof typeof points): string => `cubic-bezier(${points[name].join(', ')})`;

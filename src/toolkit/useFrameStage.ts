@@ -12,6 +12,3 @@ export function useFrameStage(last: number): number {
   }, [stage, last]);
   return stage;
 }
-
-/** False on a component's first frame, true from the next. */
-export const useAfterFirstPaint = (): boolean => useFrameStage(1) >= 1;
