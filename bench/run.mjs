@@ -127,7 +127,12 @@ try {
       'startup',
       'start-up at 4× and 6×',
       async () => {
-        await writeStaticHome(browser, base, resolve(benchDir, 'static.html'));
+        await writeStaticHome(
+          browser,
+          base,
+          resolve(benchDir, 'static.html'),
+          resolve(benchDir, 'head.html'),
+        );
         return measureStartup(browser, base, { runs, rates: [4, 6] });
       },
       { calm: true },

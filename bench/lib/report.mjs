@@ -85,6 +85,18 @@ export function rowsOf(s) {
       rows.push(
         row(
           'start-up',
+          `${r.rate}× the home's head alone (style sheet, fonts, one title) ÷ blank`,
+          r.paint.head,
+          r.paint.blank,
+          r.headRatio,
+          'reported',
+          null,
+          'ms',
+        ),
+      );
+      rows.push(
+        row(
+          'start-up',
           `${r.rate}× app ÷ static home`,
           r.paint.app,
           r.paint.static,
@@ -371,7 +383,8 @@ export function closingNotes(s) {
     if (sp)
       notes.push(
         `start-up ${r.rate}×, ${r.runs.app.length} loads each, middle half of the last card's paint: ` +
-          ['app', 'static', 'blank']
+          ['app', 'static', 'head', 'blank']
+            .filter((k) => sp[k])
             .map((k) => `${k} ${fmt(sp[k].p25, 0)}–${fmt(sp[k].p75, 0)} ms`)
             .join(', '),
       );

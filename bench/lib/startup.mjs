@@ -1,5 +1,6 @@
-// Start-up under CPU slowdown: the production home page against a blank page and against the
-// same home screen as static HTML (its markup and CSS, no script), each loaded into a fresh
+// Start-up under CPU slowdown: the production home page against a blank page, against the
+// same home screen as static HTML (its markup and CSS, no script) and against that page's head
+// alone (its style sheet and fonts, one card title in the body), each loaded into a fresh
 // context (empty cache), alternated run by run. Nothing runs in the page while it loads: the
 // times are read afterwards from the browser's buffered performance entries.
 import { writeFileSync } from 'node:fs';
@@ -82,7 +83,7 @@ async function load(browser, url, rate) {
  * The home screen as the app draws it, saved as static HTML: the same markup, style sheets and
  * fonts with every script taken out. It is the floor of this design: no script can paint it sooner.
  */
-export async function writeStaticHome(browser, base, file) {
+export async function writeStaticHome(browser, base, file, headFile) {
   const ctx = await browser.newContext(contextOptions);
   const page = await ctx.newPage();
   try {
@@ -101,6 +102,10 @@ export async function writeStaticHome(browser, base, file) {
       return '<!doctype html>\n' + doc.outerHTML;
     });
     writeFileSync(file, html);
+    // What the page costs before any of the home is in it: the share of the floor no card can lower.
+    const title = html.match(/<div class="[^"]*"[^>]*elementtiming="game-card-13">[^<]*<\/div>/)?.[0];
+    if (headFile && title)
+      writeFileSync(headFile, html.slice(0, html.indexOf('<body')) + `<body>${title}</body></html>`);
   } finally {
     await ctx.close();
   }
@@ -115,11 +120,16 @@ export const STARTUP_RUNS = 15;
 
 export async function measureStartup(browser, base, { runs, rates }) {
   const out = [];
-  const pages = { app: base, blank: `${base}__bench/blank.html`, static: `${base}__bench/static.html` };
+  const pages = {
+    app: base,
+    blank: `${base}__bench/blank.html`,
+    static: `${base}__bench/static.html`,
+    head: `${base}__bench/head.html`,
+  };
   const loads = Math.max(STARTUP_RUNS, runs);
   for (const rate of rates) {
-    const all = { app: [], blank: [], static: [] };
-    const order = ['app', 'blank', 'static'];
+    const all = { app: [], blank: [], static: [], head: [] };
+    const order = ['app', 'blank', 'static', 'head'];
     // The first load of each kind at a new rate warms the browser's own caches; it is not counted.
     for (const kind of order) await load(browser, pages[kind], rate);
     for (let i = 0; i < loads; i++) {
@@ -134,12 +144,22 @@ export async function measureStartup(browser, base, { runs, rates }) {
       const paints = all[kind].map((r) => r.paint);
       return { p25: quantile(paints, 0.25), p75: quantile(paints, 0.75) };
     };
-    const both = (k) => ({ app: pick('app', k), blank: pick('blank', k), static: pick('static', k) });
+    const both = (k) => ({
+      app: pick('app', k),
+      blank: pick('blank', k),
+      static: pick('static', k),
+      head: pick('head', k),
+    });
     const paint = both('paint');
     out.push({
       rate,
       paint,
-      paintSpread: { app: spread('app'), blank: spread('blank'), static: spread('static') },
+      paintSpread: {
+        app: spread('app'),
+        blank: spread('blank'),
+        static: spread('static'),
+        head: spread('head'),
+      },
       fcp: both('fcp'),
       lcp: both('lcp'),
       script: both('script'),
@@ -150,6 +170,7 @@ export async function measureStartup(browser, base, { runs, rates }) {
       layouts: both('layouts'),
       paintRatio: ratio(paint.app, paint.blank),
       staticRatio: ratio(paint.static, paint.blank),
+      headRatio: ratio(paint.head, paint.blank),
       appOverStatic: ratio(paint.app, paint.static),
       runs: all,
     });
