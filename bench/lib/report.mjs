@@ -56,93 +56,49 @@ export function rowsOf(s) {
           : 'KB',
       ),
     );
-  if (s.startup) {
-    for (const r of s.startup) {
+  for (const r of s.startup ?? []) {
+    // A figure against its baseline; judged only where a limit applies at this rate.
+    const at4 = (limit) => (r.rate === 4 ? limit : null);
+    const figure = (name, value, baseline, budget, limit = null) => {
+      const q = ratio(value, baseline);
       rows.push(
         row(
           'start-up',
-          `${r.rate}× paint of the last home card: app ÷ blank`,
-          r.paint.app,
-          r.paint.blank,
-          r.paintRatio,
-          r.rate === 4 ? '≤ 2.1× blank' : 'beside blank',
-          r.rate === 4 && r.paintRatio != null ? r.paintRatio <= 2.1 : null,
+          `${r.rate}× ${name}`,
+          value,
+          baseline,
+          q,
+          budget,
+          limit == null || q == null ? null : q <= limit,
           'ms',
         ),
       );
-      rows.push(
-        row(
-          'start-up',
-          `${r.rate}× the same home as static HTML ÷ blank (the floor)`,
-          r.paint.static,
-          r.paint.blank,
-          r.staticRatio,
-          r.rate === 4 ? '≤ 1.8× blank' : 'the floor',
-          r.rate === 4 && r.staticRatio != null ? r.staticRatio <= 1.8 : null,
-          'ms',
-        ),
-      );
-      rows.push(
-        row(
-          'start-up',
-          `${r.rate}× the home's head alone (style sheet, fonts, one title) ÷ blank`,
-          r.paint.head,
-          r.paint.blank,
-          r.headRatio,
-          'reported',
-          null,
-          'ms',
-        ),
-      );
-      rows.push(
-        row(
-          'start-up',
-          `${r.rate}× app ÷ static home`,
-          r.paint.app,
-          r.paint.static,
-          r.appOverStatic,
-          '≤ 1.15× static',
-          r.appOverStatic == null ? null : r.appOverStatic <= 1.15,
-          'ms',
-        ),
-      );
-      rows.push(
-        row(
-          'start-up',
-          `${r.rate}× first contentful paint`,
-          r.fcp?.app,
-          r.fcp?.blank,
-          ratio(r.fcp?.app, r.fcp?.blank),
-          'beside blank',
-          null,
-          'ms',
-        ),
-      );
-      rows.push(
-        row(
-          'start-up',
-          `${r.rate}× script evaluation`,
-          r.script.app,
-          r.script.blank,
-          r.script.blank > 0 ? r.script.app / r.script.blank : null,
-          'beside blank',
-          null,
-          'ms',
-        ),
-      );
-      rows.push(
-        row(
-          'start-up',
-          `${r.rate}× main-thread task time`,
-          r.task.app,
-          r.task.blank,
-          r.task.app / r.task.blank,
-          'beside blank',
-          null,
-          'ms',
-        ),
-      );
-    }
+    };
+    const { paint } = r;
+    figure(
+      'paint of the last home card: app ÷ blank',
+      paint.app,
+      paint.blank,
+      r.rate === 4 ? '≤ 2.1× blank' : 'beside blank',
+      at4(2.1),
+    );
+    figure(
+      'the same home as static HTML ÷ blank (the floor)',
+      paint.static,
+      paint.blank,
+      r.rate === 4 ? '≤ 1.8× blank' : 'the floor',
+      at4(1.8),
+    );
+    figure(
+      "the home's head alone (style sheet, fonts, one title) ÷ blank",
+      paint.head,
+      paint.blank,
+      'reported',
+    );
+    figure('app ÷ static home', paint.app, paint.static, '≤ 1.15× static', 1.15);
+    figure('first contentful paint', r.fcp?.app, r.fcp?.blank, 'beside blank');
+    figure('script evaluation', r.script.app, r.script.blank, 'beside blank');
+    figure('main-thread task time', r.task.app, r.task.blank, 'beside blank');
   }
   if (s.frames) {
     for (const f of s.frames) {
