@@ -103,9 +103,10 @@ export async function writeStaticHome(browser, base, file, headFile) {
     });
     writeFileSync(file, html);
     // What the page costs before any of the home is in it: the share of the floor no card can lower.
-    const title = html.match(/<div class="[^"]*"[^>]*elementtiming="game-card-13">[^<]*<\/div>/)?.[0];
-    if (headFile && title)
-      writeFileSync(headFile, html.slice(0, html.indexOf('<body')) + `<body>${title}</body></html>`);
+    const title =
+      html.match(new RegExp(`<div class="[^"]*"[^>]*elementtiming="${lastCard}">[^<]*</div>`))?.[0] ??
+      `<div elementtiming="${lastCard}">Kivolo</div>`;
+    writeFileSync(headFile, html.slice(0, html.indexOf('<body')) + `<body>${title}</body></html>`);
   } finally {
     await ctx.close();
   }
@@ -128,8 +129,8 @@ export async function measureStartup(browser, base, { runs, rates }) {
   };
   const loads = Math.max(STARTUP_RUNS, runs);
   for (const rate of rates) {
-    const all = { app: [], blank: [], static: [], head: [] };
-    const order = ['app', 'blank', 'static', 'head'];
+    const order = Object.keys(pages);
+    const all = Object.fromEntries(order.map((kind) => [kind, []]));
     // The first load of each kind at a new rate warms the browser's own caches; it is not counted.
     for (const kind of order) await load(browser, pages[kind], rate);
     for (let i = 0; i < loads; i++) {
@@ -144,30 +145,20 @@ export async function measureStartup(browser, base, { runs, rates }) {
       const paints = all[kind].map((r) => r.paint);
       return { p25: quantile(paints, 0.25), p75: quantile(paints, 0.75) };
     };
-    const both = (k) => ({
-      app: pick('app', k),
-      blank: pick('blank', k),
-      static: pick('static', k),
-      head: pick('head', k),
-    });
-    const paint = both('paint');
+    const each = (k) => Object.fromEntries(order.map((kind) => [kind, pick(kind, k)]));
+    const paint = each('paint');
     out.push({
       rate,
       paint,
-      paintSpread: {
-        app: spread('app'),
-        blank: spread('blank'),
-        static: spread('static'),
-        head: spread('head'),
-      },
-      fcp: both('fcp'),
-      lcp: both('lcp'),
-      script: both('script'),
-      task: both('task'),
-      layout: both('layout'),
+      paintSpread: Object.fromEntries(order.map((kind) => [kind, spread(kind)])),
+      fcp: each('fcp'),
+      lcp: each('lcp'),
+      script: each('script'),
+      task: each('task'),
+      layout: each('layout'),
       scripts: { app: pick('app', 'scripts') },
-      style: both('style'),
-      layouts: both('layouts'),
+      style: each('style'),
+      layouts: each('layouts'),
       paintRatio: ratio(paint.app, paint.blank),
       staticRatio: ratio(paint.static, paint.blank),
       headRatio: ratio(paint.head, paint.blank),
