@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 import { en } from '../src/l10n/en';
 import { tr } from '../src/l10n/tr';
+// Two taps this close in time on one spot are a double tap: the app lets the second do nothing.
+import { secondTapMs } from '../src/toolkit/usePress';
 import { expect, openGame, openHome, test } from './fixtures';
 import { said, stubSpeech, type Said } from './speechStub';
 
 test.use({ hasTouch: true, isMobile: true });
-
-/** Two taps this close in time on one spot are a double tap: the app lets the second do nothing. */
-const doubleTapMs = 300;
 
 async function chooseLanguage(page: Page, code: string) {
   await page.getByTestId('language-button').tap();
@@ -17,7 +16,7 @@ async function chooseLanguage(page: Page, code: string) {
   // The next tap comes at a child's pace: on the spot where the row was (card 10 is under the
   // English row on a phone), a tap right after it would be the second of a double tap, which
   // opens nothing under the closed sheet.
-  await page.waitForTimeout(Math.max(0, doubleTapMs + 50 - (Date.now() - tapped)));
+  await page.waitForTimeout(Math.max(0, secondTapMs + 50 - (Date.now() - tapped)));
 }
 
 /** Each home card (catalogue order) with the help line its speaker reads. */

@@ -54,7 +54,7 @@ export const currentPressPoint = (): PressPoint | null => actingAt;
 // The second tap of a double tap comes this soon after the first, and this near it. Longer
 // than a phone's own double-tap time, and a parent's deliberate second back on the screen that
 // has just come up (350 ms later) would be taken for the first tap's echo and lost.
-const secondTapMs = 300;
+export const secondTapMs = 300;
 const secondTapReach = 40;
 
 /** Whether the press `at` is the second tap of a double tap whose first was `first`. */
